@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import {
+  JsonReal,
+  JsonSyntaxError,
+  decodeJson,
+  encodeJson,
+  isNumberZero,
+  isRealNumber,
+  isWholeNumber,
+  numberText,
+  readDecimalNumber,
+  readWholeNumber,
+  realText,
+} from './json_codec';
+
+describe('decodeJson', () => {
+  it('keeps whole numbers beyond 2^53 exact', () => {
+    const value = decodeJson('{"id":1234567890123456789}') as { id: unknown };
+    expect(value.id).toBe(1234567890123456789n);
+    expect(encodeJson(value)).toBe('{"id":1234567890123456789}');
+  });
+
+  it('keeps an integral real apart from a whole number', () => {
+    const [real, whole] = decodeJson('[3.0,3]') as unknown[];
+    expect(real).toBeInstanceOf(JsonReal);
+    expect(numberText(real as JsonReal)).toBe('3.0');
+    expect(whole).toBe(3);
+    expect(isWholeNumber(whole)).toBe(true);
+    expect(isRealNumber(real)).toBe(true);
+    expect(encodeJson([real, whole])).toBe('[3.0,3]');
+  });
+
+  it.each([
+    ['1e3', '1000.0'],
+    ['2.5', '2.5'],
+    ['-0.0', '-0.0'],
+    ['1e21', '1e+21'],
+    ['99999999999999999999', '100000000000000000000.0'],
+  ])('decodes the real %s and encodes it back as %s', (text, encoded) => {
+    expect(encodeJson(decodeJson(text))).toBe(encoded);
+  });
+
+  it('agrees with the platform reader on ordinary documents', () => {
+    const text = '{"a":[1,-2,0.5,"x\\u00e9\\n\\"",true,false,null,{}],"b":{"c":"嘉宾"},"d":[]}';
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps the last of repeated keys and never sets a prototype', () => {
+    const value = decodeJson('{"a":1,"a":2,"__proto__":{"x":1}}') as Record<string, unknown>;
+    expect(value.a).toBe(2);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['a', '__proto__']);
+  });
+
+  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', 'tru', '"\\x"', '{"a":1}x', 'NaN'])(
+    'rejects %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
+describe('encodeJson', () => {
+  it('leaves out undefined object entries and writes undefined list items as null', () => {
+    expect(encodeJson({ a: undefined, b: [undefined, 1n], c: new JsonReal(25) })).toBe('{"b":[null,1],"c":25.0}');
+  });
+});
+
+describe('number helpers', () => {
+  it.each([
+    [25, '25.0'],
+    [0.1, '0.1'],
+    [1e-7, '1e-7'],
+    [123456789012, '123456789012.0'],
+  ])('realText(%d) is %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+
+  it.each([
+    [0, true],
+    [new JsonReal(0), true],
+    ['0', false],
+    [false, false],
+    [null, false],
+  ])('isNumberZero(%j) is %s', (value, zero) => {
+    expect(isNumberZero(value)).toBe(zero);
+  });
+
+  it.each([
+    [' 42 ', 42],
+    ['+7', 7],
+    ['-0x1F', -31],
+    ['9223372036854775808', undefined],
+    ['1.5', undefined],
+    ['12abc', undefined],
+    ['', undefined],
+    ['--1', undefined],
+  ])('readWholeNumber(%j) is %s', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value);
+  });
+
+  it('reads the 64-bit edge exactly and zero of every number kind', () => {
+    expect(readWholeNumber('9223372036854775807')).toBe(9223372036854775807n);
+    expect(readWholeNumber('-9223372036854775808')).toBe(-9223372036854775808n);
+    expect(isNumberZero(0n)).toBe(true);
+  });
+
+  it.each([
+    [' 2.50 ', 2.5],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['   ', undefined],
+    ['abc', undefined],
+    ['Infinity', undefined],
+  ])('readDecimalNumber(%j) is %s', (text, value) => {
+    expect(readDecimalNumber(text)).toBe(value);
+  });
+});

@@ -1,0 +1,357 @@
+// The module's one JSON codec. It keeps the kinds of values the back end and the host rely on:
+// whole numbers exact to 64 bits (bigint beyond 2^53), and reals apart from whole numbers
+// (an integral real such as 3.0 decodes to a JsonReal so that it encodes back as "3.0").
+
+/** A real number whose value is integral, kept apart so its text form keeps its point. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonValue = null | string | number | bigint | boolean | JsonReal | JsonValue[] | JsonObject;
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string, readonly position: number) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** The text form of a real: the shortest round-trip digits, always with a point or an exponent. */
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function numberFromLiteral(literal: string): number | bigint | JsonReal {
+  if (!/[.eE]/.test(literal)) {
+    const n = Number(literal);
+    if (Number.isSafeInteger(n)) return n;
+    const big = BigInt(literal);
+    // Beyond 64 bits a whole literal can only be kept as a real.
+    return big >= INT64_MIN && big <= INT64_MAX ? big : new JsonReal(n);
+  }
+  const n = Number(literal);
+  return Number.isInteger(n) ? new JsonReal(n) : n;
+}
+
+function setKey(target: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+class Parser {
+  private pos = 0;
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('Unexpected text after the value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.pos);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
+      this.pos++;
+    }
+  }
+
+  private parseValue(): JsonValue {
+    const c = this.text[this.pos];
+    switch (c) {
+      case '{':
+        return this.parseObject();
+      case '[':
+        return this.parseArray();
+      case '"':
+        return this.parseString();
+      case 't':
+        return this.parseWord('true', true);
+      case 'f':
+        return this.parseWord('false', false);
+      case 'n':
+        return this.parseWord('null', null);
+      default:
+        if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.parseNumber();
+        return this.fail(c === undefined ? 'Unexpected end of text' : `Unexpected character '${c}'`);
+    }
+  }
+
+  private parseWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected word');
+    this.pos += word.length;
+    return value;
+  }
+
+  private parseNumber(): number | bigint | JsonReal {
+    const match = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+    match.lastIndex = this.pos;
+    const found = match.exec(this.text);
+    if (!found) this.fail('Malformed number');
+    this.pos += found[0].length;
+    return numberFromLiteral(found[0]);
+  }
+
+  private parseString(): string {
+    const t = this.text;
+    this.pos++; // opening quote
+    let out = '';
+    let start = this.pos;
+    for (;;) {
+      if (this.pos >= t.length) this.fail('Unterminated string');
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x22) {
+        out += t.slice(start, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (c < 0x20) this.fail('Control character in string');
+      if (c !== 0x5c) {
+        this.pos++;
+        continue;
+      }
+      out += t.slice(start, this.pos);
+      const e = t[this.pos + 1];
+      this.pos += 2;
+      switch (e) {
+        case '"':
+        case '\\':
+        case '/':
+          out += e;
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = t.slice(this.pos, this.pos + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Malformed unicode escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          this.pos += 4;
+          break;
+        }
+        default:
+          this.pos -= 1;
+          this.fail('Malformed escape');
+      }
+      start = this.pos;
+    }
+  }
+
+  private parseArray(): JsonValue[] {
+    this.pos++;
+    const out: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text[this.pos] === ']') {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.skipSpace();
+      out.push(this.parseValue());
+      this.skipSpace();
+      const c = this.text[this.pos++];
+      if (c === ']') return out;
+      if (c !== ',') {
+        this.pos--;
+        this.fail("Expected ',' or ']'");
+      }
+    }
+  }
+
+  private parseObject(): JsonObject {
+    this.pos++;
+    const out: JsonObject = {};
+    this.skipSpace();
+    if (this.text[this.pos] === '}') {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text[this.pos] !== '"') this.fail('Expected a key');
+      const key = this.parseString();
+      this.skipSpace();
+      if (this.text[this.pos] !== ':') this.fail("Expected ':'");
+      this.pos++;
+      this.skipSpace();
+      // A repeated key keeps its last value, as the platform's own JSON reader does.
+      setKey(out, key, this.parseValue());
+      this.skipSpace();
+      const c = this.text[this.pos++];
+      if (c === '}') return out;
+      if (c !== ',') {
+        this.pos--;
+        this.fail("Expected ',' or '}'");
+      }
+    }
+  }
+}
+
+/** Decodes a JSON text; throws JsonSyntaxError when it is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return new Parser(text).parseDocument();
+}
+
+/** Decodes a JSON text, or gives undefined when it is not JSON. */
+export function tryDecodeJson(text: string): JsonValue | undefined {
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function encodeNumber(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return String(n);
+}
+
+function encodeInto(value: unknown, parts: string[]): boolean {
+  if (value === null) {
+    parts.push('null');
+    return true;
+  }
+  switch (typeof value) {
+    case 'string':
+      parts.push(JSON.stringify(value));
+      return true;
+    case 'number':
+      parts.push(encodeNumber(value));
+      return true;
+    case 'bigint':
+      parts.push(value.toString());
+      return true;
+    case 'boolean':
+      parts.push(value ? 'true' : 'false');
+      return true;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return false;
+  }
+  if (value instanceof JsonReal) {
+    parts.push(Number.isFinite(value.value) ? realText(value.value) : 'null');
+    return true;
+  }
+  if (Array.isArray(value)) {
+    parts.push('[');
+    value.forEach((item, i) => {
+      if (i > 0) parts.push(',');
+      if (!encodeInto(item, parts)) parts.push('null');
+    });
+    parts.push(']');
+    return true;
+  }
+  const withJson = value as { toJson?: () => unknown };
+  if (typeof withJson.toJson === 'function') return encodeInto(withJson.toJson(), parts);
+  parts.push('{');
+  let first = true;
+  for (const key of Object.keys(value as object)) {
+    const mark = parts.length;
+    parts.push(first ? '' : ',', JSON.stringify(key), ':');
+    if (encodeInto((value as Record<string, unknown>)[key], parts)) first = false;
+    else parts.length = mark;
+  }
+  parts.push('}');
+  return true;
+}
+
+/** Encodes a value as JSON text: bigint exactly, JsonReal with its point; undefined entries are left out. */
+export function encodeJson(value: unknown): string {
+  const parts: string[] = [];
+  return encodeInto(value, parts) ? parts.join('') : 'null';
+}
+
+// ---- Questions the module asks of raw values ----
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+export function isJsonNumber(value: unknown): value is number | bigint | JsonReal {
+  return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal;
+}
+
+/** A whole number: an integral plain number or a bigint (never a JsonReal). */
+export function isWholeNumber(value: unknown): value is number | bigint {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+/** A real number: a JsonReal or a plain number with a fraction. */
+export function isRealNumber(value: unknown): value is number | JsonReal {
+  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
+}
+
+/** The numeric value of a number of any kind (a bigint may round), or undefined. */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof JsonReal) return value.value;
+  return undefined;
+}
+
+/** True for the number 0 of any kind (0, 0.0); texts and other values are not the number 0. */
+export function isNumberZero(value: unknown): boolean {
+  return numericValue(value) === 0;
+}
+
+/** The text form of a number: a whole number's digits, a real's default text ("25.0"). */
+export function numberText(value: number | bigint | JsonReal): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof JsonReal) return realText(value.value);
+  return Number.isInteger(value) ? String(value) : realText(value);
+}
+
+/**
+ * Reads a whole decimal number from text: white space around it, one leading sign, a 0x prefix
+ * for hexadecimal. Gives a number in the safe range, a bigint beyond it, undefined when the text
+ * is no whole number or does not fit 64 bits.
+ */
+export function readWholeNumber(text: string): number | bigint | undefined {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
+  if (!m) return undefined;
+  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]!);
+  const big = m[1] === '-' ? -magnitude : magnitude;
+  if (big < INT64_MIN || big > INT64_MAX) return undefined;
+  const small = Number(big);
+  return Number.isSafeInteger(small) ? small : big;
+}
+
+/** Reads a decimal number from text (white space around it, exponent forms), or undefined. */
+export function readDecimalNumber(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
+  return Number(t);
+}
