@@ -1,0 +1,6 @@
+// Every handler of the mock back end. Each feature keeps its own list in <feature>/handlers.ts
+// and adds one import here.
+import type { RequestHandler } from 'msw';
+import { uploadHandlers } from './upload/handlers';
+
+export const handlers: RequestHandler[] = [...uploadHandlers];
