@@ -1,6 +1,7 @@
 // Every handler of the mock back end. Each feature keeps its own list in <feature>/handlers.ts
 // and adds one import here.
 import type { RequestHandler } from 'msw';
+import { meHandlers } from './me/handlers';
 import { uploadHandlers } from './upload/handlers';
 
-export const handlers: RequestHandler[] = [...uploadHandlers];
+export const handlers: RequestHandler[] = [...uploadHandlers, ...meHandlers];
