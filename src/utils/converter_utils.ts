@@ -1,4 +1,7 @@
-import { JsonReal, isRealNumber, numberText, readDecimalNumber, readWholeNumber, realText } from './json_codec';
+import { JsonReal, numberText, readDecimalNumber, readWholeNumber, realText } from './json_codec';
+
+/** A whole number exact to 64 bits: a plain number in the safe range, a bigint beyond it. */
+export type WholeNumber = number | bigint;
 
 /** A 32-bit ARGB colour. */
 export type Color = number;
@@ -10,8 +13,16 @@ export function cssColor(color: Color): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${a})`;
 }
 
-function truncateToWhole(n: number): number | undefined {
-  return Number.isFinite(n) ? Math.trunc(n) + 0 : undefined;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// A real truncated toward zero; beyond the safe range the exact bigint, outside 64 bits none.
+function truncateToWhole(n: number): WholeNumber | null {
+  if (!Number.isFinite(n)) return null;
+  const whole = Math.trunc(n) + 0;
+  if (Number.isSafeInteger(whole)) return whole;
+  const big = BigInt(whole);
+  return big < INT64_MIN || big > INT64_MAX ? null : big;
 }
 
 /** Tolerant conversion of decoded JSON values; nothing here throws. */
@@ -40,15 +51,19 @@ export const ConverterUtils = {
   },
 
   /** `tryIntValue` kept exact to 64 bits: a bigint beyond the safe range. */
-  tryWholeValue(value: unknown): number | bigint | null {
+  tryWholeValue(value: unknown): WholeNumber | null {
     if (typeof value === 'bigint') return value;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
     if (typeof value === 'string') return value === '' ? null : (readWholeNumber(value) ?? null);
     if (typeof value === 'boolean') return value ? 1 : 0;
-    if (isRealNumber(value)) {
-      return truncateToWhole(value instanceof JsonReal ? value.value : value) ?? null;
-    }
+    if (typeof value === 'number') return truncateToWhole(value);
+    if (value instanceof JsonReal) return truncateToWhole(value.value);
     return null;
+  },
+
+  /** `tryWholeValue`, with 0 in place of none. */
+  wholeValue(value: unknown): WholeNumber {
+    return ConverterUtils.tryWholeValue(value) ?? 0;
   },
 
   tryDoubleValue(value: unknown): number | null {
