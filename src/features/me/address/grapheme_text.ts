@@ -20,12 +20,6 @@ export const GraphemeText = {
     return parts.length <= count ? text : parts.slice(0, Math.max(0, count)).join('');
   },
 
-  /** The last character of the text, or an empty text. */
-  last(text: string): string {
-    const parts = graphemes(text);
-    return parts[parts.length - 1] ?? '';
-  },
-
   split(text: string): string[] {
     return graphemes(text);
   },
