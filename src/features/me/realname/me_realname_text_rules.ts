@@ -1,5 +1,7 @@
 import { GraphemeText } from '@/features/me/address/grapheme_text';
 
+// Matched code point by code point: joiners and variation selectors count on their own.
+// eslint-disable-next-line no-misleading-character-class
 const EMOJI = /[\u{1F300}-\u{1FAFF}\u{2600}-\u{27BF}\u{FE00}-\u{FE0F}\u{200D}\u{20E3}]/u;
 const CHINESE = /[\u4e00-\u9fff]/u;
 const REAL_NAME = /^[\u4e00-\u9fffA-Za-z·•]+$/u;
