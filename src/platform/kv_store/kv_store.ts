@@ -192,7 +192,7 @@ export function openKeyValueStore(): Promise<void> {
 
 /**
  * Replaces the store with a fresh one over the given storage and opens it: what a new run of the
- * module sees. For tests and the host simulator.
+ * module sees. For tests.
  */
 export async function reopenKeyValueStore(options: KeyValueStoreOptions = {}): Promise<KeyValueStore> {
   await current.flush();
