@@ -1,0 +1,65 @@
+import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
+import type { JsonObject } from '@/utils/json_codec';
+import type { MallChatProductContext } from './mall_chat_product_context';
+
+const channel = new MethodChannel(CALL_CHANNEL_NAME);
+
+/** The host's chat, share panel and payment, asked for by the listing screens. */
+export class ServerMallNativeBridge {
+  /** Opens a chat with a seller; nothing is sent without a code. Never fails. */
+  static async openChat(
+    chatUserCode: string,
+    nickName: string | null,
+    options: { productContext?: MallChatProductContext | null } = {},
+  ): Promise<void> {
+    if (chatUserCode.trim() === '') return;
+    const args: JsonObject = { chatUserCode };
+    if (nickName) args.nickName = nickName;
+    if (options.productContext) Object.assign(args, options.productContext.toBridgeArgs());
+    try {
+      await channel.invokeMethod('openChat', args);
+    } catch {
+      // The host shows its own failure; the page has nothing to add.
+    }
+  }
+
+  /** Opens the host's share panel; nothing is sent without a share URL. A host error is swallowed. */
+  static async openShare(
+    title: string,
+    des: string,
+    shareUrl: string,
+    imageUrl: string | null,
+    productId: string | null,
+    price: string,
+    orderType: number,
+    detailData: JsonObject | null,
+  ): Promise<void> {
+    if (shareUrl.trim() === '') return;
+    const args: JsonObject = { title, des, shareUrl };
+    if (imageUrl) args.imageUrl = imageUrl;
+    if (productId) args.productId = productId;
+    if (price) args.price = price;
+    args.orderType = orderType;
+    if (detailData && Object.keys(detailData).length > 0) args.detailData = detailData;
+    try {
+      await channel.invokeMethod('openMallShare', args);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+    }
+  }
+
+  /**
+   * Asks the host to pay an order ticket (payType 0 WeChat Pay, 1 Alipay). True when the host took
+   * the call; the outcome arrives later as the host's "mallPayResult".
+   */
+  static async openMallPay(payType: number, ticket: string): Promise<boolean> {
+    if (ticket.trim() === '') return false;
+    try {
+      await channel.invokeMethod('openMallPay', { ticket, payType });
+      return true;
+    } catch (error) {
+      if (error instanceof PlatformException) return false;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { isServerMallSuccessCode, serverMallFailureMessage } from '@/features/server/common/server_mall_api_answer';
+import { NetworkService } from '@/network/network_service';
+import { ConverterUtils } from '@/utils/converter_utils';
+import { encodeJson, isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { maskForLog } from '@/utils/log_masking';
+import { textForm } from '@/utils/text_form';
+import { MallEvaluateItem } from './mall_evaluate_item';
+import { MallEvaluateListResult } from './mall_evaluate_list_result';
+import { MallEvaluateSaveResult } from './mall_evaluate_save_result';
+
+const FIND_PATH = '/api/zqmallevaluate/findTypeById';
+const SAVE_PATH = '/api/zqmallevaluate/saveOrUpdate';
+const PAGE_SIZE = 10;
+
+const LIST_KEYS = ['list', 'records', 'rows', 'data'];
+const INNER_TOTAL_KEYS = ['total', 'totalCount', 'count', 'totalElements', 'evaluateCount', 'evaluateNum'];
+const BODY_TOTAL_KEYS = ['total', 'count'];
+
+const LOAD_BAD_STATUS = '加载失败，请稍后重试';
+const LOAD_BAD_FORMAT = '响应格式异常';
+const LOAD_FAILED = '加载失败';
+const SAVE_BAD_STATUS = '提交评价失败，请稍后重试';
+const SAVE_FAILED = '提交评价失败';
+const SAVE_BAD_FORMAT = '提交评价失败：响应格式异常';
+const NETWORK_ERROR = '网络异常，请检查网络后重试';
+
+const LOG_PREFIX = '[OrderEvaluate] ';
+
+/** Each line goes to the console's log and debug streams. */
+function log(...lines: string[]): void {
+  for (const line of lines) {
+    console.log(`${LOG_PREFIX}${line}`);
+    console.debug(`${LOG_PREFIX}${line}`);
+  }
+}
+
+function bodyLogText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (body === null || body === undefined) return 'null';
+  return encodeJson(maskForLog(body));
+}
+
+function rawList(data: JsonValue | undefined): JsonValue[] {
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data)) {
+    for (const key of LIST_KEYS) {
+      const value = data[key];
+      if (Array.isArray(value)) return value;
+    }
+  }
+  return [];
+}
+
+function countOf(map: JsonObject, keys: readonly string[]): number | null {
+  for (const key of keys) {
+    const count = ConverterUtils.tryIntValue(map[key]);
+    if (count !== null && count >= 0) return count;
+  }
+  return null;
+}
+
+/**
+ * The number of reviews: "data"'s own total first, else the body's "total", then "count". A
+ * negative count is no count anywhere, so a page never shows a negative number of reviews.
+ */
+function totalOf(body: JsonObject, data: JsonValue | undefined): number | null {
+  return (isJsonObject(data) ? countOf(data, INNER_TOTAL_KEYS) : null) ?? countOf(body, BODY_TOTAL_KEYS);
+}
+
+/**
+ * The body judged by the submission: the shared HTTP layer hands a JSON body with another content
+ * type over as text, so a text that holds a JSON object is judged as that object.
+ */
+function submissionBody(data: JsonValue | string | null): JsonValue | string | null {
+  if (typeof data !== 'string') return data;
+  const decoded = tryDecodeJson(data);
+  return isJsonObject(decoded) ? decoded : data;
+}
+
+/** Reviews of a listing by page, and the submission of a buyer's review. Nothing here throws. */
+export const OrderEvaluateApi = {
+  pageSize: PAGE_SIZE,
+
+  /** One page (from 1) of the reviews of a listing; type goods 0, work 1, service 2. */
+  async findTypeById(type: number, page: number, relationId: number | bigint): Promise<MallEvaluateListResult> {
+    try {
+      const answer = await NetworkService.post(FIND_PATH, {
+        data: { type, relationId, page, size: PAGE_SIZE },
+      });
+      if (answer.statusCode !== 200) return MallEvaluateListResult.failure(LOAD_BAD_STATUS);
+      const body = answer.data;
+      if (!isJsonObject(body)) return MallEvaluateListResult.failure(LOAD_BAD_FORMAT);
+      if (!isServerMallSuccessCode(body.code)) {
+        return MallEvaluateListResult.failure(serverMallFailureMessage(body, LOAD_FAILED));
+      }
+      const raw = rawList(body.data);
+      const total = totalOf(body, body.data);
+      const items = raw
+        .filter(isJsonObject)
+        .map((entry) => MallEvaluateItem.fromJson(entry))
+        .filter((item): item is MallEvaluateItem => item !== null);
+      const hasMore = total !== null ? page * PAGE_SIZE < total : raw.length >= PAGE_SIZE;
+      return new MallEvaluateListResult(items, hasMore, total);
+    } catch {
+      return MallEvaluateListResult.failure(NETWORK_ERROR);
+    }
+  },
+
+  /** Creates the review of an order (no pictures); the score is 1 to 5. */
+  async saveOrUpdate(
+    content: string,
+    type: number,
+    orderId: number | bigint,
+    relationId: number | bigint,
+    score: number,
+  ): Promise<MallEvaluateSaveResult> {
+    // "id" 0 asks the back end to create the review.
+    const data: JsonObject = { id: 0, orderId, type, relationId, score, context: content.trim(), files: '' };
+    try {
+      log('======== 提交评价接口请求 ========', 'method=POST', `path=${SAVE_PATH}`, `body=${bodyLogText(data)}`);
+      const answer = await NetworkService.post(SAVE_PATH, { data });
+      log('======== 提交评价接口响应 ========', `status=${answer.statusCode}`, `body=${bodyLogText(answer.data)}`);
+      if (answer.statusCode !== 200) return new MallEvaluateSaveResult(false, SAVE_BAD_STATUS);
+      const body = submissionBody(answer.data);
+      if (isJsonObject(body)) {
+        if (isServerMallSuccessCode(body.code)) return new MallEvaluateSaveResult(true);
+        const message = serverMallFailureMessage(body, SAVE_FAILED);
+        log(`提交评价业务失败: code=${textForm(body.code)} message=${message}`);
+        return new MallEvaluateSaveResult(false, message);
+      }
+      // An empty body, a text, a number or a truth value: the review was taken.
+      if (!Array.isArray(body)) return new MallEvaluateSaveResult(true);
+      log(`${SAVE_BAD_FORMAT} type=Array`);
+      return new MallEvaluateSaveResult(false, SAVE_BAD_FORMAT);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      log('======== 提交评价接口异常 ========', `error=${String(error)}`, `stack=${stack}`);
+      return new MallEvaluateSaveResult(false, NETWORK_ERROR);
+    }
+  },
+} as const;
