@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { AppSystemUi } from '@/utils/app_system_ui';
+import { pageColorCss, type PageColor } from '@/utils/system_ui_style';
+import type { BaseController, PageContext } from '../controller/base_controller';
+import { afterFrame, platformSeam, type LogicType } from '../platform_seam';
+import { AppNavBar, NavBackButton } from './app_nav_bar';
+import { resolveSystemUiOverlayStyle } from './resolve_system_ui_overlay_style';
+import styles from './base_stateful_widget.module.css';
+
+/** What a page may change of the frame; each member has the default noted. */
+export interface BaseStatefulWidgetProps<T extends BaseController> {
+  /** The page's logic class; the frame looks it up untagged (the route's binding registered it). */
+  logic: LogicType<T>;
+  /** The page's body. */
+  buildContent: (logic: T) => ReactNode;
+  /** The app bar's title view; when absent, `titleString`. */
+  titleWidget?: ReactNode;
+  /** The app bar's title text, size 16, weight 600. Default "". */
+  titleString?: string;
+  /** Default true; false: no app bar (and no back button; the system back still works). */
+  showAppBar?: boolean;
+  /** Default white; decides the status-bar style. */
+  appBarColor?: PageColor;
+  /** Default white; decides the navigation-bar style. */
+  backgroundColor?: PageColor;
+  /** Default true: the body shrinks when the keyboard opens. */
+  resizeToAvoidBottomInset?: boolean;
+  /** Default false: whether `bottomNavigationBar` shows. */
+  showBottomNavigationBar?: boolean;
+  /** Default an empty box. */
+  bottomNavigationBar?: (logic: T) => ReactNode;
+  /** Whether a system back may close this page's route directly. Default: the in-module navigator cannot pop. */
+  canGesPop?: () => boolean;
+}
+
+const WHITE = 0xffffffff;
+
+/** Controls that keep the focus when tapped; any other tap hides the keyboard. */
+const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable], [data-keep-focus]';
+
+export function defaultCanGesPop(): boolean {
+  return platformSeam.navigatorCanPop() !== true;
+}
+
+function unfocusOnTap(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(FOCUS_KEEPERS)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && typeof active.blur === 'function') active.blur();
+}
+
+function subscribeViewport(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
+  return () => {
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+  };
+}
+
+function keyboardInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/** The height the keyboard covers at the bottom of the page (0 where the WebView itself resizes). */
+function useKeyboardInset(enabled: boolean): number {
+  const inset = useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+  return enabled ? inset : 0;
+}
+
+/**
+ * The frame of every page but the web page and the media preview: app bar with back button and
+ * title, background, optional bottom bar, tap-to-unfocus, system back through the navigation service,
+ * fixed text scale, the page's system-bar style, and removal of the page's logic when it goes away.
+ *
+ *   export const MeShippingAddressPage = observer(function MeShippingAddressPage() {
+ *     return (
+ *       <BaseStatefulWidget
+ *         logic={MeShippingAddressLogic}
+ *         titleString="收货地址"
+ *         backgroundColor="#F5F5F5"
+ *         buildContent={(logic) => <AddressList logic={logic} />}
+ *       />
+ *     );
+ *   });
+ */
+export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends BaseController>(
+  props: BaseStatefulWidgetProps<T>,
+) {
+  const {
+    logic: logicType,
+    titleString = '',
+    showAppBar = true,
+    appBarColor = WHITE,
+    backgroundColor = WHITE,
+    resizeToAvoidBottomInset = true,
+    showBottomNavigationBar = false,
+  } = props;
+  const logic = useMemo(() => platformSeam.findLogic(logicType), [logicType]);
+  const context = useRef<{ mounted: boolean }>({ mounted: true }).current;
+  logic.pageContext = context as PageContext;
+  // The whole page builds again when the logic calls update().
+  void logic.revision;
+
+  const style = resolveSystemUiOverlayStyle(appBarColor, backgroundColor);
+  const styleRef = useRef(style);
+  styleRef.current = style;
+
+  useLayoutEffect(() => {
+    context.mounted = true;
+    let cancelled = false;
+    afterFrame(() => {
+      if (cancelled) return;
+      AppSystemUi.declare(context, styleRef.current);
+      AppSystemUi.applyWithRetry();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [context]);
+
+  useEffect(() => {
+    // Removal waits a tick, so a development double mount does not close the logic it keeps.
+    context.mounted = true;
+    return () => {
+      context.mounted = false;
+      setTimeout(() => {
+        if (context.mounted) return;
+        AppSystemUi.retract(context);
+        platformSeam.deleteLogic(logicType);
+      }, 0);
+    };
+  }, [context, logicType]);
+
+  const bottomInset = useKeyboardInset(resizeToAvoidBottomInset);
+  const onBack = () => logic.onBack();
+
+  return (
+    <div
+      className={styles.page}
+      style={{ background: pageColorCss(backgroundColor), paddingBottom: bottomInset || undefined }}
+      onClick={unfocusOnTap}
+      data-status-bar-icons={style.statusBarIconBrightness}
+    >
+      {showAppBar && (
+        <AppNavBar
+          background={pageColorCss(appBarColor)}
+          leading={<NavBackButton onPress={onBack} />}
+          title={props.titleWidget}
+          titleText={titleString}
+        />
+      )}
+      <main className={styles.body}>{props.buildContent(logic)}</main>
+      {showBottomNavigationBar && <div className={styles.bottomBar}>{props.bottomNavigationBar?.(logic)}</div>}
+    </div>
+  );
+}) as <T extends BaseController>(props: BaseStatefulWidgetProps<T>) => ReactNode;
+

@@ -1,0 +1,29 @@
+import type { ContainerPageRoute, RouteSettings } from '@/platform/container/container_types';
+import { logTextForm } from '@/utils/log_masking';
+import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { AppRoutes } from './app_routes';
+
+/**
+ * The container's route factory: the page route of a name in the route table, or null for a host
+ * page. It is also called with the name alone to test whether a name is a module page, so builders
+ * give the same answer every time and register nothing themselves.
+ */
+export function routeFactory(
+  settings: RouteSettings,
+  isContainer: boolean,
+  uniqueId: string | null,
+): ContainerPageRoute | null {
+  ModuleWhiteScreenDiag.ensureLifecycleObserver();
+  const name = settings.name;
+  ModuleWhiteScreenDiag.log(
+    `routeFactory name=${name ?? 'null'} isContainer=${isContainer} uniqueId=${uniqueId ?? 'null'}` +
+      ` args=${logTextForm(settings.arguments)}`,
+  );
+  ModuleWhiteScreenDiag.dump(`routeFactory:${name}`);
+  const builder = name ? AppRoutes.routerMap.get(name) : undefined;
+  if (!builder) {
+    ModuleWhiteScreenDiag.log(`routeFactory MISS route=${name ?? 'null'}`);
+    return null;
+  }
+  return builder(settings, isContainer, uniqueId);
+}

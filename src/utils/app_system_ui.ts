@@ -1,0 +1,52 @@
+import { afterFrame } from '@/base/platform_seam';
+import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from './system_ui_style';
+
+/** Re-applications after the first one (which runs after the current frame), from the call. */
+export const SYSTEM_UI_RETRY_DELAYS_MS: readonly number[] = [50, 160, 320];
+
+// Pages declare their bars; the latest declaration of a page still shown is the one in force.
+const declarations: { owner: object; style: SystemUiOverlayStyle }[] = [];
+
+function writeToDocument(style: SystemUiOverlayStyle): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.dataset;
+  root.statusBarColor = style.statusBarColor;
+  root.statusBarIcons = style.statusBarIconBrightness;
+  root.navigationBarColor = style.navigationBarColor;
+  root.navigationBarIcons = style.navigationBarIconBrightness;
+}
+
+/**
+ * The system bars. A WebView cannot set them itself, so the style in force is published on the
+ * document element (data-status-bar-color, data-status-bar-icons, data-navigation-bar-color,
+ * data-navigation-bar-icons) for the host to read.
+ */
+export const AppSystemUi = {
+  /** Makes a page's style the one in force (a page declares again each time it is shown). */
+  declare(owner: object, style: SystemUiOverlayStyle): void {
+    AppSystemUi.retract(owner);
+    declarations.push({ owner, style });
+  },
+
+  /** Drops a page's declaration when the page goes away. */
+  retract(owner: object): void {
+    const index = declarations.findIndex((d) => d.owner === owner);
+    if (index >= 0) declarations.splice(index, 1);
+  },
+
+  /** The style in force: the latest declaration, else the root view's. */
+  currentStyle(): SystemUiOverlayStyle {
+    return declarations.length > 0 ? declarations[declarations.length - 1]!.style : ROOT_SYSTEM_UI_STYLE;
+  },
+
+  /** Re-asserts the style in force. */
+  apply(): void {
+    writeToDocument(AppSystemUi.currentStyle());
+  },
+
+  /** Re-applies the style after the current frame and 50, 160 and 320 ms later. */
+  applyWithRetry(): void {
+    afterFrame(() => AppSystemUi.apply());
+    for (const delay of SYSTEM_UI_RETRY_DELAYS_MS) setTimeout(() => AppSystemUi.apply(), delay);
+  },
+};

@@ -1,0 +1,155 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ListRefreshConfig, type RefreshHeaderConfig } from './list_refresh_config';
+import type { RefreshController } from './refresh_controller';
+import { RefreshIndicator } from './refresh_indicator';
+import styles from './refresh_list_view.module.css';
+
+export interface RefreshListViewProps {
+  controller: RefreshController;
+  header: RefreshHeaderConfig;
+  /** Whether the footer and pull-up loading are on (as a rule: the list has items and the last page was full). */
+  enablePullUp: boolean;
+  /** The list's refresh; it reports its end through the controller (returning counts as completed). */
+  onRefresh: () => unknown;
+  /** The list's next page; it reports its end through the controller. */
+  onLoadMore?: () => unknown;
+  /** The scrolling element, for lists that keep or move their scroll position. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  className?: string;
+  children?: ReactNode;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs one refresh through the controller; never rejects. */
+async function runRefresh(controller: RefreshController, onRefresh: () => unknown): Promise<void> {
+  const reported = controller.beginRefresh();
+  try {
+    await Promise.race([reported, Promise.resolve(onRefresh())]);
+  } catch {
+    controller.refreshFailed();
+  }
+  controller.endRefresh();
+}
+
+function HeaderRow(props: { header: RefreshHeaderConfig; status: PullStatus; failed: boolean }) {
+  const { header, status, failed } = props;
+  const t = header.texts;
+  const [icon, text] =
+    status === 'pulling'
+      ? (['down', t.pulling] as const)
+      : status === 'canRelease'
+        ? (['release', t.canRelease] as const)
+        : status === 'refreshing'
+          ? (['spinner', t.refreshing] as const)
+          : failed
+            ? (['failed', t.failed] as const)
+            : (['done', t.completed] as const);
+  return <RefreshIndicator icon={icon} text={text} height={header.height} spacing={header.iconSpacing} />;
+}
+
+const Footer = observer(function Footer(props: { controller: RefreshController; retry: () => void }) {
+  const footer = ListRefreshConfig.footer;
+  const status = props.controller.footerStatus;
+  const spacing = footer.iconSpacing;
+  if (status === 'failed') {
+    return (
+      <button type="button" className={styles.footerButton} style={{ width: '100%' }} onClick={props.retry}>
+        <RefreshIndicator icon="failed" text={footer.texts.failed} height={footer.height} spacing={spacing} />
+      </button>
+    );
+  }
+  if (status === 'loading') {
+    return <RefreshIndicator icon="spinner" text={footer.texts.loading} height={footer.height} spacing={spacing} />;
+  }
+  if (status === 'noMore') {
+    return <RefreshIndicator icon="none" text={footer.texts.noMore} height={footer.height} spacing={spacing} />;
+  }
+  return <RefreshIndicator icon="up" text={footer.texts.idle} height={footer.height} spacing={spacing} />;
+});
+
+/**
+ * A scrolling list with the shared pull-down header and, while `enablePullUp` is on, the shared
+ * pull-up footer. It fills its parent's height and scrolls itself.
+ */
+export const RefreshListView = observer(function RefreshListView(props: RefreshListViewProps) {
+  const { controller, header } = props;
+  const ownScrollRef = useRef<HTMLDivElement | null>(null);
+  const scrollRef = props.scrollRef ?? ownScrollRef;
+  const onRefreshRef = useRef(props.onRefresh);
+  const onLoadMoreRef = useRef(props.onLoadMore);
+  useEffect(() => {
+    onRefreshRef.current = props.onRefresh;
+    onLoadMoreRef.current = props.onLoadMore;
+  });
+  // A refresh started from code shows the header in place of the pull.
+  const [manualStatus, setManualStatus] = useState<PullStatus | null>(null);
+
+  useEffect(
+    () =>
+      reaction(
+        () => controller.refreshRequests,
+        async () => {
+          if (controller.headerStatus === 'refreshing') return;
+          scrollRef.current?.scrollTo?.({ top: 0 });
+          setManualStatus('refreshing');
+          await runRefresh(controller, () => onRefreshRef.current());
+          setManualStatus('complete');
+          await sleep(header.completeDurationMs);
+          setManualStatus(null);
+        },
+      ),
+    [controller, header.completeDurationMs, scrollRef],
+  );
+
+  const loadMore = async () => {
+    if (controller.headerStatus === 'refreshing') return;
+    controller.beginLoad();
+    try {
+      await onLoadMoreRef.current?.();
+    } catch {
+      controller.loadFailed();
+    }
+    if (controller.footerStatus === 'loading') controller.loadComplete();
+    const failed = controller.footerStatus === 'failed';
+    await sleep(ListRefreshConfig.footer.completeDurationMs);
+    if (failed) throw new Error('load failed');
+  };
+
+  const failed = controller.headerStatus === 'failed';
+  return (
+    <div ref={scrollRef} className={[styles.scroll, props.className].filter(Boolean).join(' ')}>
+      <div
+        className={styles.manualHeader}
+        style={{ height: manualStatus ? header.height : 0 }}
+        aria-hidden={manualStatus ? undefined : true}
+      >
+        {manualStatus && <HeaderRow header={header} status={manualStatus} failed={failed} />}
+      </div>
+      <PullToRefresh
+        headHeight={header.height}
+        threshold={header.triggerDistance}
+        completeDelay={header.completeDurationMs}
+        disabled={manualStatus !== null}
+        onRefresh={() => runRefresh(controller, () => onRefreshRef.current())}
+        renderText={(status) => <HeaderRow header={header} status={status} failed={failed} />}
+      >
+        {props.children}
+        {props.enablePullUp && (
+          <InfiniteScroll
+            key={controller.refreshEnds}
+            hasMore={controller.footerStatus !== 'noMore'}
+            loadMore={loadMore}
+            threshold={ListRefreshConfig.footer.height}
+          >
+            {(_hasMore, _failed, retry) => <Footer controller={controller} retry={() => void retry()} />}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});
