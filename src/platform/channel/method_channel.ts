@@ -49,6 +49,7 @@ export class ChannelBridge {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private transport: BridgeTransport | null = null;
   private unlisten: (() => void) | null = null;
+  private readonly messageListeners = new Set<(message: JsonObject) => void>();
 
   attach(transport: BridgeTransport | null): void {
     this.unlisten?.();
@@ -66,6 +67,15 @@ export class ChannelBridge {
   /** Sends a message that is no channel call (container events share the transport). */
   send(message: JsonObject): void {
     this.transport?.send(message);
+  }
+
+  /**
+   * Listens to the host's messages that are no channel call or reply (the container's); gives a
+   * function that removes the listener. Listeners stay across transports.
+   */
+  addMessageListener(listener: (message: JsonObject) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -96,6 +106,7 @@ export class ChannelBridge {
   private receive(message: JsonObject): void {
     if (message.type === 'reply') this.receiveReply(message);
     else if (message.type === 'call') void this.receiveCall(message);
+    else for (const listener of [...this.messageListeners]) listener(message);
   }
 
   private receiveReply(message: JsonObject): void {
