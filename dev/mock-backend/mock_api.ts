@@ -1,19 +1,52 @@
 // Request side helpers for the mock back end: path patterns on any origin, and the request body.
-import { decodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { cbc } from '@noble/ciphers/aes.js';
+import { BuildSettings } from '@/constants/build_settings';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
 
 /** A pattern matching an API path on any origin (the base URL comes from the launch arguments). */
 export function apiPath(path: string): string {
   return `*${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-/** The request's JSON object; an absent, malformed or non-object body reads as {}. */
+function decodeOrNull(text: string): JsonValue | null {
+  try {
+    return decodeJson(text);
+  } catch {
+    return null;
+  }
+}
+
+// A production body carries the caller's object encrypted under "params" (zero-padded CBC).
+function decryptParams(base64: string): JsonValue | null {
+  try {
+    const encoder = new TextEncoder();
+    const cipher = cbc(encoder.encode(BuildSettings.aesKey), encoder.encode(BuildSettings.aesIv), {
+      disablePadding: true,
+    });
+    const bytes = cipher.decrypt(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+    let end = bytes.length;
+    while (end > 0 && bytes[end - 1] === 0) end -= 1;
+    return decodeOrNull(new TextDecoder().decode(bytes.subarray(0, end)));
+  } catch {
+    return null;
+  }
+}
+
+function isEncryptedBody(body: JsonObject): boolean {
+  const keys = Object.keys(body);
+  return (
+    typeof body.reqtime === 'string' &&
+    keys.every((key) => key === 'reqtime' || (key === 'params' && typeof body.params === 'string'))
+  );
+}
+
+/** The request's JSON object (decrypted when it came encrypted); a missing or odd body reads as {}. */
 export async function readJsonBody(request: Request): Promise<JsonObject> {
   const text = await request.text();
   if (text.trim() === '') return {};
-  try {
-    const body = decodeJson(text);
-    return isJsonObject(body) ? body : {};
-  } catch {
-    return {};
-  }
+  const body = decodeOrNull(text);
+  if (!isJsonObject(body)) return {};
+  if (!isEncryptedBody(body)) return body;
+  const params = typeof body.params === 'string' ? decryptParams(body.params) : null;
+  return isJsonObject(params) ? params : {};
 }

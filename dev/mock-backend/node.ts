@@ -2,9 +2,14 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { HttpClient } from '@/network/http_client';
+import { StorageUtils } from '@/user/storage_utils';
 import { handlers } from './handlers';
 import { apiPath } from './mock_api';
 import { resetMockState } from './mock_state';
+
+/** The API base URL tests give the module (any origin works: handlers match on the path). */
+export const MOCK_API_BASE_URL = 'https://api.talvo-mock.test';
 
 export const mockServer = setupServer(...handlers);
 
@@ -23,7 +28,7 @@ export function closeMockBackend(): void {
 }
 
 /** Starts the mock back end for the calling test file, resetting it after each test. */
-export function useMockBackend(): void {
+export function setupMockBackend(): void {
   beforeAll(startMockBackend);
   afterEach(resetMockBackend);
   afterAll(closeMockBackend);
@@ -32,4 +37,10 @@ export function useMockBackend(): void {
 /** Answers POSTs to an API path (on any origin) with the given resolver until the next reset. */
 export function overrideApi(path: string, resolver: HttpResponseResolver): void {
   mockServer.use(http.post(apiPath(path), resolver));
+}
+
+/** Stores the API base URL and drops the shared client, which reads the base URL only once. */
+export function pointApiAt(baseUrl: string = MOCK_API_BASE_URL): void {
+  StorageUtils.saveBaseUrl(baseUrl);
+  HttpClient.resetForTests();
 }

@@ -39,7 +39,12 @@ describe('AESCryptor', () => {
   });
 
   it('encrypts the compact JSON of a body, Chinese text from its UTF-8 bytes', () => {
-    const body = { title: '手工耳环', id: 9007199254740993n, price: new JsonReal(3), tags: ['a', true, null] };
+    const body = {
+      title: '手工耳环',
+      id: 9007199254740993n,
+      price: new JsonReal(3),
+      tags: ['a', true, null],
+    };
     const json = '{"title":"手工耳环","id":9007199254740993,"price":3.0,"tags":["a",true,null]}';
     const out = AESCryptor.encryptParams(body);
     expect(out).toBe(oracleEncrypt(json));

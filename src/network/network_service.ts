@@ -1,9 +1,25 @@
-import type { JsonObject } from '@/utils/json_codec';
+import { isProductionEnv } from '@/constants/app_env';
+import { encodeJson, type JsonObject } from '@/utils/json_codec';
+import { AESCryptor } from './aes_cryptor';
 import type { HttpAnswer } from './http_answer';
+import { HttpClient } from './http_client';
+import { NetworkConfig } from './network_config';
 import { NetworkError } from './network_error';
 
 export interface PostOptions {
   data?: JsonObject | null;
+}
+
+/** In production the back end takes only {"params", "reqtime"} (or {"reqtime"}), both encrypted. */
+function productionBody(data: JsonObject | null): JsonObject {
+  try {
+    const params = data !== null && Object.keys(data).length > 0 ? AESCryptor.encryptParams(data) : '';
+    const reqtime = AESCryptor.encryptTimestamp(String(Date.now()));
+    return params !== '' ? { params, reqtime } : { reqtime };
+  } catch {
+    // Only a key or vector of the wrong length gets here: a build without its settings.
+    throw new NetworkError('configuration', 'the request key is not set');
+  }
 }
 
 export const NetworkService = {
@@ -12,8 +28,9 @@ export const NetworkService = {
    * any 2xx answer; rejects with a NetworkError otherwise. Never retries, shows or logs anything.
    */
   async post(path: string, options?: PostOptions): Promise<HttpAnswer> {
-    void path;
-    void options;
-    throw new NetworkError('configuration', 'the HTTP client is not ready');
+    const headers = { ...NetworkConfig.buildHeaders() };
+    const data = options?.data ?? null;
+    const body = isProductionEnv() ? productionBody(data) : data;
+    return HttpClient.instance.post(path, body === null ? undefined : encodeJson(body), headers);
   },
 };

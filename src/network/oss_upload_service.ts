@@ -1,0 +1,97 @@
+// Uploads go straight to the object storage: a pre-signed URL from the back end, then a PUT of
+// the file's bytes with a client of its own, so no API header (and no token) reaches the storage.
+import axios from 'axios';
+import { isJsonObject } from '@/utils/json_codec';
+import { isAbsoluteHttpUrl } from './http_url';
+import { NetworkService } from './network_service';
+import { UploadOssSignUrlModel } from './upload_oss_sign_url_model';
+import { UploadResultModel } from './upload_result_model';
+
+export const OSS_SIGN_URL_PATH = '/api/oss/createaTempSignedUrl';
+
+/** The whole file must be sent within this time. */
+export const OSS_UPLOAD_SEND_TIMEOUT_MS = 45_000;
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/mp4',
+  m4v: 'video/mp4',
+};
+
+const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+
+export interface OssUploadOptions {
+  /** Bytes sent so far and the total, as the upload proceeds. */
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+export const OssUploadService = {
+  /** The content type of a file extension, in any case, with or without its leading dot. */
+  getContentType(extension: string): string {
+    const key = extension.trim().replace(/^\./, '').toLowerCase();
+    return Object.hasOwn(CONTENT_TYPES, key) ? CONTENT_TYPES[key] : DEFAULT_CONTENT_TYPE;
+  },
+
+  /** The pre-signed URL and object path for a file, or null on any failure. */
+  async getOssSignUrl(contentType: string, fileName: string): Promise<UploadOssSignUrlModel | null> {
+    try {
+      const answer = await NetworkService.post(OSS_SIGN_URL_PATH, { data: { fileName, contentType } });
+      if (answer.statusCode !== 200 || answer.data === null || answer.data === '') return null;
+      const body = isJsonObject(answer.data) ? answer.data : {};
+      const inner = body.data ?? body;
+      return isJsonObject(inner) ? UploadOssSignUrlModel.fromJson(inner) : null;
+    } catch {
+      return null;
+    }
+  },
+
+  /** PUTs the file to the signed URL; the object path on status 200, null on anything else. */
+  async uploadFileToOss(
+    contentType: string,
+    file: Blob | null | undefined,
+    objectPath: string,
+    signedUrl: string,
+    options: OssUploadOptions = {},
+  ): Promise<UploadResultModel | null> {
+    if (!(file instanceof Blob) || !isAbsoluteHttpUrl(signedUrl)) return null;
+    const total = file.size;
+    const abort = new AbortController();
+    // A send time-out: the body must be out within the limit; waiting for the answer is not counted.
+    let sendTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+      () => abort.abort(),
+      OSS_UPLOAD_SEND_TIMEOUT_MS,
+    );
+    const sendDone = () => {
+      clearTimeout(sendTimer);
+      sendTimer = undefined;
+    };
+    try {
+      // A fresh plain client each time: no base URL, no defaults, no interceptors. The platform
+      // sets Content-Length from the Blob's size (browsers refuse it from script).
+      const client = axios.create({ adapter: ['xhr', 'http'] });
+      const answer = await client.put(signedUrl, file, {
+        headers: { 'Content-Type': contentType },
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        responseType: 'text',
+        signal: abort.signal,
+        validateStatus: () => true,
+        onUploadProgress: (event) => {
+          const eventTotal = event.total ?? total;
+          if (event.loaded >= eventTotal) sendDone();
+          options.onSendProgress?.(event.loaded, eventTotal);
+        },
+      });
+      return answer.status === 200 ? new UploadResultModel(objectPath) : null;
+    } catch {
+      return null;
+    } finally {
+      sendDone();
+    }
+  },
+};
