@@ -1,3 +1,4 @@
+import { isServerMallSuccessCode } from '@/features/server/common/server_mall_api_answer';
 import { NetworkService } from '@/network/network_service';
 import type { HttpAnswer } from '@/network/http_answer';
 import {
@@ -7,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_codec';
-import { isMeApiSuccessCode } from './me_api_success';
 import { MeShippingAddressItem, MeShippingAddressListResult } from './me_shipping_address_model';
 
 const FULL_LIST_SIZE = 50;
@@ -15,7 +15,7 @@ const LIST_KEYS = ['list', 'records', 'rows', 'content'] as const;
 
 function successBody(answer: HttpAnswer): JsonObject | null {
   const body = answer.data;
-  return answer.statusCode === 200 && isJsonObject(body) && isMeApiSuccessCode(body.code) ? body : null;
+  return answer.statusCode === 200 && isJsonObject(body) && isServerMallSuccessCode(body.code) ? body : null;
 }
 
 function extractList(data: JsonValue | undefined): JsonObject[] {

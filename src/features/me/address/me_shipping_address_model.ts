@@ -1,21 +1,15 @@
-import { ConverterUtils } from '@/utils/converter_utils';
+import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { isJsonObject, numericValue, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import { GraphemeText } from './grapheme_text';
+import { textForm } from '@/utils/text_form';
 
 const DISPLAY_NAME_MAX = 20;
 const DIGITS_ONLY_NAME = /^\d{7,}$/;
 
-/** The value of the first key that is present and not null (an empty text ends the search too). */
-function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
+/** The text form of the first key's value that is not null; a present empty text ends the search. */
 function textOf(json: JsonObject, keys: readonly string[]): string {
-  return ConverterUtils.stringValue(firstPresent(json, keys));
+  const value = firstNonNull(json, keys);
+  return value === undefined ? '' : textForm(value);
 }
 
 function flagOf(value: JsonValue | undefined): boolean {
@@ -87,7 +81,7 @@ export class MeShippingAddressItem implements MeShippingAddressFields {
       area: textOf(json, ['area']).trim(),
       detailAddress: detail,
       isDefault: flagOf(
-        firstPresent(json, ['defaultFlag', 'isDefault', 'defaultAddress', 'isDefaultAddress']),
+        firstNonNull(json, ['defaultFlag', 'isDefault', 'defaultAddress', 'isDefaultAddress']),
       ),
     });
   }
@@ -121,8 +115,8 @@ export class MeShippingAddressItem implements MeShippingAddressFields {
   /** The receiver name, cut to 20 characters (whole characters, never half an emoji). */
   get displayReceiverName(): string {
     const name = this.receiverName.trim();
-    if (GraphemeText.length(name) <= DISPLAY_NAME_MAX) return name;
-    return `${GraphemeText.take(name, DISPLAY_NAME_MAX)}…`;
+    if (ServerMallTextUtils.characterLength(name) <= DISPLAY_NAME_MAX) return name;
+    return `${ServerMallTextUtils.cutCharacters(name, DISPLAY_NAME_MAX)}…`;
   }
 
   /** The argument map with which the editor opens this address. */

@@ -1,6 +1,9 @@
-import { isMeApiSuccessCode } from '@/features/me/address/me_api_success';
+import {
+  isServerMallSuccessCode,
+  serverMallFailureMessage,
+} from '@/features/server/common/server_mall_api_answer';
+import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
 import { NetworkService } from '@/network/network_service';
-import { ConverterUtils } from '@/utils/converter_utils';
 import {
   isJsonObject,
   readWholeNumber,
@@ -8,6 +11,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_codec';
+import { textForm } from '@/utils/text_form';
 import { HK_MACAO_RESIDENCE_PERMIT, MAINLAND_ID_CARD } from './me_document_types';
 import type { MeRealnameAuthResult } from './me_realname_auth_result';
 import type { MeRealnameInfo } from './me_realname_info';
@@ -24,13 +28,12 @@ const TYPE_NAME_KEYS = [
 const TYPE_CODE_KEYS = ['idCardType', 'cardType', 'idType', 'identifyType'] as const;
 
 function textOf(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? '' : ConverterUtils.stringValue(value);
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 /** The value of `key`, or of `fallback` when `key` is absent or null. */
 function either(json: JsonObject, key: string, fallback: string): JsonValue | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? json[fallback] : value;
+  return firstNonNull(json, [key, fallback]);
 }
 
 function documentTypeOf(d: JsonObject): string {
@@ -57,7 +60,8 @@ export const MeRealnameAuthApi = {
     try {
       const answer = await NetworkService.post('/api/zquser/info', { data: {} });
       const body = answer.data;
-      if (answer.statusCode !== 200 || !isJsonObject(body) || !isMeApiSuccessCode(body.code)) return null;
+      if (answer.statusCode !== 200 || !isJsonObject(body) || !isServerMallSuccessCode(body.code))
+        return null;
       let d: JsonValue | undefined = body.data === undefined || body.data === null ? body : body.data;
       if (typeof d === 'string' && d.trim() !== '') d = tryDecodeJson(d) ?? d;
       if (!isJsonObject(d)) return null;
@@ -79,10 +83,7 @@ export const MeRealnameAuthApi = {
       if (answer.statusCode !== 200) return failure('认证失败，请稍后重试');
       const body = answer.data;
       if (!isJsonObject(body)) return failure('认证失败，响应格式异常');
-      if (!isMeApiSuccessCode(body.code)) {
-        const message = either(body, 'message', 'msg');
-        return failure(message === undefined || message === null ? '认证失败' : textOf(message));
-      }
+      if (!isServerMallSuccessCode(body.code)) return failure(serverMallFailureMessage(body, '认证失败'));
       return { success: true, message: null };
     } catch {
       return failure('网络异常，请检查网络后重试');

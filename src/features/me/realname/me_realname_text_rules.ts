@@ -1,10 +1,16 @@
-import { GraphemeText } from '@/features/me/address/grapheme_text';
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 
 // Matched code point by code point: joiners and variation selectors count on their own.
 // eslint-disable-next-line no-misleading-character-class
 const EMOJI = /[\u{1F300}-\u{1FAFF}\u{2600}-\u{27BF}\u{FE00}-\u{FE0F}\u{200D}\u{20E3}]/u;
 const CHINESE = /[\u4e00-\u9fff]/u;
 const REAL_NAME = /^[\u4e00-\u9fffA-Za-z·•]+$/u;
+
+/** The last `count` whole characters of the text. */
+function tail(text: string, count: number): string {
+  const head = ServerMallTextUtils.cutCharacters(text, ServerMallTextUtils.characterLength(text) - count);
+  return text.slice(head.length);
+}
 
 /** The checks and masks of the real-name form and card; lengths count whole characters. */
 export const MeRealnameTextRules = {
@@ -22,16 +28,17 @@ export const MeRealnameTextRules = {
 
   /** All but the last character starred. */
   maskRealName(text: string): string {
-    const chars = GraphemeText.split(text.trim());
-    if (chars.length === 0) return '';
-    if (chars.length === 1) return '*';
-    return '*'.repeat(chars.length - 1) + chars[chars.length - 1];
+    const t = text.trim();
+    const count = ServerMallTextUtils.characterLength(t);
+    if (count <= 1) return '*'.repeat(count);
+    return '*'.repeat(count - 1) + tail(t, 1);
   },
 
   /** The first 4 and the last 3 characters kept; shorter numbers starred whole. */
   maskIdCard(text: string): string {
-    const chars = GraphemeText.split(text.trim());
-    if (chars.length < 8) return '*'.repeat(chars.length);
-    return chars.slice(0, 4).join('') + '*'.repeat(chars.length - 7) + chars.slice(-3).join('');
+    const t = text.trim();
+    const count = ServerMallTextUtils.characterLength(t);
+    if (count < 8) return '*'.repeat(count);
+    return ServerMallTextUtils.cutCharacters(t, 4) + '*'.repeat(count - 7) + tail(t, 3);
   },
 } as const;
