@@ -74,7 +74,9 @@ export const OssUploadService = {
       // A fresh plain client each time: no base URL, no defaults, no interceptors. The platform
       // sets Content-Length from the Blob's size (browsers refuse it from script).
       const client = axios.create({ adapter: ['xhr', 'http'] });
-      const answer = await client.put(signedUrl, file, {
+      // Some transports send a Blob's own type; the signature covers ours (a .mov is sent as video/mp4).
+      const body = file.type === contentType ? file : new Blob([file], { type: contentType });
+      const answer = await client.put(signedUrl, body, {
         headers: { 'Content-Type': contentType },
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],

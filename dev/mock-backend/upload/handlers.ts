@@ -6,6 +6,9 @@ import { failEnvelope, okEnvelope } from '../envelope';
 import { apiPath, readJsonBody } from '../mock_api';
 import { uploadState } from './upload_state';
 
+// Uploaded objects live under this prefix; the rest of the storage (static files) is others' to serve.
+const UPLOAD_PREFIX = 'upload';
+
 let uploadCount = 0;
 
 function extensionOf(fileName: string): string {
@@ -36,7 +39,7 @@ export const uploadHandlers: RequestHandler[] = [
     }
     uploadCount += 1;
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-    const path = `upload/${day}/${Date.now()}_${uploadCount}${extensionOf(fileName)}`;
+    const path = `${UPLOAD_PREFIX}/${day}/${Date.now()}_${uploadCount}${extensionOf(fileName)}`;
     const signature = randomToken();
     uploadState.value.issued.set(signature, { path, contentType });
     const signedUrl = `${BuildSettings.ossBaseUrl}/${path}?expires=3600&signature=${signature}`;
@@ -59,11 +62,11 @@ export const uploadHandlers: RequestHandler[] = [
     return new HttpResponse(null, { status: 200 });
   }),
 
-  // Serves what was uploaded; any other path falls through to later handlers (static files).
-  http.get(`${BuildSettings.ossBaseUrl}/*`, ({ request }) => {
+  // Serves what was uploaded; an unknown object is a 404, as the storage would answer.
+  http.get(`${BuildSettings.ossBaseUrl}/${UPLOAD_PREFIX}/*`, ({ request }) => {
     const path = objectPathOf(new URL(request.url));
     const stored = path === null ? undefined : uploadState.value.objects.get(path);
-    if (stored === undefined) return undefined;
+    if (stored === undefined) return new HttpResponse('NoSuchKey', { status: 404 });
     return new HttpResponse(stored.bytes.slice(0), {
       status: 200,
       headers: { 'Content-Type': stored.contentType, 'Content-Length': String(stored.bytes.byteLength) },
