@@ -1,0 +1,52 @@
+/**
+ * "After the first frame" and "at the end of the frame", in one place.
+ *
+ * A callback runs after the next animation frame has been produced (requestAnimationFrame, then a
+ * macrotask so that the frame's layout and effects are done). A hidden WebView produces no frames,
+ * so a short time-out runs the callback anyway; whichever comes first wins, once.
+ */
+
+/** How long a frame callback waits for a frame that a hidden page never produces. */
+export const FRAME_FALLBACK_MS = 100;
+
+/** Cancels a scheduled frame callback; calling it after the callback ran does nothing. */
+export type CancelFrameCallback = () => void;
+
+/** Runs `callback` once after the next frame (or after the fallback time-out). */
+export function scheduleAfterFrame(callback: () => void): CancelFrameCallback {
+  let settled = false;
+  let frameTimer: ReturnType<typeof setTimeout> | undefined;
+  let rafId: number | undefined;
+  const run = (): void => {
+    if (settled) return;
+    settled = true;
+    cancel();
+    callback();
+  };
+  const cancel = (): void => {
+    clearTimeout(fallbackTimer);
+    if (frameTimer !== undefined) clearTimeout(frameTimer);
+    if (rafId !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(rafId);
+  };
+  const fallbackTimer = setTimeout(run, FRAME_FALLBACK_MS);
+  if (typeof requestAnimationFrame === 'function') {
+    rafId = requestAnimationFrame(() => {
+      rafId = undefined;
+      frameTimer = setTimeout(run, 0);
+    });
+  }
+  return () => {
+    settled = true;
+    cancel();
+  };
+}
+
+/** Runs `callback` after the first frame that follows this call (a logic's ready step, a page's first show). */
+export const afterFirstFrame = scheduleAfterFrame;
+
+/** Completes at the end of the current frame. */
+export function endOfFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    scheduleAfterFrame(resolve);
+  });
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { LAYER_Z_INDEX } from '../layers';
+import { appNavigatorKey } from './app_navigator_key';
+import { AppNavigatorState } from './app_navigator_state';
+import type { NavigatorObserver } from './navigator_observer';
+import { RouteView } from './route_view';
+import { SnackBarView } from './snack_bar_view';
+import styles from './app_navigator_layer.module.css';
+
+export interface AppNavigatorLayerProps {
+  /** Told of every stack change, in this order (the route observer first). */
+  observers?: readonly NavigatorObserver[];
+}
+
+/**
+ * The in-module navigator's layer, mounted by the root view above the page-stack container's
+ * overlay. It covers the screen and takes touches only while something is open on it (it can
+ * pop); otherwise touches reach the pages beneath. Its state is `appNavigatorKey.currentState`
+ * while it is mounted.
+ */
+export const AppNavigatorLayer = observer(function AppNavigatorLayer({ observers }: AppNavigatorLayerProps) {
+  const [state] = useState(() => new AppNavigatorState());
+
+  useLayoutEffect(() => {
+    state.observers = observers ?? [];
+  }, [state, observers]);
+
+  useLayoutEffect(() => {
+    state.setMounted(true);
+    appNavigatorKey.attach(state);
+    return () => {
+      appNavigatorKey.detach(state);
+      state.setMounted(false);
+      // Strict mode remounts at once; only a layer that stays gone ends its routes.
+      queueMicrotask(() => {
+        if (!state.mounted) state.dispose();
+      });
+    };
+  }, [state]);
+
+  const canPop = state.canPop();
+  const active = state.routes.slice(1);
+  return (
+    <div
+      className={styles.layer}
+      style={{ zIndex: LAYER_Z_INDEX.navigator, pointerEvents: canPop ? 'auto' : 'none' }}
+      data-layer="navigator"
+      data-can-pop={canPop}
+    >
+      {active.map((route, index) => (
+        <RouteView key={route.id} route={route} zIndex={index + 1} exiting={false} />
+      ))}
+      {state.exiting.map((route, index) => (
+        <RouteView key={route.id} route={route} zIndex={active.length + index + 1} exiting />
+      ))}
+      {state.snackBar && <SnackBarView key={state.snackBar.id} entry={state.snackBar} />}
+    </div>
+  );
+});
