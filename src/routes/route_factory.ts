@@ -1,4 +1,4 @@
-import type { ContainerPageRoute, RouteSettings } from '@/platform/container/container_types';
+import type { ContainerPageRoute, RouteSettings } from '@/platform/container';
 import { logTextForm } from '@/utils/log_masking';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 import { AppRoutes } from './app_routes';

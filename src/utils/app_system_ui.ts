@@ -1,4 +1,4 @@
-import { afterFrame } from '@/base/platform_seam';
+import { scheduleAfterFrame } from '@/platform/frame';
 import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from './system_ui_style';
 
 /** Re-applications after the first one (which runs after the current frame), from the call. */
@@ -46,7 +46,7 @@ export const AppSystemUi = {
 
   /** Re-applies the style after the current frame and 50, 160 and 320 ms later. */
   applyWithRetry(): void {
-    afterFrame(() => AppSystemUi.apply());
+    scheduleAfterFrame(() => AppSystemUi.apply());
     for (const delay of SYSTEM_UI_RETRY_DELAYS_MS) setTimeout(() => AppSystemUi.apply(), delay);
   },
 };

@@ -1,12 +1,117 @@
-import { whiteScreenSnapshot } from '@/base/platform_seam';
-import { whiteScreenDumpLines } from './white_screen_dump';
+import { hybridContainer, type ContainerInfo, type ContainerLifecycleObserver, type PushInterceptor } from '@/platform/container';
+import { scheduleAfterFrame } from '@/platform/frame';
+import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { currentAppLifecycleState } from '@/platform/registry';
+import { whiteScreenDumpLines, type WhiteScreenSnapshot } from './white_screen_dump';
 
 const TAG = '[ModuleWhiteScreen] ';
 
+let observerInstalled = false;
+let recoveryScheduled = false;
+
+function overlayMissing(): boolean {
+  return hybridContainer.overlay.currentState === null;
+}
+
+function snapshot(): WhiteScreenSnapshot {
+  const navigator = appNavigatorKey.currentState;
+  return {
+    overlayHasState: !overlayMissing(),
+    overlayInTree: hybridContainer.overlay.isRegistered,
+    appStateExists: hybridContainer.appState !== null,
+    containers: hybridContainer.containers.map((c) => ({
+      id: c.uniqueId,
+      page: c.pageName,
+      pages: c.pages.map((p) => p.name),
+    })),
+    lifecycle: currentAppLifecycleState(),
+    framesEnabled: typeof document === 'undefined' || document.visibilityState === 'visible',
+    navCanPop: navigator ? navigator.canPop() : null,
+    hasContext: appNavigatorKey.currentContext !== null,
+    hasOverlayContext: navigator !== null,
+    dialogOpen: navigator?.isDialogOpen ?? false,
+  };
+}
+
+function pageOf(container: ContainerInfo | null): string {
+  return container?.pageName ?? 'null';
+}
+
+/** Logs container events, and asks for a recovery when a shown or pushed container finds no overlay. */
+class WhiteScreenHybridLifecycleObserver implements ContainerLifecycleObserver {
+  onContainerDidShow(container: ContainerInfo): void {
+    ModuleWhiteScreenDiag.log(`onContainerDidShow page=${container.pageName} id=${container.uniqueId}`);
+    ModuleWhiteScreenDiag.dump('afterContainerDidShow');
+    if (overlayMissing()) ModuleWhiteScreenDiag.recoverOverlayIfNeeded('onContainerDidShow:overlayNull');
+  }
+
+  onContainerDidPush(container: ContainerInfo, previous: ContainerInfo | null): void {
+    ModuleWhiteScreenDiag.log(
+      `onContainerDidPush page=${container.pageName} id=${container.uniqueId} prev=${pageOf(previous)}`,
+    );
+    ModuleWhiteScreenDiag.dump('afterContainerDidPush');
+    if (overlayMissing()) ModuleWhiteScreenDiag.recoverOverlayIfNeeded('onContainerDidPush:overlayNull');
+  }
+
+  onContainerDidPop(container: ContainerInfo, previous: ContainerInfo | null): void {
+    ModuleWhiteScreenDiag.log(
+      `onContainerDidPop page=${container.pageName} id=${container.uniqueId} prev=${pageOf(previous)}`,
+    );
+    ModuleWhiteScreenDiag.dump('afterContainerDidPop');
+  }
+
+  onContainerDidHide(container: ContainerInfo): void {
+    ModuleWhiteScreenDiag.log(`onContainerDidHide page=${container.pageName} id=${container.uniqueId}`);
+    ModuleWhiteScreenDiag.dump('afterContainerDidHide');
+  }
+
+  onAppDidEnterBackground(top: ContainerInfo | null): void {
+    ModuleWhiteScreenDiag.log(`onAppDidEnterBackground page=${pageOf(top)}`);
+  }
+
+  onAppDidEnterForeground(top: ContainerInfo | null): void {
+    ModuleWhiteScreenDiag.log(`onAppDidEnterForeground page=${pageOf(top)}`);
+  }
+}
+
+function reinsertContainers(): void {
+  if (overlayMissing()) {
+    ModuleWhiteScreenDiag.log('reinsert abort: overlay still NULL');
+    ModuleWhiteScreenDiag.recoverOverlayIfNeeded('retry-still-null');
+    return;
+  }
+  const containers = [...hybridContainer.containers];
+  ModuleWhiteScreenDiag.log(`reinsert containers=${containers.length}`);
+  for (const container of containers) hybridContainer.reinsertContainer(container);
+  const top = containers[containers.length - 1];
+  if (top) hybridContainer.bringContainerToTop(top);
+  ModuleWhiteScreenDiag.dump('recover:afterReinsert');
+}
+
+function runRecoveryPass(): void {
+  recoveryScheduled = false;
+  const app = hybridContainer.appState;
+  if (!app || !app.mounted) {
+    ModuleWhiteScreenDiag.log('recover abort: appState gone');
+    return;
+  }
+  if (overlayMissing()) {
+    ModuleWhiteScreenDiag.log('recover: Overlay NULL → remount the container view with an empty state change');
+    hybridContainer.rebuild();
+    scheduleAfterFrame(() => {
+      ModuleWhiteScreenDiag.dump('recover:afterRemount');
+      reinsertContainers();
+    });
+    return;
+  }
+  ModuleWhiteScreenDiag.dump('recover:overlayOK');
+  reinsertContainers();
+}
+
 /**
  * Blank-screen diagnostics: tagged lines and state dumps at route requests, container events,
- * pushes, uncaught errors and the exit to the host. They print in release builds too, so callers
- * pass only masked values (see `logTextForm`).
+ * pushes, uncaught errors and the exit to the host, and the recovery of a lost container overlay.
+ * The lines print in release builds too, so callers pass only masked values (see `logTextForm`).
  */
 export const ModuleWhiteScreenDiag = {
   log(message: string): void {
@@ -16,15 +121,47 @@ export const ModuleWhiteScreenDiag = {
   /** The four-line state dump. */
   dump(tag: string): void {
     try {
-      for (const line of whiteScreenDumpLines(tag, whiteScreenSnapshot())) ModuleWhiteScreenDiag.log(line);
+      for (const line of whiteScreenDumpLines(tag, snapshot())) ModuleWhiteScreenDiag.log(line);
     } catch {
       // Diagnostics never fail their caller.
     }
   },
 
   /** Installs the container-lifecycle observer once. */
-  ensureLifecycleObserver(): void {},
+  ensureLifecycleObserver(): void {
+    if (observerInstalled) return;
+    observerInstalled = true;
+    hybridContainer.addLifecycleObserver(new WhiteScreenHybridLifecycleObserver());
+    ModuleWhiteScreenDiag.log('lifecycle observer installed');
+  },
 
-  /** Schedules a recovery pass when the container overlay is missing. */
-  recoverOverlayIfNeeded(_reason: string): void {},
+  /** Schedules a recovery pass after the current frame when the overlay is missing (one pending at most). */
+  recoverOverlayIfNeeded(reason: string): void {
+    const missing = overlayMissing();
+    if (hybridContainer.appState === null) {
+      ModuleWhiteScreenDiag.log(`recover skip: appState=null reason=${reason}`);
+      return;
+    }
+    if (!missing && !['overlayNull', 'onPostPush', 'retry'].some((word) => reason.includes(word))) return;
+    if (recoveryScheduled) {
+      ModuleWhiteScreenDiag.log(`recover already scheduled reason=${reason}`);
+      return;
+    }
+    recoveryScheduled = true;
+    ModuleWhiteScreenDiag.log(`recover scheduled overlayMissing=${missing} reason=${reason}`);
+    scheduleAfterFrame(runRecoveryPass);
+  },
 };
+
+/** The push interceptor: after a push that finds no overlay, a recovery pass. */
+export const OverlayRecoverInterceptor: PushInterceptor = {
+  onPostPush(option) {
+    if (overlayMissing()) ModuleWhiteScreenDiag.recoverOverlayIfNeeded(`onPostPush:overlayNull:${option.name}`);
+  },
+};
+
+/** Forgets the installed observer and a pending pass; for tests. */
+export function resetWhiteScreenDiagForTests(): void {
+  observerInstalled = false;
+  recoveryScheduled = false;
+}

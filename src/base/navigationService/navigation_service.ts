@@ -1,5 +1,6 @@
 import type { JsonValue } from '@/utils/json_codec';
-import { platformSeam } from '../platform_seam';
+import { hybridContainer } from '@/platform/container';
+import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
 
 /** A second push of the same route name within this time is dropped. */
 export const DUPLICATE_PUSH_WINDOW_MS = 800;
@@ -27,8 +28,8 @@ export const NavigationService = {
     }
     lastPush = { name: routeName, at: now };
     try {
-      const result = await platformSeam.containerPush(routeName, options.arguments);
-      return (result ?? null) as T | null;
+      const pushing = hybridContainer.push(routeName, { arguments: options.arguments });
+      return ((await pushing) ?? null) as T | null;
     } catch (error) {
       console.log(`导航错误: ${String(error)}`);
       return null;
@@ -39,11 +40,12 @@ export const NavigationService = {
   async pop<T = unknown>(options: { result?: T } = {}): Promise<T | undefined> {
     const result = options.result;
     try {
-      if (platformSeam.navigatorCanPop() === true) {
-        platformSeam.navigatorPop(result as JsonValue);
+      const navigator = appNavigatorKey.currentState;
+      if (navigator?.canPop()) {
+        navigator.pop(result);
         return result;
       }
-      await platformSeam.containerPop(result as JsonValue);
+      await hybridContainer.pop(result);
     } catch (error) {
       console.log(`导航错误: ${String(error)}`);
     }

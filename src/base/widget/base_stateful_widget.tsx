@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { registerBackGuard, useContainerPage } from '@/platform/container';
+import { scheduleAfterFrame } from '@/platform/frame';
+import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { addAppLifecycleListener, useLogic, type LogicType } from '@/platform/registry';
 import { AppSystemUi } from '@/utils/app_system_ui';
 import { pageColorCss, type PageColor } from '@/utils/system_ui_style';
 import type { BaseController, PageContext } from '../controller/base_controller';
-import { afterFrame, platformSeam, type LogicType } from '../platform_seam';
+import { NavigationService } from '../navigationService/navigation_service';
 import { AppNavBar, NavBackButton } from './app_nav_bar';
 import { resolveSystemUiOverlayStyle } from './resolve_system_ui_overlay_style';
 import styles from './base_stateful_widget.module.css';
@@ -39,8 +43,9 @@ const WHITE = 0xffffffff;
 /** Controls that keep the focus when tapped; any other tap hides the keyboard. */
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable], [data-keep-focus]';
 
+/** True while nothing is open on the in-module navigator (or it does not exist yet). */
 export function defaultCanGesPop(): boolean {
-  return platformSeam.navigatorCanPop() !== true;
+  return appNavigatorKey.currentState?.canPop() !== true;
 }
 
 function unfocusOnTap(event: MouseEvent<HTMLDivElement>): void {
@@ -100,7 +105,8 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
     resizeToAvoidBottomInset = true,
     showBottomNavigationBar = false,
   } = props;
-  const logic = useMemo(() => platformSeam.findLogic(logicType), [logicType]);
+  // The page owns its logic: it is removed (and closed) when the page goes away.
+  const logic = useLogic(logicType, { removeOnUnmount: true });
   const context = useRef<{ mounted: boolean }>({ mounted: true }).current;
   logic.pageContext = context as PageContext;
   // The whole page builds again when the logic calls update().
@@ -109,32 +115,39 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
   const style = resolveSystemUiOverlayStyle(appBarColor, backgroundColor);
   const styleRef = useRef(style);
   styleRef.current = style;
+  const canGesPopRef = useRef(props.canGesPop ?? defaultCanGesPop);
+  canGesPopRef.current = props.canGesPop ?? defaultCanGesPop;
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     context.mounted = true;
-    let cancelled = false;
-    afterFrame(() => {
-      if (cancelled) return;
+    const reapply = () => {
+      if (!context.mounted) return;
       AppSystemUi.declare(context, styleRef.current);
       AppSystemUi.applyWithRetry();
+    };
+    const cancelFirstFrame = scheduleAfterFrame(reapply);
+    const stopListening = addAppLifecycleListener((state) => {
+      if (state === 'resumed') reapply();
     });
     return () => {
-      cancelled = true;
+      context.mounted = false;
+      cancelFirstFrame();
+      stopListening();
+      AppSystemUi.retract(context);
     };
   }, [context]);
 
+  // A system back closes the route directly only when canGesPop allows it; otherwise it goes
+  // through the navigation service (which closes what is open above the page first).
+  const page = useContainerPage();
   useEffect(() => {
-    // Removal waits a tick, so a development double mount does not close the logic it keeps.
-    context.mounted = true;
-    return () => {
-      context.mounted = false;
-      setTimeout(() => {
-        if (context.mounted) return;
-        AppSystemUi.retract(context);
-        platformSeam.deleteLogic(logicType);
-      }, 0);
-    };
-  }, [context, logicType]);
+    if (!page) return;
+    return registerBackGuard(page.uniqueId, () => {
+      if (canGesPopRef.current()) return true;
+      void NavigationService.pop();
+      return false;
+    });
+  }, [page]);
 
   const bottomInset = useKeyboardInset(resizeToAvoidBottomInset);
   const onBack = () => logic.onBack();

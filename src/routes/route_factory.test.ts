@@ -1,0 +1,33 @@
+import { routeFactory } from './route_factory';
+
+describe('routeFactory', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives none for a name that is not in the table and logs the miss', () => {
+    expect(routeFactory({ name: 'userHomePage', arguments: { id: 1 } }, false, null)).toBeNull();
+    expect(lines[0]).toBe('[ModuleWhiteScreen] routeFactory name=userHomePage isContainer=false uniqueId=null args={id: 1}');
+    expect(lines[1]).toBe('[ModuleWhiteScreen] ===== routeFactory:userHomePage =====');
+    expect(lines.at(-1)).toBe('[ModuleWhiteScreen] routeFactory MISS route=userHomePage');
+    expect(lines).toHaveLength(6);
+  });
+
+  it('prints "null" for absent values', () => {
+    routeFactory({ name: 'x' }, true, 'u-1');
+    expect(lines[0]).toBe('[ModuleWhiteScreen] routeFactory name=x isContainer=true uniqueId=u-1 args=null');
+  });
+
+  it('masks tokens, identity-card and mobile numbers in the logged arguments', () => {
+    routeFactory(
+      { name: 'x', arguments: { token: 'secret', user: { idcard: '110101199001011234', mobile: '13800000000' }, id: 7 } },
+      false,
+      null,
+    );
+    expect(lines[0]).toContain('args={token: ***, user: {idcard: ***, mobile: ***}, id: 7}');
+    expect(lines.join('\n')).not.toMatch(/secret|110101199001011234|13800000000/);
+  });
+});
