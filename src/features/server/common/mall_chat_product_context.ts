@@ -54,7 +54,8 @@ export class MallChatProductContext {
     if (this.mallCoverImageUrl) args.mallCoverImageUrl = this.mallCoverImageUrl;
     args.mallIsSellerView = this.mallIsSellerView;
     if (this.mallServiceKind) args.mallServiceKind = this.mallServiceKind;
-    if (this.mallDetailData && Object.keys(this.mallDetailData).length > 0) args.mallDetailData = this.mallDetailData;
+    if (this.mallDetailData && Object.keys(this.mallDetailData).length > 0)
+      args.mallDetailData = this.mallDetailData;
     return args;
   }
 }

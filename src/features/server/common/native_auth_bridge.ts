@@ -1,4 +1,9 @@
-import { CALL_CHANNEL_NAME, MethodChannel, MissingPluginException, PlatformException } from '@/platform/channel';
+import {
+  CALL_CHANNEL_NAME,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from '@/platform/channel';
 import { StorageUtils } from '@/user/storage_utils';
 import { isJsonObject, type JsonValue } from '@/utils/json_codec';
 

@@ -24,6 +24,10 @@ export class ServerGoodsDetailReview {
     const content = ServerMallTextUtils.decodeApiText(firstNonNull(json, CONTENT_KEYS));
     if (content.trim() === '') return null;
     const avatar = ServerMallMediaUtils.resolveMediaUrl(firstNonBlankText(json, AVATAR_KEYS));
-    return new ServerGoodsDetailReview(avatar === '' ? null : avatar, content, formatMallDate(firstNonNull(json, DATE_KEYS)));
+    return new ServerGoodsDetailReview(
+      avatar === '' ? null : avatar,
+      content,
+      formatMallDate(firstNonNull(json, DATE_KEYS)),
+    );
   }
 }

@@ -79,7 +79,9 @@ export const ServerMallDetailMapper = {
 
   serviceDetail(map: JsonObject): ServerServiceDetailModel {
     const kind =
-      ConverterUtils.intValue(map.type) === 1 ? ServerServiceDetailKind.makeup : ServerServiceDetailKind.photography;
+      ConverterUtils.intValue(map.type) === 1
+        ? ServerServiceDetailKind.makeup
+        : ServerServiceDetailKind.photography;
     return new ServerServiceDetailModel({
       ...sharedFields(map),
       kind,

@@ -39,7 +39,13 @@ function parseUri(text: string): UriParts | null {
       return null;
     }
   }
-  return { scheme, authority: match[2] ?? null, path: match[3] ?? '', query: match[4] ?? null, fragment: match[5] ?? null };
+  return {
+    scheme,
+    authority: match[2] ?? null,
+    path: match[3] ?? '',
+    query: match[4] ?? null,
+    fragment: match[5] ?? null,
+  };
 }
 
 function lastSegment(path: string): string {
@@ -85,7 +91,8 @@ function itemFromEntry(entry: unknown): ServerMallMediaItem | null {
   }
   const u = textOf(entry.url);
   const v = textOf(firstNonNull(entry, ['videoUrl', 'videoURL', 'videourl']));
-  const width = ConverterUtils.tryDoubleValue(entry.width) ?? ConverterUtils.tryDoubleValue(entry.weight) ?? 0;
+  const width =
+    ConverterUtils.tryDoubleValue(entry.width) ?? ConverterUtils.tryDoubleValue(entry.weight) ?? 0;
   const height = ConverterUtils.tryDoubleValue(entry.height) ?? 0;
   const hasSizeKeys = hasKey(entry, 'height') || hasKey(entry, 'width') || hasKey(entry, 'weight');
   // An item with size keys but no size is how the back end marks a video without a cover.
@@ -218,7 +225,9 @@ export const ServerMallMediaUtils = {
   /** The full storage URL of an object path (always the object-storage base, never the CDN). */
   buildOssFullUrl(path: string): string {
     if (path.startsWith('http')) return path;
-    return path.startsWith('/') ? `${BuildSettings.ossBaseUrl}${path}` : `${BuildSettings.ossBaseUrl}/${path}`;
+    return path.startsWith('/')
+      ? `${BuildSettings.ossBaseUrl}${path}`
+      : `${BuildSettings.ossBaseUrl}/${path}`;
   },
 
   /** A price as shown: whole values without a point, others to two decimals without trailing zeros. */
@@ -226,9 +235,6 @@ export const ServerMallMediaUtils = {
     const d = ConverterUtils.tryDoubleValue(value);
     if (d === null || !Number.isFinite(d)) return textOf(value);
     if (Number.isInteger(d)) return Number.isSafeInteger(d) ? String(d) : BigInt(d).toString();
-    return d
-      .toFixed(2)
-      .replace(/0+$/, '')
-      .replace(/\.$/, '');
+    return d.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
   },
 } as const;

@@ -1,5 +1,9 @@
 import type { ServerGoodsDetailReview } from './server_goods_detail_review';
-import { EMPTY_DETAIL_COMMON, reviewsReplaced, type ServerMallDetailCommonFields } from './server_mall_detail_common';
+import {
+  EMPTY_DETAIL_COMMON,
+  reviewsReplaced,
+  type ServerMallDetailCommonFields,
+} from './server_mall_detail_common';
 import type { ServerMallMediaItem } from './server_mall_media_item';
 
 /** The labels of the authorisation scopes 0, 1 and 2. */

@@ -1,4 +1,7 @@
-import { isServerMallSuccessCode, serverMallFailureMessage } from '@/features/server/common/server_mall_api_answer';
+import {
+  isServerMallSuccessCode,
+  serverMallFailureMessage,
+} from '@/features/server/common/server_mall_api_answer';
 import { NetworkService } from '@/network/network_service';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
@@ -82,7 +85,11 @@ export const OrderEvaluateApi = {
   pageSize: PAGE_SIZE,
 
   /** One page (from 1) of the reviews of a listing; type goods 0, work 1, service 2. */
-  async findTypeById(type: number, page: number, relationId: number | bigint): Promise<MallEvaluateListResult> {
+  async findTypeById(
+    type: number,
+    page: number,
+    relationId: number | bigint,
+  ): Promise<MallEvaluateListResult> {
     try {
       const answer = await NetworkService.post(FIND_PATH, {
         data: { type, relationId, page, size: PAGE_SIZE },
@@ -117,9 +124,18 @@ export const OrderEvaluateApi = {
     // "id" 0 asks the back end to create the review.
     const data: JsonObject = { id: 0, orderId, type, relationId, score, context: content.trim(), files: '' };
     try {
-      log('======== 提交评价接口请求 ========', 'method=POST', `path=${SAVE_PATH}`, `body=${bodyLogText(data)}`);
+      log(
+        '======== 提交评价接口请求 ========',
+        'method=POST',
+        `path=${SAVE_PATH}`,
+        `body=${bodyLogText(data)}`,
+      );
       const answer = await NetworkService.post(SAVE_PATH, { data });
-      log('======== 提交评价接口响应 ========', `status=${answer.statusCode}`, `body=${bodyLogText(answer.data)}`);
+      log(
+        '======== 提交评价接口响应 ========',
+        `status=${answer.statusCode}`,
+        `body=${bodyLogText(answer.data)}`,
+      );
       if (answer.statusCode !== 200) return new MallEvaluateSaveResult(false, SAVE_BAD_STATUS);
       const body = submissionBody(answer.data);
       if (isJsonObject(body)) {
