@@ -1,4 +1,5 @@
 // @vitest-environment node
+import axios, { type AxiosInstance } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { mockServer, overrideApi, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
 import { BuildSettings } from '@/constants/build_settings';
@@ -148,6 +149,22 @@ describe('uploadFileToOss', () => {
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.every(([, total]) => total === BYTES.length)).toBe(true);
     expect(progress.at(-1)).toEqual([BYTES.length, BYTES.length]);
+  });
+
+  it.each([
+    [200, [[BYTES.length, BYTES.length]]],
+    [403, []],
+  ])('after a %i answer with no progress from the transport, reports %j', async (status, expected) => {
+    // As through a service worker, which passes no upload progress to the page.
+    const put = vi.fn(async () => ({ status }));
+    vi.spyOn(axios, 'create').mockReturnValue({ put } as unknown as AxiosInstance);
+    const progress: [number, number][] = [];
+    await OssUploadService.uploadFileToOss('image/png', new Blob([BYTES]), 'p', SIGNED_URL, {
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
+    vi.restoreAllMocks();
+    expect(put).toHaveBeenCalledOnce();
+    expect(progress).toEqual(expected);
   });
 
   it.each([201, 204, 403, 500])('gives none when the PUT is answered %i', async (status) => {

@@ -66,6 +66,7 @@ export const OssUploadService = {
       () => abort.abort(),
       OSS_UPLOAD_SEND_TIMEOUT_MS,
     );
+    let lastSent = 0;
     const sendDone = () => {
       clearTimeout(sendTimer);
       sendTimer = undefined;
@@ -86,10 +87,14 @@ export const OssUploadService = {
         onUploadProgress: (event) => {
           const eventTotal = event.total ?? total;
           if (event.loaded >= eventTotal) sendDone();
+          lastSent = event.loaded;
           options.onSendProgress?.(event.loaded, eventTotal);
         },
       });
-      return answer.status === 200 ? new UploadResultModel(objectPath) : null;
+      if (answer.status !== 200) return null;
+      // Some transports (a service worker in between) report no upload progress at all.
+      if (lastSent < total) options.onSendProgress?.(total, total);
+      return new UploadResultModel(objectPath);
     } catch {
       return null;
     } finally {

@@ -43,13 +43,18 @@ it('rejects a status outside 2xx', async () => {
 it('uploads a Blob through the mock storage', async () => {
   const bytes = Uint8Array.from({ length: 2048 }, (_, i) => i % 251);
   const sign = await OssUploadService.getOssSignUrl('image/jpeg', 'x.jpg');
+  const progress: [number, number][] = [];
   const result = await OssUploadService.uploadFileToOss(
     'image/jpeg',
     new Blob([bytes]),
     sign!.path,
     sign!.signedUrl,
+    {
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    },
   );
   expect(result?.objectPath).toBe(sign!.path);
+  expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
   const served = await fetch(`${BuildSettings.ossBaseUrl}/${sign!.path}`);
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 });
