@@ -1,6 +1,7 @@
 // Request side helpers for the mock back end: path patterns on any origin, and the request body.
 import { cbc } from '@noble/ciphers/aes.js';
 import { BuildSettings } from '@/constants/build_settings';
+import { base64ToBytes } from '@/utils/base64';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
 
 /** A pattern matching an API path on any origin (the base URL comes from the launch arguments). */
@@ -23,7 +24,9 @@ function decryptParams(base64: string): JsonValue | null {
     const cipher = cbc(encoder.encode(BuildSettings.aesKey), encoder.encode(BuildSettings.aesIv), {
       disablePadding: true,
     });
-    const bytes = cipher.decrypt(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+    const sealed = base64ToBytes(base64);
+    if (sealed === null) return null;
+    const bytes = cipher.decrypt(sealed);
     let end = bytes.length;
     while (end > 0 && bytes[end - 1] === 0) end -= 1;
     return decodeOrNull(new TextDecoder().decode(bytes.subarray(0, end)));

@@ -54,6 +54,12 @@ describe('AESCryptor', () => {
     expect(AESCryptor.encryptTimestamp('你好世界，二手')).toBe(oracleEncrypt('你好世界，二手'));
   });
 
+  it('encrypts a body beyond 64 KB like the reference', () => {
+    const body = { desc: '长'.repeat(30_000), list: Array.from({ length: 500 }, (_, i) => i) };
+    const out = AESCryptor.encryptParams(body);
+    expect(out).toBe(oracleEncrypt(JSON.stringify(body)));
+  });
+
   it('is deterministic: the same body gives the same text', () => {
     expect(AESCryptor.encryptParams({ id: 1 })).toBe(AESCryptor.encryptParams({ id: 1 }));
   });

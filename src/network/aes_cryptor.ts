@@ -3,6 +3,7 @@
 // format binds bit for bit.
 import { cbc } from '@noble/ciphers/aes.js';
 import { BuildSettings } from '@/constants/build_settings';
+import { bytesToBase64 } from '@/utils/base64';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
 
 const BLOCK_SIZE = 16;
@@ -22,21 +23,12 @@ function zeroPadded(bytes: Uint8Array): Uint8Array {
   return padded;
 }
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
-
 function encrypt(text: string): string {
   keyBytes ??= utf8(BuildSettings.aesKey);
   ivBytes ??= utf8(BuildSettings.aesIv);
   // A CBC instance refuses a second encryption under the same vector, so one is made per call.
   const cipher = cbc(keyBytes, ivBytes, { disablePadding: true });
-  return base64(cipher.encrypt(zeroPadded(utf8(text))));
+  return bytesToBase64(cipher.encrypt(zeroPadded(utf8(text))));
 }
 
 export const AESCryptor = {
