@@ -78,6 +78,8 @@ export class HttpClient {
   private constructor(readonly baseUrl: string) {
     this.client = axios.create({
       baseURL: baseUrl,
+      // Every path is resolved under the base URL, so the credentials never go to another host.
+      allowAbsoluteUrls: false,
       // XHR in browsers (upload progress, no fetch quirks), Node's http in tests.
       adapter: ['xhr', 'http'],
       headers: { 'Content-Type': 'application/json;charset=utf-8', Accept: 'application/json' },

@@ -162,6 +162,12 @@ describe('NetworkService.post on the wire', () => {
     expect(captured.map((c) => new URL(c.url).origin)).toEqual([MOCK_BASE_URL, MOCK_BASE_URL]);
   });
 
+  it('keeps an absolute URL given as the path under the base URL', async () => {
+    captureAll();
+    await NetworkService.post(`https://elsewhere.test${ECHO_PATH}`);
+    expect(new URL(captured[0].url).origin).toBe(MOCK_BASE_URL);
+  });
+
   it.each(['', 'null', '/relative'])('fails every request when the base URL is %j', async (url) => {
     pointApiAt(url);
     captureAll();
