@@ -15,6 +15,9 @@ function dispatch(container: HybridContainer, message: HostMessage): void {
         console.error(error);
       });
       break;
+    case HostMessageType.closeContainer:
+      container.closeFromHost(message.uniqueId, message.result);
+      break;
     case HostMessageType.hostPageResult:
       container.completeHostPage(message.requestId, message.result);
       break;

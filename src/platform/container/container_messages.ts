@@ -9,6 +9,8 @@ export const HostMessageType = {
   launch: 'module.launch',
   /** Open a module page in a new container: `name`, `arguments`, `uniqueId`. */
   openContainer: 'container.open',
+  /** The host closed a module container itself (its back-swipe, or after a notice): `uniqueId`, `result`. */
+  closeContainer: 'container.close',
   /** A host page that the module pushed has closed: `requestId`, `result`. */
   hostPageResult: 'host.result',
   /** The system back button. */
@@ -41,6 +43,7 @@ export const ModuleMessageType = {
 export type HostMessage =
   | { type: typeof HostMessageType.launch; args: string[] }
   | { type: typeof HostMessageType.openContainer; name: string; arguments: JsonValue | undefined; uniqueId: string | null }
+  | { type: typeof HostMessageType.closeContainer; uniqueId: string; result: JsonValue | undefined }
   | { type: typeof HostMessageType.hostPageResult; requestId: string; result: JsonValue | undefined }
   | { type: typeof HostMessageType.back }
   | { type: typeof HostMessageType.lifecycle; state: 'background' | 'foreground' }
@@ -62,6 +65,10 @@ export function readHostMessage(message: JsonObject): HostMessage | null {
       const name = text(message.name);
       if (name === null) return null;
       return { type: message.type, name, arguments: message.arguments, uniqueId: text(message.uniqueId) };
+    }
+    case HostMessageType.closeContainer: {
+      const uniqueId = text(message.uniqueId);
+      return uniqueId === null ? null : { type: message.type, uniqueId, result: message.result };
     }
     case HostMessageType.hostPageResult: {
       const requestId = text(message.requestId);

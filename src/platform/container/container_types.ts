@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Bindings } from '@/platform/registry';
 import type { JsonValue } from '@/utils/json_codec';
 
 /** The name and arguments a page is asked for. */
@@ -13,10 +14,8 @@ export interface ContainerPageProps {
   readonly page: ContainerPageInfo;
 }
 
-/** The binding shape the route table hands over; its dependencies run when the route is installed. */
-export interface ContainerRouteBinding {
-  dependencies(): void;
-}
+/** The binding(s) the route table hands over; their dependencies run when the route is installed. */
+export type ContainerRouteBinding = Bindings | readonly Bindings[];
 
 /** A module page route, as the route factory gives it. */
 export interface ContainerPageRoute {

@@ -1,5 +1,12 @@
 import { createElement } from 'react';
 import { channelBridge } from '@/platform/channel/method_channel';
+import {
+  registryRouteClosed,
+  registryRouteOpened,
+  reportAppLifecycleState,
+  runBindings,
+  type AppLifecycleState,
+} from '@/platform/registry';
 import { encodeJson, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { ContainerOverlay, OverlayEntry, type OverlayState } from './container_overlay';
 import { ModuleMessageType } from './container_messages';
@@ -83,6 +90,12 @@ export interface ContainerAppHandle {
   rebuild(): void;
 }
 
+/** The registry's app states on the way to the background and back, as a phone's app goes through them. */
+const APP_LIFECYCLE_STEPS: Record<AppVisibility, readonly AppLifecycleState[]> = {
+  background: ['inactive', 'hidden', 'paused'],
+  foreground: ['hidden', 'inactive', 'resumed'],
+};
+
 /** Results cross the bridge as JSON; a value that is no JSON goes as null. */
 function resultForHost(result: unknown): JsonValue {
   if (result === undefined || result === null) return null;
@@ -103,6 +116,7 @@ export class HybridContainer {
   readonly overlay = new ContainerOverlay();
 
   private routeFactory: RouteFactory | null = null;
+  private simulatorRoutes: RouteFactory | null = null;
   private interceptors: readonly PushInterceptor[] = [];
   private startedFlag = false;
   private readonly stack: StackItem[] = [];
@@ -113,7 +127,7 @@ export class HybridContainer {
   private readonly lifecycleObservers = new Set<ContainerLifecycleObserver>();
   private readonly visibilityObservers = new Set<PageVisibilityObserver>();
   private readonly appLifecycleListeners = new Set<(state: AppVisibility) => void>();
-  private routeHooks: ContainerRouteHooks | null = null;
+  private routeHooks: ContainerRouteHooks = { routeOpened: registryRouteOpened, routeClosed: registryRouteClosed };
   private app: ContainerAppHandle | null = null;
   private nextId = 1;
 
@@ -144,8 +158,13 @@ export class HybridContainer {
     return () => this.startListeners.delete(listener);
   }
 
-  /** Wires the dependency registry's route hooks. */
-  setRouteHooks(hooks: ContainerRouteHooks | null): void {
+  /** Test-only pages of the simulator build, asked before the route factory; null removes them. */
+  setSimulatorRoutes(factory: RouteFactory | null): void {
+    this.simulatorRoutes = factory;
+  }
+
+  /** Replaces the route hooks (the dependency registry's by default). */
+  setRouteHooks(hooks: ContainerRouteHooks): void {
     this.routeHooks = hooks;
   }
 
@@ -233,7 +252,7 @@ export class HybridContainer {
    * top); any other name opens a host page. Completes with the result the page is closed with.
    */
   push(name: string, options: PushOptions = {}): Promise<unknown> {
-    const factory = this.requireFactory();
+    const factory = this.resolver();
     const option: PushOption = {
       name,
       arguments: options.arguments,
@@ -254,7 +273,7 @@ export class HybridContainer {
 
   /** Opens a module page that the host asked for in a new container; an unknown name is reported back. */
   async openFromHost(name: string, args: JsonValue | undefined, uniqueId: string | null): Promise<void> {
-    const factory = this.requireFactory();
+    const factory = this.resolver();
     const id = uniqueId && !this.findContainer(uniqueId) ? uniqueId : this.newId('c');
     const option: PushOption = { name, arguments: args, isFromHost: true, withContainer: true };
     for (const interceptor of this.interceptors) interceptor.onPrePush?.(option);
@@ -274,7 +293,7 @@ export class HybridContainer {
   }
 
   private async installModulePage(option: PushOption, settle: Settle): Promise<void> {
-    const factory = this.requireFactory();
+    const factory = this.resolver();
     const top = this.stack[this.stack.length - 1];
     const inNewContainer = option.withContainer || top?.kind !== 'container';
     const id = this.newId(inNewContainer ? 'c' : 'p');
@@ -331,8 +350,8 @@ export class HybridContainer {
       arguments: route.settings.arguments,
       containerId,
     };
-    this.routeHooks?.routeOpened(id);
-    route.binding?.dependencies();
+    this.routeHooks.routeOpened(id);
+    runBindings(route.binding);
     return { info, route, settle };
   }
 
@@ -396,6 +415,12 @@ export class HybridContainer {
     while (target && target.pageRecords.length > pageIndex + 1) this.popPage(target, undefined);
   }
 
+  /** The host closed a module container itself; its pages close with it. */
+  closeFromHost(uniqueId: string, result: JsonValue | undefined): void {
+    const record = this.findContainer(uniqueId);
+    if (record) this.closeContainer(record, result);
+  }
+
   private popPage(container: ContainerRecord, result: unknown): void {
     const page = container.topPage();
     if (!page) return;
@@ -409,7 +434,7 @@ export class HybridContainer {
         this.emitLifecycle((o) => o.onPageDidPop?.(page.info, container.info()));
       },
     );
-    this.routeHooks?.routeClosed(page.info.uniqueId);
+    this.routeHooks.routeClosed(page.info.uniqueId);
     page.settle?.(result);
   }
 
@@ -434,7 +459,7 @@ export class HybridContainer {
       },
     );
     for (const page of [...container.pageRecords].reverse()) {
-      this.routeHooks?.routeClosed(page.info.uniqueId);
+      this.routeHooks.routeClosed(page.info.uniqueId);
       page.settle?.(undefined);
     }
     container.settle?.(result);
@@ -464,6 +489,7 @@ export class HybridContainer {
       this.emitVisibility((o) => o.onForeground?.(page));
     }
     for (const listener of [...this.appLifecycleListeners]) listener(state);
+    for (const step of APP_LIFECYCLE_STEPS[state]) reportAppLifecycleState(step);
   }
 
   // ---- overlay upkeep ----
@@ -503,9 +529,11 @@ export class HybridContainer {
 
   // ---- inner workings ----
 
-  private requireFactory(): RouteFactory {
-    if (!this.routeFactory) throw new Error('The page-stack container has not been started');
-    return this.routeFactory;
+  private resolver(): RouteFactory {
+    const factory = this.routeFactory;
+    if (!factory) throw new Error('The page-stack container has not been started');
+    const simulator = this.simulatorRoutes;
+    return simulator ? (settings, isContainer, id) => simulator(settings, isContainer, id) ?? factory(settings, isContainer, id) : factory;
   }
 
   private async loadPage(route: ContainerPageRoute): Promise<void> {
@@ -576,6 +604,8 @@ export class HybridContainer {
       const info = newContainer.info();
       this.emitLifecycle((o) => o.onContainerDidShow?.(info));
     }
+    // The page back on top is the registry's current route again.
+    if (pageChanged && newPage) this.routeHooks.routeOpened(newPage.info.uniqueId);
     if (pageChanged && newPage) this.emitVisibility((o) => o.onPageShow?.(newPage.info));
   }
 

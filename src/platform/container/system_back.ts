@@ -2,9 +2,16 @@ import { ModuleMessageType } from './container_messages';
 import { hybridContainer, type HybridContainer } from './hybrid_container';
 import type { BackGuard, InModuleBackTarget } from './container_types';
 import { channelBridge } from '@/platform/channel/method_channel';
+import { appNavigatorKey } from '@/platform/navigator';
 
 const backGuards = new Map<string, BackGuard>();
-let inModuleTarget: InModuleBackTarget | null = null;
+
+const appNavigatorTarget: InModuleBackTarget = {
+  canPop: () => appNavigatorKey.currentState?.canPop() ?? false,
+  pop: () => appNavigatorKey.currentState?.pop(),
+};
+
+let inModuleTarget: InModuleBackTarget | null = appNavigatorTarget;
 
 /**
  * Registers the page's answer to the system back (the base page's guard); gives a function that removes
@@ -17,8 +24,8 @@ export function registerBackGuard(pageId: string, guard: BackGuard): () => void 
   };
 }
 
-/** Wires the in-module navigator, which the system back closes first while it can pop. */
-export function setInModuleBackTarget(target: InModuleBackTarget | null): void {
+/** Replaces the in-module navigator that the system back closes first while it can pop (`appNavigatorKey`'s by default). */
+export function setInModuleBackTarget(target: InModuleBackTarget | null = appNavigatorTarget): void {
   inModuleTarget = target;
 }
 

@@ -1,0 +1,86 @@
+// Test-only pages, built into the simulator bundle only (src/platform/dev_backend.ts loads this file
+// in simulator mode). Names start with "/e2e/"; they are asked before the app's route table.
+// Other areas may add their own test pages to TEST_ROUTES.
+import { useEffect, useState } from 'react';
+import {
+  hybridContainer,
+  type ContainerPageProps,
+  type ContainerPageRoute,
+  type RouteFactory,
+} from '@/platform/container';
+import { encodeJson } from '@/utils/json_codec';
+
+declare global {
+  interface Window {
+    /** Container and visibility events seen in the module, in order (simulator builds only). */
+    __e2eEvents?: string[];
+  }
+}
+
+function E2ePage({ page }: ContainerPageProps) {
+  const [count, setCount] = useState(0);
+  const [result, setResult] = useState('');
+  const [shown, setShown] = useState(0);
+  useEffect(
+    () =>
+      hybridContainer.addPageVisibilityObserver({
+        onPageShow: (p) => p.uniqueId === page.uniqueId && setShown((n) => n + 1),
+      }),
+    [page.uniqueId],
+  );
+  const push = (name: string) => {
+    setResult('');
+    hybridContainer
+      .push(name, { arguments: { from: page.uniqueId } })
+      .then((r) => setResult(`result=${encodeJson(r ?? null)}`))
+      .catch((e: unknown) => setResult(`error=${String(e)}`));
+  };
+  return (
+    <div data-testid="e2e-page" data-page-id={page.uniqueId} style={{ padding: 16, background: '#fff', height: '100%' }}>
+      <h1 style={{ fontSize: 18, margin: '32px 0 8px' }}>{page.name}</h1>
+      <p data-testid="page-args">args={encodeJson(page.arguments ?? null)}</p>
+      <p data-testid="page-shown">shown={shown}</p>
+      <p>
+        <button onClick={() => setCount((n) => n + 1)}>count {count}</button>
+      </p>
+      <p>
+        <input aria-label="note" placeholder="note" />
+      </p>
+      <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <button onClick={() => push('/e2e/page')}>push module page</button>
+        <button onClick={() => push('e2eHostPage')}>push host page</button>
+        <button onClick={() => void hybridContainer.pop({ poppedFrom: page.uniqueId })}>pop with result</button>
+      </p>
+      <output data-testid="push-result">{result}</output>
+    </div>
+  );
+}
+
+export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settings']) => ContainerPageRoute>([
+  ['/e2e/page', (settings) => ({ settings, page: E2ePage })],
+]);
+
+const testRoutes: RouteFactory = (settings) => TEST_ROUTES.get(settings.name)?.(settings) ?? null;
+
+function record(line: string): void {
+  (window.__e2eEvents ??= []).push(line);
+}
+
+/** Puts the test pages in front of the route table and records the container's events. */
+export function registerTestRoutes(): void {
+  hybridContainer.setSimulatorRoutes(testRoutes);
+  hybridContainer.addLifecycleObserver({
+    onContainerDidPush: (c, prev) => record(`push ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
+    onContainerDidPop: (c, prev) => record(`pop ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
+    onContainerDidShow: (c) => record(`show ${c.pageName}`),
+    onContainerDidHide: (c) => record(`hide ${c.pageName}`),
+    onPageDidPush: (p) => record(`pagePush ${p.name}`),
+    onPageDidPop: (p) => record(`pagePop ${p.name}`),
+    onAppDidEnterBackground: () => record('background'),
+    onAppDidEnterForeground: () => record('foreground'),
+  });
+  hybridContainer.addPageVisibilityObserver({
+    onBackground: (p) => record(`visibility background ${p?.name ?? 'null'}`),
+    onForeground: (p) => record(`visibility foreground ${p?.name ?? 'null'}`),
+  });
+}
