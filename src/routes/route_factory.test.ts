@@ -1,3 +1,4 @@
+import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from '@/utils/module_white_screen_diag';
 import { routeFactory } from './route_factory';
 
 describe('routeFactory', () => {
@@ -8,26 +9,52 @@ describe('routeFactory', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('gives none for a name that is not in the table and logs the miss', () => {
-    expect(routeFactory({ name: 'userHomePage', arguments: { id: 1 } }, false, null)).toBeNull();
-    expect(lines[0]).toBe('[ModuleWhiteScreen] routeFactory name=userHomePage isContainer=false uniqueId=null args={id: 1}');
-    expect(lines[1]).toBe('[ModuleWhiteScreen] ===== routeFactory:userHomePage =====');
-    expect(lines.at(-1)).toBe('[ModuleWhiteScreen] routeFactory MISS route=userHomePage');
-    expect(lines).toHaveLength(6);
+  it('installs the blank-screen lifecycle observer on its first call, once', () => {
+    resetWhiteScreenDiagForTests();
+    routeFactory({ name: 'a' }, false, null);
+    routeFactory({ name: 'b' }, false, null);
+    expect(lines.filter((l) => l === '[ModuleWhiteScreen] lifecycle observer installed')).toHaveLength(1);
+    expect(lines[0]).toBe('[ModuleWhiteScreen] lifecycle observer installed');
   });
 
-  it('prints "null" for absent values', () => {
-    routeFactory({ name: 'x' }, true, 'u-1');
-    expect(lines[0]).toBe('[ModuleWhiteScreen] routeFactory name=x isContainer=true uniqueId=u-1 args=null');
-  });
+  describe('with the observer installed', () => {
+    beforeEach(() => {
+      ModuleWhiteScreenDiag.ensureLifecycleObserver();
+      lines.length = 0;
+    });
 
-  it('masks tokens, identity-card and mobile numbers in the logged arguments', () => {
-    routeFactory(
-      { name: 'x', arguments: { token: 'secret', user: { idcard: '110101199001011234', mobile: '13800000000' }, id: 7 } },
-      false,
-      null,
-    );
-    expect(lines[0]).toContain('args={token: ***, user: {idcard: ***, mobile: ***}, id: 7}');
-    expect(lines.join('\n')).not.toMatch(/secret|110101199001011234|13800000000/);
+    it('gives none for a name that is not in the table and logs the miss', () => {
+      expect(routeFactory({ name: 'userHomePage', arguments: { id: 1 } }, false, null)).toBeNull();
+      expect(lines[0]).toBe(
+        '[ModuleWhiteScreen] routeFactory name=userHomePage isContainer=false uniqueId=null args={id: 1}',
+      );
+      expect(lines[1]).toBe('[ModuleWhiteScreen] ===== routeFactory:userHomePage =====');
+      expect(lines.at(-1)).toBe('[ModuleWhiteScreen] routeFactory MISS route=userHomePage');
+      expect(lines).toHaveLength(6);
+    });
+
+    it('prints "null" for absent values', () => {
+      routeFactory({ name: 'x' }, true, 'u-1');
+      expect(lines[0]).toBe(
+        '[ModuleWhiteScreen] routeFactory name=x isContainer=true uniqueId=u-1 args=null',
+      );
+    });
+
+    it('masks tokens, identity-card and mobile numbers in the logged arguments', () => {
+      routeFactory(
+        {
+          name: 'x',
+          arguments: {
+            token: 'secret',
+            user: { idcard: '110101199001011234', mobile: '13800000000' },
+            id: 7,
+          },
+        },
+        false,
+        null,
+      );
+      expect(lines[0]).toContain('args={token: ***, user: {idcard: ***, mobile: ***}, id: 7}');
+      expect(lines.join('\n')).not.toMatch(/secret|110101199001011234|13800000000/);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { hybridContainer, type PageVisibilityObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from './system_ui_style';
 
@@ -15,6 +16,20 @@ function writeToDocument(style: SystemUiOverlayStyle): void {
   root.navigationBarColor = style.navigationBarColor;
   root.navigationBarIcons = style.navigationBarIconBrightness;
 }
+
+/** Re-applies the bars whenever a container page is shown and when the app comes back. */
+class GuestGlobalSystemUiObserver implements PageVisibilityObserver {
+  onPageShow(): void {
+    AppSystemUi.applyWithRetry();
+  }
+
+  onForeground(): void {
+    AppSystemUi.applyWithRetry();
+  }
+}
+
+const globalObserver = new GuestGlobalSystemUiObserver();
+let globalObserverRegistered = false;
 
 /**
  * The system bars. A WebView cannot set them itself, so the style in force is published on the
@@ -42,6 +57,13 @@ export const AppSystemUi = {
   /** Re-asserts the style in force. */
   apply(): void {
     writeToDocument(AppSystemUi.currentStyle());
+  },
+
+  /** Registers the global page-visibility observer (start-up); a second call does nothing. */
+  registerGlobalHybridObserver(): void {
+    if (globalObserverRegistered) return;
+    globalObserverRegistered = true;
+    hybridContainer.addPageVisibilityObserver(globalObserver);
   },
 
   /** Re-applies the style after the current frame and 50, 160 and 320 ms later. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
 import { AppLoading } from './app_loading';
 import { loadingOverlayState } from './app_loading_overlay';
+import { LAYER_Z_INDEX } from '@/platform/layers';
 import styles from './app_loading_layer.module.css';
 
 function swallow(event: SyntheticEvent): void {
@@ -16,6 +17,7 @@ export const AppLoadingLayer = observer(function AppLoadingLayer() {
     <div
       className={styles.layer}
       data-layer="loading"
+      style={{ zIndex: LAYER_Z_INDEX.loading }}
       onClick={swallow}
       onPointerDown={swallow}
       onTouchStart={(e) => e.stopPropagation()}

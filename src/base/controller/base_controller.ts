@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { NavigatorContext } from '@/platform/navigator';
 import { NavigationService } from '../navigationService/navigation_service';
 
-/** What a logic knows of the page that shows it. */
-export interface PageContext {
-  /** False once the page has gone away. */
-  readonly mounted: boolean;
-}
+/**
+ * What a logic knows of the page that shows it: whether it is still mounted, and the navigator to
+ * open dialogs and sheets from (`showDialog({ context: logic.pageContext, ... })`).
+ */
+export type PageContext = NavigatorContext;
 
 /**
  * The base of every page logic. A logic declares its observable fields with `makeObservable` in

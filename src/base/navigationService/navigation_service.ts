@@ -1,9 +1,53 @@
 import type { JsonValue } from '@/utils/json_codec';
 import { hybridContainer } from '@/platform/container';
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { endOfFrame } from '@/platform/frame';
+import { appNavigatorKey, appRouteObserver } from '@/platform/navigator';
+import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 
 /** A second push of the same route name within this time is dropped. */
 export const DUPLICATE_PUSH_WINDOW_MS = 800;
+/** The exit to the host: the wait after the in-module stack is cleared, before the containers are popped. */
+export const EXIT_SETTLE_MS = 50;
+/** The wait after the pop back to "/" before single container pops. */
+export const EXIT_POP_UNTIL_WAIT_MS = 120;
+/** At most this many single container pops. */
+export const EXIT_MAX_CONTAINER_POPS = 32;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const log = (message: string) => ModuleWhiteScreenDiag.log(message);
+
+function clearInModuleStack(): void {
+  const navigator = appNavigatorKey.currentState;
+  try {
+    if (navigator?.isDialogOpen) {
+      log('closing open dialog before pop');
+      navigator.pop();
+    }
+  } catch (error) {
+    log(`popUntil exception: ${String(error)}`);
+  }
+  try {
+    if (!navigator) {
+      log('popUntil first via the toolkit navigator: appNavigatorKey has no state (nothing to pop)');
+    } else {
+      log(`popUntil first via appNavigatorKey canPop=${navigator.canPop()}`);
+      navigator.popUntil((route) => route.isFirst);
+    }
+  } catch (error) {
+    log(`popUntil exception: ${String(error)}`);
+  }
+}
+
+async function popContainersToBottom(): Promise<void> {
+  if (hybridContainer.containerCount <= 1) return;
+  void hybridContainer.popUntil('/').catch((error: unknown) => log(`popUntil exception: ${String(error)}`));
+  await delay(EXIT_POP_UNTIL_WAIT_MS);
+  for (let i = 0; i < EXIT_MAX_CONTAINER_POPS; i++) {
+    if (hybridContainer.containerCount < 2) break;
+    await hybridContainer.pop();
+  }
+}
 
 let lastPush: { name: string; at: number } | null = null;
 
@@ -50,6 +94,37 @@ export const NavigationService = {
       console.log(`导航错误: ${String(error)}`);
     }
     return result;
+  },
+
+  /**
+   * The arguments of the top route of the in-module navigator (undefined on its empty root page).
+   * Pages opened through the container read theirs from their binding.
+   */
+  get arguments(): unknown {
+    return appRouteObserver.arguments;
+  },
+
+  /**
+   * Leaves the module for the host after a finished flow: clears the loading box, an open dialog and
+   * the in-module stack, then pops every container but the bottom one (at most 32 single pops after
+   * the pop back to "/"). Never fails; callers need not wait for it.
+   */
+  async popToNativeFromModuleRoot(): Promise<void> {
+    ModuleWhiteScreenDiag.dump('popToNativeFromModuleRoot:begin');
+    AppLoadingOverlay.reset();
+    clearInModuleStack();
+    try {
+      await delay(0);
+      await endOfFrame();
+      await delay(EXIT_SETTLE_MS);
+      log(`popToNativeFromModuleRoot: containers before=${hybridContainer.containerCount}`);
+      ModuleWhiteScreenDiag.dump('popToNativeFromModuleRoot:beforeHybridPop');
+      await popContainersToBottom();
+    } catch (error) {
+      log(`popUntil exception: ${String(error)}`);
+    }
+    log(`popToNativeFromModuleRoot: containers after=${hybridContainer.containerCount}`);
+    ModuleWhiteScreenDiag.dump('popToNativeFromModuleRoot:afterHybridPop');
   },
 };
 

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { registerBackGuard, useContainerPage } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { appNavigatorKey, useNavigatorContext } from '@/platform/navigator';
 import { addAppLifecycleListener, useLogic, type LogicType } from '@/platform/registry';
 import { AppSystemUi } from '@/utils/app_system_ui';
 import { pageColorCss, type PageColor } from '@/utils/system_ui_style';
 import type { BaseController, PageContext } from '../controller/base_controller';
 import { NavigationService } from '../navigationService/navigation_service';
 import { AppNavBar, NavBackButton } from './app_nav_bar';
+import { PageErrorBoundary } from './page_error_boundary';
 import { resolveSystemUiOverlayStyle } from './resolve_system_ui_overlay_style';
 import styles from './base_stateful_widget.module.css';
 
@@ -107,8 +108,8 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
   } = props;
   // The page owns its logic: it is removed (and closed) when the page goes away.
   const logic = useLogic(logicType, { removeOnUnmount: true });
-  const context = useRef<{ mounted: boolean }>({ mounted: true }).current;
-  logic.pageContext = context as PageContext;
+  const context: PageContext = useNavigatorContext();
+  logic.pageContext = context;
   // The whole page builds again when the logic calls update().
   void logic.revision;
 
@@ -119,7 +120,6 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
   canGesPopRef.current = props.canGesPop ?? defaultCanGesPop;
 
   useEffect(() => {
-    context.mounted = true;
     const reapply = () => {
       if (!context.mounted) return;
       AppSystemUi.declare(context, styleRef.current);
@@ -130,7 +130,6 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
       if (state === 'resumed') reapply();
     });
     return () => {
-      context.mounted = false;
       cancelFirstFrame();
       stopListening();
       AppSystemUi.retract(context);
@@ -167,7 +166,9 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
           titleText={titleString}
         />
       )}
-      <main className={styles.body}>{props.buildContent(logic)}</main>
+      <main className={styles.body}>
+        <PageErrorBoundary>{props.buildContent(logic)}</PageErrorBoundary>
+      </main>
       {showBottomNavigationBar && <div className={styles.bottomBar}>{props.bottomNavigationBar?.(logic)}</div>}
     </div>
   );

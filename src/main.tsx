@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '@/app/app';
+import { installPlatformErrorHandler, reportViewError } from '@/app/error_handlers';
+import { parseRouter } from '@/app/parse_router';
+import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
+import { TranslationService } from '@/i18n/translation_service';
+import { connectHost } from '@/platform/container';
+import { startDevBackend } from '@/platform/dev_backend';
+import { openKeyValueStore } from '@/platform/kv_store/kv_store';
+import { AppSystemUi } from '@/utils/app_system_ui';
+
+export { parseRouter };
+
+function runApp(): void {
+  const element = document.getElementById('root');
+  if (!element) return;
+  // Uncaught view errors are printed; a page's error boundary keeps the rest of the module on screen.
+  const root = createRoot(element, { onUncaughtError: reportViewError, onCaughtError: reportViewError });
+  root.render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <App />
+      </StrictMode>
+    ) : (
+      <App />
+    ),
+  );
+}
+
+/**
+ * The module's entry, run once per start with the launch arguments (the container is already linked
+ * to the host, see `connectHost`).
+ */
+export async function main(args: readonly string[]): Promise<void> {
+  installPlatformErrorHandler();
+  await openKeyValueStore();
+  // One uninterrupted stretch: no host call is handled before the launch arguments are stored.
+  registerHostInvokeHandler();
+  parseRouter(args);
+  await TranslationService.init();
+  AppSystemUi.registerGlobalHybridObserver();
+  runApp();
+}
+
+async function start(): Promise<void> {
+  const args = await connectHost();
+  await startDevBackend();
+  await main(args);
+}
+
+if (!import.meta.env.VITEST) void start();
