@@ -79,7 +79,7 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
             pointerId: event.pointerId,
             startY: event.clientY,
             lastY: event.clientY,
-            lastTime: event.timeStamp,
+            lastTime: performance.now(),
             velocity: 0,
             active: false,
           };
@@ -94,10 +94,11 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
             state.active = true;
             event.currentTarget.setPointerCapture?.(event.pointerId);
           }
-          const elapsed = event.timeStamp - state.lastTime;
+          const now = performance.now();
+          const elapsed = now - state.lastTime;
           if (elapsed > 0) state.velocity = (event.clientY - state.lastY) / elapsed;
           state.lastY = event.clientY;
-          state.lastTime = event.timeStamp;
+          state.lastTime = now;
           setOffset(Math.max(0, dy));
         },
         onPointerUp: (event: PointerEvent<HTMLDivElement>) => endDrag(event, false),
