@@ -2,6 +2,7 @@
 // and adds one import here.
 import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
+import { serverHandlers } from './server/handlers';
 import { uploadHandlers } from './upload/handlers';
 
-export const handlers: RequestHandler[] = [...uploadHandlers, ...meHandlers];
+export const handlers: RequestHandler[] = [...uploadHandlers, ...meHandlers, ...serverHandlers];
