@@ -1,4 +1,7 @@
-import type { ContainerPageRoute, RouteSettings } from '@/platform/container';
+import { MeShippingAddressBinding } from '@/features/me/address/me_shipping_address_binding';
+import { MeShippingAddressEditBinding } from '@/features/me/address/me_shipping_address_edit_binding';
+import { MeRealnameAuthBinding } from '@/features/me/realname/me_realname_auth_binding';
+import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -7,16 +10,43 @@ export type AppRouteBuilder = (
   uniqueId: string | null,
 ) => ContainerPageRoute | null;
 
+// Page code loads when its route is first built; bindings are small and stay in the main bundle.
+const meRealnameAuthPage = lazyPage(() =>
+  import('@/features/me/realname/me_realname_auth_page').then((m) => ({ default: m.MeRealnameAuthPage })),
+);
+const meShippingAddressPage = lazyPage(() =>
+  import('@/features/me/address/me_shipping_address_page').then((m) => ({
+    default: m.MeShippingAddressPage,
+  })),
+);
+const meShippingAddressEditPage = lazyPage(() =>
+  import('@/features/me/address/me_shipping_address_edit_page').then((m) => ({
+    default: m.MeShippingAddressEditPage,
+  })),
+);
+
 /**
- * The module's pages by route name. Each builder makes the page's binding (run when the route is
- * installed, never in the builder) and a route whose page code loads when first shown:
- *
- *   ['/me/shipping/address', (settings) => ({
- *     settings,
- *     binding: new MeShippingAddressBinding(),
- *     page: lazyPage(() => import('@/features/me/address/me_shipping_address_page').then((m) => m.MeShippingAddressPage)),
- *   })],
+ * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
+ * the route is installed, never in the builder: the container also calls builders just to test a
+ * name) and a route carrying the route's own settings whose page code loads when first shown.
  */
 export const AppRoutes = {
-  routerMap: new Map<string, AppRouteBuilder>([]) as ReadonlyMap<string, AppRouteBuilder>,
+  routerMap: new Map<string, AppRouteBuilder>([
+    [
+      '/me/realname/auth',
+      (settings) => ({ settings, binding: new MeRealnameAuthBinding(), page: meRealnameAuthPage }),
+    ],
+    [
+      '/me/shipping/address',
+      (settings) => ({ settings, binding: new MeShippingAddressBinding(), page: meShippingAddressPage }),
+    ],
+    [
+      '/me/shipping/address/edit',
+      (settings) => ({
+        settings,
+        binding: new MeShippingAddressEditBinding(settings.arguments),
+        page: meShippingAddressEditPage,
+      }),
+    ],
+  ]) as ReadonlyMap<string, AppRouteBuilder>,
 };
