@@ -43,21 +43,6 @@ export const EMPTY_DETAIL_COMMON: ServerMallDetailCommonFields = {
   status: 0,
 };
 
-/** The review fields of a copy with a loaded review summary (the preview kept when none is given). */
-export function reviewsReplaced(
-  current: ServerMallDetailCommonFields,
-  clearPreview: boolean,
-  reviewCount: number,
-  reviewPreview: ServerGoodsDetailReview | null | undefined,
-  averageScore: number,
-): Pick<ServerMallDetailCommonFields, 'reviewCount' | 'averageScore' | 'reviewPreview'> {
-  return {
-    reviewCount,
-    averageScore,
-    reviewPreview: clearPreview ? null : (reviewPreview ?? current.reviewPreview),
-  };
-}
-
 function reviewList(map: JsonObject): JsonObject[] {
   for (const key of REVIEW_LIST_KEYS) {
     const value = map[key];

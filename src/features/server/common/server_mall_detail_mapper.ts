@@ -42,20 +42,11 @@ function leadTimeText(days: number): string {
 
 /** The fields the three kinds read alike: price, title and description, and the common record. */
 function sharedFields(map: JsonObject) {
-  const common = ServerMallDetailCommon.fromJson(map);
   return {
+    ...ServerMallDetailCommon.fromJson(map),
     price: ConverterUtils.tryDoubleValue(map.price) ?? 0,
     title: ServerMallTextUtils.decodeApiText(map.title),
     description: ServerMallTextUtils.decodeApiText(map.context),
-    reviewCount: common.reviewCount,
-    averageScore: common.averageScore,
-    reviewPreview: common.reviewPreview,
-    sellerAvatarUrl: common.sellerAvatarUrl,
-    sellerNickname: common.sellerNickname,
-    sellerCode: common.sellerCode,
-    shareUrl: common.shareUrl,
-    shareDescription: common.shareDescription,
-    status: common.status,
   };
 }
 
