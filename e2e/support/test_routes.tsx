@@ -36,7 +36,7 @@ function E2ePage({ page }: ContainerPageProps) {
       .catch((e: unknown) => setResult(`error=${String(e)}`));
   };
   return (
-    <div data-testid="e2e-page" data-page-id={page.uniqueId} style={{ padding: 16, background: '#fff', height: '100%' }}>
+    <div data-testid="e2e-page" data-e2e-id={page.uniqueId} style={{ padding: 16, background: '#fff', height: '100%' }}>
       <h1 style={{ fontSize: 18, margin: '32px 0 8px' }}>{page.name}</h1>
       <p data-testid="page-args">args={encodeJson(page.arguments ?? null)}</p>
       <p data-testid="page-shown">shown={shown}</p>
