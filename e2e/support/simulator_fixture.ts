@@ -72,12 +72,12 @@ export class Simulator {
 }
 
 export const test = base.extend<{ simulator: Simulator }>({
-  simulator: async ({ page }, use) => {
+  simulator: async ({ page }, provide) => {
     page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     await page.goto('/dev/host-simulator/index.html');
     await page.waitForFunction(() => window.hostSimulator !== undefined);
     await page.evaluate(() => window.hostSimulator.started);
-    await use(new Simulator(page));
+    await provide(new Simulator(page));
   },
 });
 
