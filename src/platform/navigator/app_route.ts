@@ -60,7 +60,7 @@ let nextRouteId = 1;
 export class AppRoute<T = unknown> {
   readonly id = `nav:${nextRouteId++}`;
   readonly popped: Promise<T | undefined>;
-  /** The navigator it is on; null before it is pushed and after it left. */
+  /** The navigator it was pushed on; null before it is pushed. */
   navigator: AppNavigatorState | null = null;
   private resolve!: (result: T | undefined) => void;
   private done = false;

@@ -93,6 +93,7 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
             if (dy <= DRAG_SLOP_PX) return;
             state.active = true;
             event.currentTarget.setPointerCapture?.(event.pointerId);
+            window.getSelection()?.removeAllRanges(); // a mouse drag is no text selection
           }
           const now = performance.now();
           const elapsed = now - state.lastTime;

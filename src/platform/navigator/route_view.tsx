@@ -69,6 +69,7 @@ function DialogBody({ view, context, exiting, onBarrierTap }: DialogBodyProps) {
     <>
       <Mask
         className={styles.barrier}
+        style={{ '--z-index': '0' }}
         visible={!exiting}
         color={view.barrierColor}
         disableBodyScroll={false}

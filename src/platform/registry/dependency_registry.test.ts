@@ -237,6 +237,34 @@ describe('route ties', () => {
     expect(registry.find(RecordingLogic)).toBe(first);
   });
 
+  it('keeps the logic of a page still open below when a newer page force-deletes and replaces it', () => {
+    registryRouteOpened('detail-1');
+    const first = registry.put(new RecordingLogic('first'));
+    registryRouteOpened('detail-2');
+    expect(registry.delete(RecordingLogic, { force: true })).toBe(true);
+    expect(registry.isRegistered(RecordingLogic)).toBe(false);
+    const second = registry.put(new RecordingLogic('second'));
+    expect(first.steps).toEqual(['init']);
+
+    registryRouteClosed('detail-2');
+    expect(second.steps).toEqual(['init', 'close']);
+    expect(registry.find(RecordingLogic)).toBe(first);
+    registryRouteClosed('detail-1');
+    expect(first.steps).toEqual(['init', 'close']);
+  });
+
+  it('hides a deleted logic of a page below from lookups until its own route closes it', () => {
+    registryRouteOpened('A');
+    const logic = registry.put(new RecordingLogic());
+    registryRouteOpened('B');
+    registry.delete(RecordingLogic);
+    registryRouteClosed('B');
+    expect(registry.isRegistered(RecordingLogic)).toBe(false);
+    expect(logic.steps).toEqual(['init']);
+    registryRouteClosed('A');
+    expect(logic.steps).toEqual(['init', 'close']);
+  });
+
   it('lets a route run its bindings so that what they put belongs to it', () => {
     registryRouteOpened('store');
     let logic: RecordingLogic | undefined;

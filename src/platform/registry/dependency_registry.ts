@@ -32,6 +32,8 @@ interface Entry {
   routeId: string | null;
   permanent: boolean;
   cancelReady: CancelFrameCallback | null;
+  /** Deleted while its page was still open below: alive for that page, found by no lookup. */
+  retired: boolean;
 }
 
 type TagKey = string | null;
@@ -57,9 +59,10 @@ function callHook(instance: object, hook: keyof Logic): void {
 
 /**
  * Instances found by type and optional tag. Under one key the registry keeps a stack: the top
- * is what `find` returns; an older instance that belongs to a page still open below stays alive
- * under it (a second page of the same kind gets its own logic) and shows again when the newer
- * one goes.
+ * is what `find` returns. Each page keeps its own logic: an older instance that belongs to a
+ * page still open below (other than the current route) is never closed by a newer page's
+ * registration or delete; it stays alive under the newer one, is closed with its own route, and
+ * is found again once the newer one has gone.
  */
 export class DependencyRegistry {
   private readonly stacks = new Map<LogicType<object>, Map<TagKey, Entry[]>>();
@@ -85,10 +88,11 @@ export class DependencyRegistry {
       routeId: null,
       permanent: options.permanent ?? false,
       cancelReady: null,
+      retired: false,
     };
     const stack = this.stackFor(type, options.tag, true);
     const top = stack[stack.length - 1];
-    if (top && !this.belongsToOtherOpenRoute(top)) {
+    if (top && !top.retired && !this.belongsToOtherOpenRoute(top)) {
       stack.pop();
       this.close(top);
     }
@@ -105,12 +109,12 @@ export class DependencyRegistry {
   lazyPut<T extends object>(type: LogicType<T>, factory: () => T, options: { tag?: string } = {}): void {
     const stack = this.stackFor(type, options.tag, true);
     const top = stack[stack.length - 1];
-    if (top && !this.belongsToOtherOpenRoute(top)) {
+    if (top && !top.retired && !this.belongsToOtherOpenRoute(top)) {
       if (top.instance) return;
       top.factory = factory;
       return;
     }
-    stack.push({ factory, instance: null, routeId: null, permanent: false, cancelReady: null });
+    stack.push({ factory, instance: null, routeId: null, permanent: false, cancelReady: null, retired: false });
   }
 
   /** The instance registered under the type and tag, created now when it was registered lazily; throws `RegistryLookupError` when none is. */
@@ -132,13 +136,19 @@ export class DependencyRegistry {
 
   /**
    * Removes what `find` would return (its close step runs when it was created). A permanent
-   * instance is kept unless `force` is set. Returns whether something was removed.
+   * instance is kept unless `force` is set. An instance of a page still open below the current
+   * route is only taken out of lookups: it stays alive for that page and is closed with it.
+   * Returns whether something was removed.
    */
   delete<T extends object>(type: LogicType<T>, options: DeleteOptions = {}): boolean {
     const stack = this.stackFor(type, options.tag, false);
     const top = stack?.[stack.length - 1];
-    if (!stack || !top) return false;
+    if (!stack || !top || top.retired) return false;
     if (top.permanent && !options.force) return false;
+    if (this.belongsToOtherOpenRoute(top)) {
+      top.retired = true;
+      return true;
+    }
     stack.pop();
     this.prune(type, options.tag);
     this.close(top);
@@ -197,6 +207,9 @@ export class DependencyRegistry {
         const kept = stack.filter((entry) => !predicate(entry));
         if (kept.length === stack.length) continue;
         removed.push(...stack.filter((entry) => !kept.includes(entry)));
+        // An older page's instance shows again once the newer ones above it have gone.
+        const top = kept[kept.length - 1];
+        if (top?.retired && stack.indexOf(top) < stack.length - 1) top.retired = false;
         if (kept.length > 0) byTag.set(tag, kept);
         else byTag.delete(tag);
       }
@@ -213,7 +226,8 @@ export class DependencyRegistry {
 
   private topEntry(type: LogicType<object>, tag: string | undefined): Entry | undefined {
     const stack = this.stackFor(type, tag, false);
-    return stack?.[stack.length - 1];
+    const top = stack?.[stack.length - 1];
+    return top && !top.retired ? top : undefined;
   }
 
   private stackFor(type: LogicType<object>, tag: string | undefined, create: true): Entry[];
