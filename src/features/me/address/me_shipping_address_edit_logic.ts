@@ -4,7 +4,7 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { showLocationPickerSheet } from '@/features/guest/info/widget/location_picker_sheet';
 import type { ProvinceCityModel } from '@/features/guest/info/widget/province_city_model';
 import { loadRegionProvinces } from '@/features/guest/info/widget/region_file_loader';
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { appNavigatorKey } from '@/platform/navigator';
 import { isJsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';

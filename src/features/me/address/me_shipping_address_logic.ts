@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { appNavigatorKey } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { MeShippingAddressApi } from './me_shipping_address_api';
 import type { MeShippingAddressItem } from './me_shipping_address_model';

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
-import { hybridContainer } from '@/platform/container/hybrid_container';
+import { hybridContainer } from '@/platform/container';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
-import type { NavigatorContext } from '@/platform/navigator/navigator_context';
+import { type NavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
 import type { UserInfoModel } from '@/user/user_info_model';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';

@@ -1,4 +1,4 @@
-import { showModalBottomSheet } from '@/platform/navigator/show_modal_bottom_sheet';
+import { showModalBottomSheet } from '@/platform/navigator';
 import { LocationPickerSheetView } from './location_picker_sheet_view';
 import type { ProvinceCityModel } from './province_city_model';
 

@@ -1,5 +1,4 @@
-import { showDialog } from '@/platform/navigator/show_dialog';
-import type { NavigatorContext } from '@/platform/navigator/navigator_context';
+import { showDialog, type NavigatorContext } from '@/platform/navigator';
 import { MeShippingAddressDeleteDialogView } from './me_shipping_address_delete_dialog_view';
 
 /**

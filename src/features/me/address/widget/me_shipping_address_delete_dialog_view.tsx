@@ -3,7 +3,7 @@ import styles from './me_shipping_address_delete_dialog_view.module.css';
 /** The panel of the delete confirmation: "取消" answers false, "确定" true. */
 export function MeShippingAddressDeleteDialogView({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   return (
-    <div className={styles.panel} role="dialog" aria-label="删除地址">
+    <div className={styles.panel}>
       <div className={styles.title}>删除地址</div>
       <div className={styles.message}>是否删除该收货地址</div>
       <div className={styles.buttons}>

@@ -1,5 +1,4 @@
-import { showModalBottomSheet } from '@/platform/navigator/show_modal_bottom_sheet';
-import type { NavigatorContext } from '@/platform/navigator/navigator_context';
+import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
 import { MeDocumentTypeSheetView } from './me_document_type_sheet_view';
 
 /**

@@ -1,5 +1,4 @@
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
-import { showDialog } from '@/platform/navigator/show_dialog';
+import { appNavigatorKey, showDialog } from '@/platform/navigator';
 import { MyStoreRealnameDialogView } from './my_store_realname_dialog_view';
 
 const DEFAULT_MESSAGE = [

@@ -10,7 +10,7 @@ export interface MyStoreRealnameDialogViewProps {
 /** The card of the real-name prompt. */
 export function MyStoreRealnameDialogView({ message, onAnswer }: MyStoreRealnameDialogViewProps) {
   return (
-    <div className={styles.card} role="dialog" aria-label="实名认证">
+    <div className={styles.card}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => onAnswer(false)}>
         <img src={closeIcon} alt="" />
       </button>

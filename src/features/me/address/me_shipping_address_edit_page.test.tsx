@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { StaticUrls } from '@/constants/build_settings';
+import { NavigationService } from '@/base/navigationService/navigation_service';
+import { registry } from '@/platform/registry';
+import type { JsonObject, JsonValue } from '@/utils/json_codec';
+import { readJsonBody } from '../../../../dev/mock-backend/mock_api';
+import { mockServer } from '../../../../dev/mock-backend/node';
+import { meAddressState } from '../../../../dev/mock-backend/me/me_state';
+import { MeShippingAddressEditBinding } from './me_shipping_address_edit_binding';
+import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
+import { MeShippingAddressEditPage } from './me_shipping_address_edit_page';
+import { renderMePage, setUpMePageTests } from './me_page_test_harness';
+
+setUpMePageTests();
+
+const existing: JsonObject = {
+  id: '9007199254741001',
+  name: '张三',
+  phone: '13812345678',
+  mobile: '13812345678',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  region: '浙江省 杭州市 西湖区',
+  detailAddress: '文三路 9 号',
+  address: '文三路 9 号',
+  defaultFlag: false,
+  isDefault: false,
+};
+
+function openEditor(args?: JsonValue) {
+  renderMePage(MeShippingAddressEditPage, new MeShippingAddressEditBinding(args));
+  return registry.find(MeShippingAddressEditLogic);
+}
+
+const field = (name: string) => screen.getByLabelText(name, { selector: 'input' }) as HTMLInputElement;
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const save = () => fireEvent.click(screen.getByText('保存'));
+
+/** The bodies posted to the save path, decoded. */
+function saveBodies(): JsonObject[] {
+  const bodies: JsonObject[] = [];
+  mockServer.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith('/saveOrUpdate')) bodies.push(await readJsonBody(request.clone()));
+  });
+  return bodies;
+}
+
+/** Turns a wheel to an item, as a finger would. */
+function turnWheel(name: string, index: number) {
+  const wheel = screen.getByRole('listbox', { name });
+  act(() => {
+    Object.defineProperty(wheel, 'scrollTop', { configurable: true, value: index * 50 });
+    fireEvent.scroll(wheel);
+  });
+}
+
+describe('title and fields', () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ['add', undefined, '新增地址'],
+    ['edit from the list', { ...existing, title: '编辑地址' }, '编辑地址'],
+    ['edit from the pay sheet', { ...existing, title: '修改地址' }, '修改地址'],
+    ['edit without a title', existing, '编辑地址'],
+    ['add from the pay sheet', { title: '新增地址' }, '新增地址'],
+    ['an address without an id and a title', { ...existing, id: '', title: '填写地址' }, '填写地址'],
+    ['an address without an id', { ...existing, id: null }, '新增地址'],
+    ['arguments that are no map', 'x', '新增地址'],
+  ])('%s: %s', (_, args, title) => {
+    openEditor(args);
+    expect(screen.getByText(title, { selector: 'span' })).toBeInTheDocument();
+  });
+
+  it('fills the fields from the address', () => {
+    openEditor({ ...existing, isDefault: true, defaultFlag: true });
+    expect(field('收货人').value).toBe('张三');
+    expect(field('联系方式').value).toBe('13812345678');
+    expect(field('详细地址').value).toBe('文三路 9 号');
+    expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('浙江省 杭州市 西湖区');
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('cuts the receiver at 15 characters and keeps the phone to 11 digits', () => {
+    openEditor();
+    type('收货人', '😀'.repeat(16));
+    expect(field('收货人').value).toBe('😀'.repeat(15));
+    type('联系方式', '138-1234 5678 99');
+    expect(field('联系方式').value).toBe('13812345678');
+  });
+
+  it('waits for the IME to finish before cutting', () => {
+    openEditor();
+    const input = field('收货人');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '一二三四五六七八九十一二三四五zhang' } });
+    expect(input.value).toBe('一二三四五六七八九十一二三四五zhang');
+    fireEvent.compositionEnd(input, { target: { value: '一二三四五六七八九十一二三四五张' } });
+    expect(input.value).toBe('一二三四五六七八九十一二三四五');
+  });
+
+  it('dims the save button until all four fields are filled', () => {
+    openEditor();
+    const wrap = () => screen.getByText('保存').closest('div[style*="opacity"]') as HTMLElement;
+    expect(wrap().style.opacity).toBe('0.5');
+    type('收货人', '张三');
+    type('联系方式', '1');
+    type('详细地址', 'x');
+    expect(wrap().style.opacity).toBe('0.5');
+    act(() => registry.find(MeShippingAddressEditLogic).setRegion('浙江省 杭州市'));
+    expect(wrap().style.opacity).toBe('1');
+  });
+});
+
+describe('validation', () => {
+  it.each<[string, Record<string, string>, string, string]>([
+    ['an empty form', {}, '', '请填写收货人信息'],
+    ['no phone', { 收货人: '张三' }, '', '请填写联系方式'],
+    ['a ten-digit phone', { 收货人: '张三', 联系方式: '1381234567' }, '', '请输入正确的手机号'],
+    ['a phone starting with 2', { 收货人: '张三', 联系方式: '23812345678' }, '', '请输入正确的手机号'],
+    ['no region', { 收货人: '张三', 联系方式: '13812345678' }, '', '请选择所在地区'],
+    ['no detail', { 收货人: '张三', 联系方式: '13812345678' }, '浙江省 杭州市', '请填写详细地址'],
+    [
+      'a blank receiver',
+      { 收货人: '   ', 联系方式: '13812345678', 详细地址: 'x' },
+      '浙江省 杭州市',
+      '请填写收货人信息',
+    ],
+  ])('%s', async (_, fields, region, message) => {
+    const bodies = saveBodies();
+    const logic = openEditor();
+    for (const [name, text] of Object.entries(fields)) type(name, text);
+    act(() => logic.setRegion(region));
+    save();
+    expect(toast()).toBe(message);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bodies).toHaveLength(0);
+  });
+
+  it.each([
+    ['13812345678', true],
+    [' 13812345678 ', true],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['23812345678', false],
+    ['1381234567a', false],
+  ])('isValidMainlandPhone(%j) is %s', (phone, valid) => {
+    expect(openEditor().isValidMainlandPhone(phone)).toBe(valid);
+  });
+});
+
+describe('saving', () => {
+  function fillNew(logic: MeShippingAddressEditLogic, detail = '文三路 9 号') {
+    type('收货人', ' 张三 ');
+    type('联系方式', '13812345678');
+    type('详细地址', detail);
+    act(() => logic.setRegion('浙江省 杭州市'));
+  }
+
+  it('creates the address with an empty area, closes with true once for two taps', async () => {
+    const pop = vi.spyOn(NavigationService, 'pop');
+    const bodies = saveBodies();
+    const logic = openEditor();
+    fillNew(logic);
+    fireEvent.click(screen.getByRole('switch'));
+    save();
+    save();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith({ result: true }));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toEqual({
+      id: 0,
+      name: '张三',
+      province: '浙江省',
+      city: '杭州市',
+      area: '',
+      address: '文三路 9 号',
+      mobile: '13812345678',
+      defaultFlag: true,
+      map: '',
+      areaCode: '',
+    });
+    expect(meAddressState.value.addresses).toHaveLength(1);
+    expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+  });
+
+  it('updates an edited address by its exact id and keeps an untouched area', async () => {
+    meAddressState.value.addresses.push({
+      id: 9007199254741001n,
+      name: '张三',
+      mobile: '13812345678',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 9 号',
+      defaultFlag: true,
+    });
+    const pop = vi.spyOn(NavigationService, 'pop');
+    const bodies = saveBodies();
+    openEditor({ ...existing, title: '编辑地址' });
+    type('详细地址', '文一路 1 号');
+    save();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith({ result: true }));
+    expect(bodies[0]).toMatchObject({ id: 9007199254741001n, area: '西湖区', address: '文一路 1 号' });
+    expect(meAddressState.value.addresses[0]).toMatchObject({ address: '文一路 1 号' });
+  });
+
+  it.each([
+    ['refused', '保存失败'],
+    ['failed', '服务器错误'],
+  ])('a %s save keeps the page and what was typed, with no message', async (_, detail) => {
+    const pop = vi.spyOn(NavigationService, 'pop');
+    const bodies = saveBodies();
+    const logic = openEditor();
+    fillNew(logic, detail);
+    save();
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await waitFor(() => expect(logic.saving).toBe(false));
+    expect(pop).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
+    expect(field('收货人').value).toBe(' 张三 ');
+    expect(field('详细地址').value).toBe(detail);
+    expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+    save();
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+});
+
+describe('region', () => {
+  it('picks a province and a city in the sheet', async () => {
+    openEditor();
+    fireEvent.click(screen.getByRole('button', { name: '所在地区' }));
+    await screen.findByRole('listbox', { name: '省份' });
+    turnWheel('省份', 2);
+    turnWheel('城市', 1);
+    const sheet = screen.getByRole('listbox', { name: '省份' }).closest('[role="dialog"]') as HTMLElement;
+    fireEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '所在地区' })).toHaveTextContent('广东省 深圳市'),
+    );
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: '省份' })).toBeNull());
+  });
+
+  it('opens the sheet on the region shown so far', async () => {
+    openEditor(existing);
+    fireEvent.click(screen.getByRole('button', { name: '所在地区' }));
+    const province = await screen.findByRole('listbox', { name: '省份' });
+    expect(province.querySelector('[aria-selected="true"]')).toHaveTextContent('浙江省');
+    expect(
+      screen.getByRole('listbox', { name: '城市' }).querySelector('[aria-selected="true"]'),
+    ).toHaveTextContent('杭州市');
+  });
+
+  it('does nothing when the region file cannot be had, and loads it again on the next tap', async () => {
+    let served = 0;
+    mockServer.use(
+      http.get(StaticUrls.regionFile, () => (served++, HttpResponse.text('nope', { status: 404 }))),
+    );
+    const logic = openEditor(existing);
+    await waitFor(() => expect(served).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '所在地区' }));
+    await waitFor(() => expect(served).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(logic.region).toBe('浙江省 杭州市 西湖区');
+  });
+});
