@@ -12,7 +12,12 @@ export function NavBackButton(props: { onPress: () => void }) {
 }
 
 /** An app bar: the leading control, then the title (a view, or a text in size 16 and weight 600). */
-export function AppNavBar(props: { background: string; leading?: ReactNode; title?: ReactNode; titleText?: string }) {
+export function AppNavBar(props: {
+  background: string;
+  leading?: ReactNode;
+  title?: ReactNode;
+  titleText?: string;
+}) {
   return (
     <header className={styles.bar} style={{ background: props.background }}>
       <div className={styles.row}>

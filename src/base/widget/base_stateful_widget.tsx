@@ -42,7 +42,8 @@ export interface BaseStatefulWidgetProps<T extends BaseController> {
 const WHITE = 0xffffffff;
 
 /** Controls that keep the focus when tapped; any other tap hides the keyboard. */
-const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable], [data-keep-focus]';
+const FOCUS_KEEPERS =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable], [data-keep-focus]';
 
 /** True while nothing is open on the in-module navigator (or it does not exist yet). */
 export function defaultCanGesPop(): boolean {
@@ -169,8 +170,9 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
       <main className={styles.body}>
         <PageErrorBoundary>{props.buildContent(logic)}</PageErrorBoundary>
       </main>
-      {showBottomNavigationBar && <div className={styles.bottomBar}>{props.bottomNavigationBar?.(logic)}</div>}
+      {showBottomNavigationBar && (
+        <div className={styles.bottomBar}>{props.bottomNavigationBar?.(logic)}</div>
+      )}
     </div>
   );
 }) as <T extends BaseController>(props: BaseStatefulWidgetProps<T>) => ReactNode;
-

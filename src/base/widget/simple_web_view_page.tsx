@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigatorContext } from '@/platform/navigator';
+import { NavigationService } from '../navigationService/navigation_service';
+import { AppNavBar, NavBackButton } from './app_nav_bar';
+import { WebProgressStrip } from './web_progress_strip';
+import styles from './simple_web_view_page.module.css';
+
+/** How the progress climbs while the frame loads (a frame reports only its end). */
+const PROGRESS_START = 10;
+const PROGRESS_CEILING = 90;
+const PROGRESS_STEP_MS = 200;
+
+/** Only web addresses are shown; anything else (a script URL, a file) would run in or read this page's origin. */
+export function isShowableWebUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A web address under a white app bar with the title and a thin violet progress strip; pushed as a
+ * page onto the in-module navigator, and closed by the app bar's back control.
+ *
+ *   appNavigatorKey.currentState?.push(pageRoute({ builder: () => <SimpleWebViewPage title="用户协议" url={url} /> }));
+ */
+export function SimpleWebViewPage({ title, url }: { title: string; url: string }) {
+  const context = useNavigatorContext();
+  const [progress, setProgress] = useState(0);
+  const showable = isShowableWebUrl(url);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (!showable) return;
+    loaded.current = false;
+    setProgress(PROGRESS_START);
+    const timer = setInterval(() => {
+      if (loaded.current) return;
+      setProgress((p) => Math.min(PROGRESS_CEILING, p + Math.max(1, Math.round((PROGRESS_CEILING - p) / 5))));
+    }, PROGRESS_STEP_MS);
+    return () => clearInterval(timer);
+  }, [url, showable]);
+
+  const onBack = () => {
+    const navigator = context.navigator;
+    if (context.route && navigator) navigator.close(context.route);
+    else void NavigationService.pop();
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppNavBar background="#fff" leading={<NavBackButton onPress={onBack} />} titleText={title} />
+      <WebProgressStrip progress={progress} />
+      <div className={styles.frameBox}>
+        {showable && (
+          <iframe
+            className={styles.frame}
+            title={title}
+            src={url}
+            onLoad={() => {
+              loaded.current = true;
+              setProgress(100);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
