@@ -1,7 +1,8 @@
-import { Mask, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import type { BottomSheetRouteView } from './app_route';
 import type { NavigatorContext } from './navigator_context';
+import { RouteBarrier } from './route_barrier';
 import styles from './bottom_sheet_view.module.css';
 
 /** Movement before a press on the sheet counts as a drag. */
@@ -116,15 +117,7 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
 
   return (
     <>
-      <Mask
-        className={styles.barrier}
-        visible={!exiting}
-        color={view.barrierColor}
-        disableBodyScroll={false}
-        onMaskClick={() => {
-          if (view.isDismissible) onClose();
-        }}
-      />
+      <RouteBarrier color={view.barrierColor} visible={!exiting} onDismiss={view.isDismissible ? onClose : undefined} />
       <Popup
         visible={shown && !exiting}
         mask={false}

@@ -1,9 +1,9 @@
-import { Mask } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type CSSProperties } from 'react';
 import type { AppRoute, DialogRouteView, GeneralDialogRouteView } from './app_route';
 import { BottomSheetView } from './bottom_sheet_view';
 import type { NavigatorContext } from './navigator_context';
+import { RouteBarrier } from './route_barrier';
 import { RouteReactContext } from './route_context';
 import styles from './app_navigator_layer.module.css';
 
@@ -67,15 +67,10 @@ function DialogBody({ view, context, exiting, onBarrierTap }: DialogBodyProps) {
   const frameStyle = { '--route-transition': `${transition}ms` } as CSSProperties;
   return (
     <>
-      <Mask
-        className={styles.barrier}
-        style={{ '--z-index': '0' }}
-        visible={!exiting}
+      <RouteBarrier
         color={view.barrierColor}
-        disableBodyScroll={false}
-        onMaskClick={() => {
-          if (view.barrierDismissible) onBarrierTap();
-        }}
+        visible={!exiting}
+        onDismiss={view.barrierDismissible ? onBarrierTap : undefined}
       />
       <div
         className={`${view.kind === 'dialog' ? styles.dialogFrame : styles.generalFrame} ${styles.fadeIn}`}

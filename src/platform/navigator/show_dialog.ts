@@ -1,5 +1,5 @@
-import { AppRoute, type RouteBuilder } from './app_route';
-import { resolveNavigator } from './resolve_navigator';
+import type { RouteBuilder } from './app_route';
+import { openRoute } from './open_route';
 import type { NavigatorContext } from './navigator_context';
 import type { RouteSettings } from './route_settings';
 
@@ -23,9 +23,8 @@ export interface ShowDialogOptions {
  * there is no navigator or the given context is gone.
  */
 export function showDialog<T = unknown>(options: ShowDialogOptions): Promise<T | undefined> {
-  const navigator = resolveNavigator(options.context);
-  if (!navigator) return Promise.resolve(undefined);
-  const route = new AppRoute<T>(
+  return openRoute<T>(
+    options.context,
     {
       kind: 'dialog',
       builder: options.builder,
@@ -35,5 +34,4 @@ export function showDialog<T = unknown>(options: ShowDialogOptions): Promise<T |
     },
     options.settings,
   );
-  return navigator.push(route);
 }

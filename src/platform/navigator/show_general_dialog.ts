@@ -1,5 +1,5 @@
-import { AppRoute, type RouteBuilder } from './app_route';
-import { resolveNavigator } from './resolve_navigator';
+import type { RouteBuilder } from './app_route';
+import { openRoute } from './open_route';
 import type { NavigatorContext } from './navigator_context';
 import type { RouteSettings } from './route_settings';
 
@@ -26,9 +26,8 @@ export interface ShowGeneralDialogOptions {
  * or the given context is gone.
  */
 export function showGeneralDialog<T = unknown>(options: ShowGeneralDialogOptions): Promise<T | undefined> {
-  const navigator = resolveNavigator(options.context);
-  if (!navigator) return Promise.resolve(undefined);
-  const route = new AppRoute<T>(
+  return openRoute<T>(
+    options.context,
     {
       kind: 'generalDialog',
       builder: options.builder,
@@ -39,5 +38,4 @@ export function showGeneralDialog<T = unknown>(options: ShowGeneralDialogOptions
     },
     options.settings,
   );
-  return navigator.push(route);
 }

@@ -1,5 +1,5 @@
-import { AppRoute, type RouteBuilder } from './app_route';
-import { resolveNavigator } from './resolve_navigator';
+import type { RouteBuilder } from './app_route';
+import { openRoute } from './open_route';
 import { DEFAULT_BARRIER_COLOR } from './show_dialog';
 import type { NavigatorContext } from './navigator_context';
 import type { RouteSettings } from './route_settings';
@@ -26,9 +26,8 @@ export interface ShowModalBottomSheetOptions {
  * it closes without one, or at once when there is no navigator or the given context is gone.
  */
 export function showModalBottomSheet<T = unknown>(options: ShowModalBottomSheetOptions): Promise<T | undefined> {
-  const navigator = resolveNavigator(options.context);
-  if (!navigator) return Promise.resolve(undefined);
-  const route = new AppRoute<T>(
+  return openRoute<T>(
+    options.context,
     {
       kind: 'bottomSheet',
       builder: options.builder,
@@ -40,5 +39,4 @@ export function showModalBottomSheet<T = unknown>(options: ShowModalBottomSheetO
     },
     options.settings,
   );
-  return navigator.push(route);
 }
