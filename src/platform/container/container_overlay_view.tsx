@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { OverlayState, type OverlayEntry } from './container_overlay';
-import { hybridContainer } from './hybrid_container';
+import { hybridContainer, type HybridContainer } from './hybrid_container';
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   useSyncExternalStore(entry.subscribe, entry.getVersion);
@@ -10,13 +10,13 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
 const fill = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 /** The overlay of the module's containers (the container's content); its entries, bottom to top. */
-export function ContainerOverlayView() {
+export function ContainerOverlayView({ container = hybridContainer }: { container?: HybridContainer }) {
   const [state] = useState(() => new OverlayState());
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    hybridContainer.overlay.attach(state, element.current);
-    return () => hybridContainer.overlay.detach(state);
-  }, [state]);
+    container.overlay.attach(state, element.current);
+    return () => container.overlay.detach(state);
+  }, [container, state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
   return (
     <div ref={element} style={fill} data-container-overlay="">

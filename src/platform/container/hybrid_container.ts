@@ -428,13 +428,13 @@ export class HybridContainer {
       () => {
         container.pageRecords.pop();
         container.changed();
+        this.routeHooks.routeClosed(page.info.uniqueId);
       },
       () => {
         this.sendUpdated(container);
         this.emitLifecycle((o) => o.onPageDidPop?.(page.info, container.info()));
       },
     );
-    this.routeHooks.routeClosed(page.info.uniqueId);
     page.settle?.(result);
   }
 
@@ -448,6 +448,7 @@ export class HybridContainer {
       () => {
         this.stack.splice(index, 1);
         container.entry.remove();
+        for (const page of [...container.pageRecords].reverse()) this.routeHooks.routeClosed(page.info.uniqueId);
       },
       () => {
         this.send({
@@ -458,10 +459,7 @@ export class HybridContainer {
         this.emitLifecycle((o) => o.onContainerDidPop?.(closing, previous?.info() ?? null));
       },
     );
-    for (const page of [...container.pageRecords].reverse()) {
-      this.routeHooks.routeClosed(page.info.uniqueId);
-      page.settle?.(undefined);
-    }
+    for (const page of [...container.pageRecords].reverse()) page.settle?.(undefined);
     container.settle?.(result);
   }
 
@@ -561,8 +559,13 @@ export class HybridContainer {
     return this.stack.findIndex((item) => item.kind === 'container' && item.container === container);
   }
 
+  /** A new id of the module's own, never one in use (the host names its containers itself). */
   private newId(prefix: string): string {
-    return `${prefix}${this.nextId++}`;
+    const inUse = new Set(this.containerRecords().flatMap((c) => [c.uniqueId, ...c.pageRecords.map((p) => p.info.uniqueId)]));
+    let id: string;
+    do id = `m-${prefix}${this.nextId++}`;
+    while (inUse.has(id));
+    return id;
   }
 
   private visibleContainer(): ContainerRecord | null {
