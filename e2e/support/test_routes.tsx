@@ -9,6 +9,7 @@ import {
   type RouteFactory,
 } from '@/platform/container';
 import { encodeJson } from '@/utils/json_codec';
+import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
 declare global {
   interface Window {
@@ -58,6 +59,7 @@ function E2ePage({ page }: ContainerPageProps) {
 
 export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settings']) => ContainerPageRoute>([
   ['/e2e/page', (settings) => ({ settings, page: E2ePage })],
+  ...SHELL_TEST_ROUTES,
 ]);
 
 const testRoutes: RouteFactory = (settings) => TEST_ROUTES.get(settings.name)?.(settings) ?? null;

@@ -1,0 +1,171 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, type Simulator } from '../support/simulator_fixture';
+
+const SCREENS = '/work/screens/shell';
+mkdirSync(SCREENS, { recursive: true });
+
+const AGREEMENT_HTML = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body style="font:15px/1.7 sans-serif;padding:16px;margin:0">
+<h2 style="font-size:18px">用户服务协议</h2><p>欢迎使用本平台。请您在使用前仔细阅读本协议的全部内容。</p>
+<p>一、服务内容：平台为用户提供商品、服务与稿件的发布与交易。</p><p>二、用户义务：用户应遵守法律法规及平台规则。</p></body></html>`;
+
+async function openBase(simulator: Simulator) {
+  await simulator.open('/e2e/shell/base');
+  const body = simulator.module.locator('main');
+  await expect(simulator.module.getByText('基础页面')).toBeVisible();
+  return body;
+}
+
+async function moduleLog(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const gestureCalls = async (simulator: Simulator) =>
+  (await simulator.calls()).filter((c) => c.method === 'setPopGestureEnabled').map((c) => c.argument);
+
+test.describe('app shell', () => {
+  test.describe('same-name push guard', () => {
+    for (const [gap, pages, dropped] of [
+      [300, 2, true],
+      [900, 3, false],
+    ] as const) {
+      test(`two pushes of one name ${gap} ms apart leave ${pages} pages`, async ({ simulator, page }) => {
+        const lines = await moduleLog(page);
+        const body = await openBase(simulator);
+        await body.getByLabel('gap').fill(String(gap));
+        await body.getByRole('button', { name: 'open target twice' }).click();
+        await expect
+          .poll(async () => (await simulator.containers())[0]?.pages?.length, { timeout: 4000 })
+          .toBe(pages);
+        await page.waitForTimeout(300);
+        expect((await simulator.containers())[0]?.pages?.length).toBe(pages);
+        expect(lines.includes('NavigationService: drop duplicate push /e2e/shell/target')).toBe(dropped);
+      });
+    }
+  });
+
+  test('the host may back-swipe only while the top container holds fewer than two pages', async ({
+    simulator,
+  }) => {
+    const body = await openBase(simulator);
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true]);
+    await body.getByLabel('gap').fill('5000');
+    await body.getByRole('button', { name: 'open target twice' }).click();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false]);
+    await simulator.back();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true]);
+  });
+
+  test('a dialog takes taps and the system back while open; then the page beneath does', async ({
+    simulator,
+  }) => {
+    const body = await openBase(simulator);
+    const tapButton = body.getByRole('button', { name: /page taps/ });
+    const box = (await tapButton.boundingBox())!;
+    const frame = simulator.page.locator('#module-frame');
+    const frameBox = (await frame.boundingBox())!;
+    const tapAt = () =>
+      simulator.page.mouse.click(frameBox.x + box.x + box.width / 2, frameBox.y + box.y + box.height / 2);
+
+    await body.getByRole('button', { name: 'open dialog' }).click();
+    const dialog = simulator.module.getByText('确认删除该地址？');
+    await expect(dialog).toBeVisible();
+    await simulator.page.screenshot({ path: `${SCREENS}/dialog.png` });
+    await tapAt();
+    await expect(tapButton).toHaveText('page taps 0');
+
+    await simulator.back();
+    await expect(dialog).toHaveCount(0);
+    expect((await simulator.containers())[0]?.pages).toEqual(['/e2e/shell/base']);
+    await tapAt();
+    await expect(tapButton).toHaveText('page taps 1');
+  });
+
+  test('the loading box blocks taps on the page until it is reset', async ({ simulator }) => {
+    const body = await openBase(simulator);
+    await body.getByRole('button', { name: 'show loading' }).click();
+    await expect(simulator.module.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+    await simulator.page.screenshot({ path: `${SCREENS}/loading.png` });
+    await body
+      .getByRole('button', { name: /page taps/ })
+      .click({ force: true, timeout: 2000 })
+      .catch(() => {});
+    await expect(body.getByRole('button', { name: /page taps/ })).toHaveText('page taps 0');
+  });
+
+  test('the toast shows for 2 s and a system back closes the page, not the toast', async ({ simulator }) => {
+    const body = await openBase(simulator);
+    await body.getByRole('button', { name: 'show toast' }).click();
+    const toast = simulator.module.locator('[data-layer="toast"]');
+    await expect(toast).toHaveText('保存成功');
+    await simulator.page.screenshot({ path: `${SCREENS}/toast.png` });
+    await simulator.back();
+    await expect.poll(() => simulator.containers()).toEqual([]);
+    await expect(toast).toHaveText('保存成功');
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('screens of the base page, a bottom sheet and the web view page', async ({ simulator }) => {
+    // Answered late, so the progress strip shows while the page loads.
+    await simulator.page.route('**/e2e-shell/agreement.html', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: AGREEMENT_HTML });
+    });
+    const body = await openBase(simulator);
+    await simulator.page.screenshot({ path: `${SCREENS}/base_page.png` });
+    await body.getByRole('button', { name: 'open sheet' }).click();
+    await expect(simulator.module.getByTestId('shell-sheet')).toBeVisible();
+    await simulator.page.waitForTimeout(400);
+    await simulator.page.screenshot({ path: `${SCREENS}/bottom_sheet.png` });
+    await simulator.module.getByRole('button', { name: '中国居民身份证' }).click();
+    await expect(simulator.module.getByTestId('shell-sheet')).toHaveCount(0);
+
+    await body.getByRole('button', { name: 'open web view' }).click();
+    await expect(simulator.module.getByText('用户协议')).toBeVisible();
+    await expect(simulator.module.getByRole('progressbar')).toBeVisible();
+    await simulator.page.waitForTimeout(500);
+    await simulator.page.screenshot({ path: `${SCREENS}/web_view_loading.png` });
+    await expect(
+      simulator.module.frameLocator('iframe[title="用户协议"]').getByText('用户服务协议'),
+    ).toBeVisible();
+    await expect(simulator.module.getByRole('progressbar')).toHaveCount(0);
+    await simulator.page.screenshot({ path: `${SCREENS}/web_view.png` });
+    await simulator.module.getByRole('button', { name: '返回' }).last().click();
+    await expect(simulator.module.getByText('用户协议')).toHaveCount(0);
+  });
+
+  test('"updateUserInfo" with an empty map logs the user out', async ({ simulator }) => {
+    await simulator.launch({ userInfo: { token: 'tok-1', userID: 5, nickname: 'A' } });
+    const body = await openBase(simulator);
+    await body.getByRole('button', { name: 'read store' }).click();
+    await expect(body.getByTestId('shell-store')).toHaveText('token=yes user=yes');
+    await simulator.invoke('updateUserInfo', {});
+    await body.getByRole('button', { name: 'read store' }).click();
+    await expect(body.getByTestId('shell-store')).toHaveText('token=no user=no');
+  });
+
+  test('two "mallPayResult" successes 100 ms apart prepare one sheet', async ({ simulator }) => {
+    await openBase(simulator);
+    await simulator.invoke('mallPayResult', { success: true });
+    await simulator.page.waitForTimeout(100);
+    await simulator.invoke('mallPayResult', '{"success":"1"}');
+    await simulator.page.waitForTimeout(1200);
+    expect(await simulator.moduleEval(() => window.__e2eShell?.paySheets.length ?? 0)).toBe(1);
+  });
+
+  test('with the app in the background the pay-success wait ends after 8 s', async ({ simulator }) => {
+    test.setTimeout(20_000);
+    await openBase(simulator);
+    await simulator.background();
+    const start = await simulator.moduleEval(() => Date.now());
+    await simulator.invoke('mallPayResult', { success: true });
+    await expect
+      .poll(() => simulator.moduleEval(() => window.__e2eShell?.paySheets ?? []), { timeout: 12_000 })
+      .toHaveLength(1);
+    const [openedAt] = await simulator.moduleEval(() => window.__e2eShell!.paySheets);
+    expect(openedAt! - start).toBeGreaterThanOrEqual(8300);
+    expect(openedAt! - start).toBeLessThan(9500);
+  });
+});
