@@ -169,3 +169,51 @@ test.describe('app shell', () => {
     expect(openedAt! - start).toBeLessThan(9500);
   });
 });
+
+test.describe('tabbed lists', () => {
+  test.use({ hasTouch: true });
+
+  test('a kept-alive tab keeps its scroll position and loaded rows after another tab was shown', async ({
+    simulator,
+  }) => {
+    await simulator.open('/e2e/shell/tabs');
+    const module = simulator.module;
+    const firstRows = module.getByTestId('全部-row');
+    await expect(firstRows.first()).toBeVisible();
+    const scroller = module.locator('[data-keep-alive]').first().locator('> div').first();
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => firstRows.count()).toBeGreaterThan(10);
+    await scroller.evaluate((el) => (el.scrollTop = 300));
+    const rowsBefore = await firstRows.count();
+
+    await module.getByText('待发货', { exact: true }).click();
+    await expect(module.getByTestId('待发货-row').first()).toBeVisible();
+    await module.getByText('全部', { exact: true }).click();
+    await expect(firstRows.first()).toBeAttached();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await firstRows.count()).toBe(rowsBefore);
+  });
+
+  test('pulling a list down shows the shared header texts', async ({ simulator }) => {
+    await simulator.open('/e2e/shell/tabs');
+    const module = simulator.module;
+    await expect(module.getByTestId('全部-row').first()).toBeVisible();
+    const frame = (await simulator.page.locator('#module-frame').boundingBox())!;
+    const row = (await module.getByTestId('全部-row').first().boundingBox())!;
+    const x = frame.x + row.x + 100;
+    const y = frame.y + row.y + 10;
+    const cdp = await simulator.page.context().newCDPSession(simulator.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+    await expect(module.getByText('松开立即刷新')).toBeVisible();
+    await simulator.page.screenshot({ path: `${SCREENS}/list_header_release.png` });
+    await touch('touchEnd', 200);
+    await expect(module.getByText('正在刷新...')).toBeVisible();
+    await expect(module.getByText('刷新完成')).toBeVisible();
+  });
+});

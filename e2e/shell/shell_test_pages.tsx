@@ -15,6 +15,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { readWholeNumber } from '@/utils/json_codec';
+import { ShellTabsTestPage } from './shell_tabs_test_page';
 
 declare global {
   interface Window {
@@ -194,4 +195,5 @@ export const SHELL_TEST_ROUTES = new Map<
     '/e2e/shell/target',
     (settings) => ({ settings, binding: new ShellTargetBinding(), page: ShellTargetPage }),
   ],
+  ['/e2e/shell/tabs', (settings) => ({ settings, page: ShellTabsTestPage })],
 ]);
