@@ -21,12 +21,20 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 
-/** Starts serving `root` on 127.0.0.1 (port 0 picks a free one); gives the origin and a close function. */
-export async function serveStatic(root, port = 0) {
+/**
+ * Starts serving `root` on 127.0.0.1 (port 0 picks a free one); gives the origin and a close function.
+ * `handleApi(url, request, response)`, when given, answers the paths under "/api/".
+ */
+export async function serveStatic(root, { port = 0, handleApi = null } = {}) {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
     try {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      if (handleApi && url.pathname.startsWith('/api/')) {
+        await handleApi(url, request, response);
+        return;
+      }
+      const path = decodeURIComponent(url.pathname);
       let file = normalize(join(base, path));
       // Nothing outside the served folder.
       if (file !== base && !file.startsWith(base + sep)) {
