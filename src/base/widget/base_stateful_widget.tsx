@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
-import { registerBackGuard, useContainerPage } from '@/platform/container';
+import { hybridContainer, registerBackGuard, useContainerPage } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey, useNavigatorContext } from '@/platform/navigator';
 import { addAppLifecycleListener, useLogic, type LogicType } from '@/platform/registry';
@@ -120,6 +120,10 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
   const canGesPopRef = useRef(props.canGesPop ?? defaultCanGesPop);
   canGesPopRef.current = props.canGesPop ?? defaultCanGesPop;
 
+  const page = useContainerPage();
+  const pageId = page?.uniqueId ?? null;
+
+  // The page declares its bars after its first frame, when the app resumes and when it is shown again.
   useEffect(() => {
     const reapply = () => {
       if (!context.mounted) return;
@@ -130,16 +134,21 @@ export const BaseStatefulWidget = observer(function BaseStatefulWidget<T extends
     const stopListening = addAppLifecycleListener((state) => {
       if (state === 'resumed') reapply();
     });
+    const stopWatchingPage = hybridContainer.addPageVisibilityObserver({
+      onPageShow: (shown) => {
+        if (pageId !== null && shown.uniqueId === pageId) reapply();
+      },
+    });
     return () => {
       cancelFirstFrame();
       stopListening();
+      stopWatchingPage();
       AppSystemUi.retract(context);
     };
-  }, [context]);
+  }, [context, pageId]);
 
   // A system back closes the route directly only when canGesPop allows it; otherwise it goes
   // through the navigation service (which closes what is open above the page first).
-  const page = useContainerPage();
   useEffect(() => {
     if (!page) return;
     return registerBackGuard(page.uniqueId, () => {
