@@ -11,13 +11,9 @@ import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast, type AppToastOptions } from '@/widgets/app_toast';
 import { MeShippingAddressApi } from './me_shipping_address_api';
 import { MeShippingAddressItem } from './me_shipping_address_model';
+import { blurFocusedField } from './widget/me_text_field';
 
 const MAINLAND_PHONE = /^1\d{10}$/;
-
-function blurFocusedInput(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
-}
 
 /**
  * The address editor. It reads only the arguments its own route was opened with: falling back to
@@ -136,7 +132,7 @@ export class MeShippingAddressEditLogic extends BaseController {
   }
 
   async onSaveTap(context?: unknown): Promise<void> {
-    blurFocusedInput();
+    blurFocusedField();
     const receiver = this.receiver.trim();
     const phone = this.phone.trim();
     const region = this.region.trim();

@@ -4,13 +4,20 @@ import { StaticUrls } from '@/constants/build_settings';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { registry } from '@/platform/registry';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
-import { readJsonBody } from '../../../../dev/mock-backend/mock_api';
 import { mockServer } from '../../../../dev/mock-backend/node';
 import { meAddressState } from '../../../../dev/mock-backend/me/me_state';
 import { MeShippingAddressEditBinding } from './me_shipping_address_edit_binding';
 import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
 import { MeShippingAddressEditPage } from './me_shipping_address_edit_page';
-import { renderMePage, setUpMePageTests } from './me_page_test_harness';
+import { turnWheel } from '@/features/guest/info/widget/wheel_picker_test_support';
+import {
+  field,
+  postedBodies,
+  renderMePage,
+  setUpMePageTests,
+  toastText,
+  typeInto,
+} from './me_page_test_harness';
 
 setUpMePageTests();
 
@@ -34,28 +41,7 @@ function openEditor(args?: JsonValue) {
   return registry.find(MeShippingAddressEditLogic);
 }
 
-const field = (name: string) => screen.getByLabelText(name, { selector: 'input' }) as HTMLInputElement;
-const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const save = () => fireEvent.click(screen.getByText('保存'));
-
-/** The bodies posted to the save path, decoded. */
-function saveBodies(): JsonObject[] {
-  const bodies: JsonObject[] = [];
-  mockServer.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/saveOrUpdate')) bodies.push(await readJsonBody(request.clone()));
-  });
-  return bodies;
-}
-
-/** Turns a wheel to an item, as a finger would. */
-function turnWheel(name: string, index: number) {
-  const wheel = screen.getByRole('listbox', { name });
-  act(() => {
-    Object.defineProperty(wheel, 'scrollTop', { configurable: true, value: index * 50 });
-    fireEvent.scroll(wheel);
-  });
-}
 
 describe('title and fields', () => {
   it.each<[string, JsonValue | undefined, string]>([
@@ -72,6 +58,15 @@ describe('title and fields', () => {
     expect(screen.getByText(title, { selector: 'span' })).toBeInTheDocument();
   });
 
+  it("opened without arguments stays a new address whatever the current route's arguments are", async () => {
+    // Another page's address under the current route must never put the editor into edit mode.
+    vi.spyOn(NavigationService, 'arguments', 'get').mockReturnValue({ ...existing, title: '编辑地址' });
+    const logic = openEditor();
+    expect(screen.getByText('新增地址', { selector: 'span' })).toBeInTheDocument();
+    expect(logic.editId).toBeNull();
+    expect(field('收货人').value).toBe('');
+  });
+
   it('fills the fields from the address', () => {
     openEditor({ ...existing, isDefault: true, defaultFlag: true });
     expect(field('收货人').value).toBe('张三');
@@ -83,9 +78,9 @@ describe('title and fields', () => {
 
   it('cuts the receiver at 15 characters and keeps the phone to 11 digits', () => {
     openEditor();
-    type('收货人', '😀'.repeat(16));
+    typeInto('收货人', '😀'.repeat(16));
     expect(field('收货人').value).toBe('😀'.repeat(15));
-    type('联系方式', '138-1234 5678 99');
+    typeInto('联系方式', '138-1234 5678 99');
     expect(field('联系方式').value).toBe('13812345678');
   });
 
@@ -103,9 +98,9 @@ describe('title and fields', () => {
     openEditor();
     const wrap = () => screen.getByText('保存').closest('div[style*="opacity"]') as HTMLElement;
     expect(wrap().style.opacity).toBe('0.5');
-    type('收货人', '张三');
-    type('联系方式', '1');
-    type('详细地址', 'x');
+    typeInto('收货人', '张三');
+    typeInto('联系方式', '1');
+    typeInto('详细地址', 'x');
     expect(wrap().style.opacity).toBe('0.5');
     act(() => registry.find(MeShippingAddressEditLogic).setRegion('浙江省 杭州市'));
     expect(wrap().style.opacity).toBe('1');
@@ -127,12 +122,12 @@ describe('validation', () => {
       '请填写收货人信息',
     ],
   ])('%s', async (_, fields, region, message) => {
-    const bodies = saveBodies();
+    const bodies = postedBodies('/saveOrUpdate');
     const logic = openEditor();
-    for (const [name, text] of Object.entries(fields)) type(name, text);
+    for (const [name, text] of Object.entries(fields)) typeInto(name, text);
     act(() => logic.setRegion(region));
     save();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(bodies).toHaveLength(0);
   });
@@ -151,15 +146,15 @@ describe('validation', () => {
 
 describe('saving', () => {
   function fillNew(logic: MeShippingAddressEditLogic, detail = '文三路 9 号') {
-    type('收货人', ' 张三 ');
-    type('联系方式', '13812345678');
-    type('详细地址', detail);
+    typeInto('收货人', ' 张三 ');
+    typeInto('联系方式', '13812345678');
+    typeInto('详细地址', detail);
     act(() => logic.setRegion('浙江省 杭州市'));
   }
 
   it('creates the address with an empty area, closes with true once for two taps', async () => {
     const pop = vi.spyOn(NavigationService, 'pop');
-    const bodies = saveBodies();
+    const bodies = postedBodies('/saveOrUpdate');
     const logic = openEditor();
     fillNew(logic);
     fireEvent.click(screen.getByRole('switch'));
@@ -195,9 +190,9 @@ describe('saving', () => {
       defaultFlag: true,
     });
     const pop = vi.spyOn(NavigationService, 'pop');
-    const bodies = saveBodies();
+    const bodies = postedBodies('/saveOrUpdate');
     openEditor({ ...existing, title: '编辑地址' });
-    type('详细地址', '文一路 1 号');
+    typeInto('详细地址', '文一路 1 号');
     save();
     await waitFor(() => expect(pop).toHaveBeenCalledWith({ result: true }));
     expect(bodies[0]).toMatchObject({ id: 9007199254741001n, area: '西湖区', address: '文一路 1 号' });
@@ -209,14 +204,14 @@ describe('saving', () => {
     ['failed', '服务器错误'],
   ])('a %s save keeps the page and what was typed, with no message', async (_, detail) => {
     const pop = vi.spyOn(NavigationService, 'pop');
-    const bodies = saveBodies();
+    const bodies = postedBodies('/saveOrUpdate');
     const logic = openEditor();
     fillNew(logic, detail);
     save();
     await waitFor(() => expect(bodies).toHaveLength(1));
     await waitFor(() => expect(logic.saving).toBe(false));
     expect(pop).not.toHaveBeenCalled();
-    expect(toast()).toBeNull();
+    expect(toastText()).toBeNull();
     expect(field('收货人').value).toBe(' 张三 ');
     expect(field('详细地址').value).toBe(detail);
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();

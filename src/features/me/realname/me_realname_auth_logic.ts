@@ -12,6 +12,7 @@ import { MeRealnameAuthApi } from './me_realname_auth_api';
 import type { MeRealnameInfo } from './me_realname_info';
 import { MeRealnameTextRules } from './me_realname_text_rules';
 import { showMeDocumentTypePickerSheet } from './widget/me_document_type_sheet';
+import { blurFocusedField } from '@/features/me/address/widget/me_text_field';
 
 /** What the host is told, and what the page closes with, after a successful verification. */
 export const REALNAME_AUTH_SUCCESS_RESULT = {
@@ -22,11 +23,6 @@ export const REALNAME_AUTH_SUCCESS_RESULT = {
 
 export function isVerifiedUser(user: UserInfoModel | null): boolean {
   return user !== null && Number(user.authFlag) === 1;
-}
-
-function blurFocusedInput(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
 }
 
 function identityOfStoredUser(user: UserInfoModel): MeRealnameInfo {
@@ -135,7 +131,7 @@ export class MeRealnameAuthLogic extends BaseController {
   }
 
   async onSubmitTap(context?: unknown): Promise<void> {
-    blurFocusedInput();
+    blurFocusedField();
     const name = this.nameText.trim();
     const number = this.numberText.trim();
     const problem =

@@ -1,15 +1,22 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { channelBridge, CALL_CHANNEL_NAME } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { hybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
-import type { JsonObject } from '@/utils/json_codec';
-import { apiPath, readJsonBody } from '../../../../dev/mock-backend/mock_api';
+import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer } from '../../../../dev/mock-backend/node';
 import { meIdentityState } from '../../../../dev/mock-backend/me/me_state';
-import { renderMePage, setUpMePageTests } from '../address/me_page_test_harness';
+import { turnWheel } from '@/features/guest/info/widget/wheel_picker_test_support';
+import {
+  field,
+  postedBodies,
+  renderMePage,
+  setUpMePageTests,
+  toastText,
+  typeInto,
+} from '../address/me_page_test_harness';
 import { MeRealnameAuthBinding } from './me_realname_auth_binding';
 import { MeRealnameAuthLogic } from './me_realname_auth_logic';
 import { MeRealnameAuthPage } from './me_realname_auth_page';
@@ -30,34 +37,20 @@ function openPage() {
   return registry.find(MeRealnameAuthLogic);
 }
 
-const field = (name: string) => screen.getByLabelText(name, { selector: 'input' }) as HTMLInputElement;
-const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const toast = () => screen.queryByRole('status')?.textContent ?? null;
 const submit = () => fireEvent.click(screen.getByText('认证'));
-
-function authBodies(): JsonObject[] {
-  const bodies: JsonObject[] = [];
-  mockServer.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/userIdentifyNumAuth')) bodies.push(await readJsonBody(request.clone()));
-  });
-  return bodies;
-}
 
 async function pickType(index: number) {
   fireEvent.click(screen.getByRole('button', { name: '证件类型' }));
   const wheel = await screen.findByRole('listbox', { name: '证件类型' });
-  act(() => {
-    Object.defineProperty(wheel, 'scrollTop', { configurable: true, value: index * 50 });
-    fireEvent.scroll(wheel);
-  });
+  turnWheel('证件类型', index);
   const sheet = wheel.closest('[role="dialog"]') as HTMLElement;
   fireEvent.click(within(sheet).getByText('保存'));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 function fill(name = '张三', number = '110101199003071234') {
-  type('真实姓名', name);
-  type('证件号码', number);
+  typeInto('真实姓名', name);
+  typeInto('证件号码', number);
 }
 
 describe('the two faces', () => {
@@ -121,12 +114,12 @@ describe('the form', () => {
     ['a name with an emoji', 0, '张三😀', '1', '请输入正确的姓名'],
     ['a number with a Chinese character', 0, '张三', '1101九', '请输入正确的证件号码'],
   ])('%s: %s', async (_, typeIndex, name, number, message) => {
-    const bodies = authBodies();
+    const bodies = postedBodies('/userIdentifyNumAuth');
     openPage();
     if (typeIndex !== null) await pickType(typeIndex);
     fill(name, number);
     submit();
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(bodies).toHaveLength(0);
   });
 
@@ -135,7 +128,7 @@ describe('the form', () => {
     const button = screen.getByText('认证');
     expect(button).toHaveClass('dimmed');
     submit();
-    expect(toast()).toBe('请选择证件类型');
+    expect(toastText()).toBe('请选择证件类型');
     await pickType(1);
     expect(screen.getByRole('button', { name: '证件类型' })).toHaveTextContent('港澳居民居住证');
     fill();
@@ -166,7 +159,7 @@ describe('submitting', () => {
     await pickType(0);
     fill('Anna·Li', number);
     submit();
-    await waitFor(() => expect(toast()).toBe(message));
+    await waitFor(() => expect(toastText()).toBe(message));
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();
     expect(field('证件号码').value).toBe(number);
     expect(pop).not.toHaveBeenCalled();
@@ -176,7 +169,7 @@ describe('submitting', () => {
   it('stores the verified user, tells the host, and closes with the result; two taps send one request', async () => {
     StorageUtils.saveUserInfoJson({ id: 5, authFlag: 0, nickname: '小塔' });
     const pop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
-    const bodies = authBodies();
+    const bodies = postedBodies('/userIdentifyNumAuth');
     openPage();
     await pickType(0);
     fill(' 张三 ', ' 110101199003071234 ');

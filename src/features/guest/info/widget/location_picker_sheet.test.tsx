@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigatorLayer } from '@/platform/navigator';
+import { turnWheel } from './wheel_picker_test_support';
 import { locationPickerStart, showLocationPickerSheet } from './location_picker_sheet';
 import { ProvinceCityModel } from './province_city_model';
 
@@ -27,14 +28,6 @@ describe('locationPickerStart', () => {
   });
 });
 
-function turn(name: string, index: number) {
-  const wheel = screen.getByRole('listbox', { name });
-  act(() => {
-    Object.defineProperty(wheel, 'scrollTop', { configurable: true, value: index * 50 });
-    fireEvent.scroll(wheel);
-  });
-}
-
 const selected = (name: string) =>
   screen.getByRole('listbox', { name }).querySelector('[aria-selected="true"]');
 const saveButton = () =>
@@ -57,7 +50,7 @@ describe('showLocationPickerSheet', () => {
     const done = showLocationPickerSheet('广东省 深圳市', onSelected, provinces);
     await screen.findByRole('listbox', { name: '省份' });
     expect(selected('城市')).toHaveTextContent('深圳市');
-    turn('城市', 2);
+    turnWheel('城市', 2);
     fireEvent.click(saveButton());
     await done;
     expect(onSelected).toHaveBeenCalledWith('广东省 珠海市');
@@ -68,9 +61,9 @@ describe('showLocationPickerSheet', () => {
     const onSelected = vi.fn();
     const done = showLocationPickerSheet('广东省 珠海市', onSelected, provinces);
     await screen.findByRole('listbox', { name: '省份' });
-    turn('省份', 0);
+    turnWheel('省份', 0);
     expect(selected('城市')).toHaveTextContent('北京市');
-    turn('省份', 1);
+    turnWheel('省份', 1);
     expect(selected('城市')).toHaveTextContent('广州市');
     fireEvent.click(saveButton());
     await done;
@@ -82,7 +75,7 @@ describe('showLocationPickerSheet', () => {
     void showLocationPickerSheet('台湾省', vi.fn(), provinces);
     await screen.findByRole('listbox', { name: '省份' });
     expect(saveButton()).toBeDisabled();
-    turn('省份', 1);
+    turnWheel('省份', 1);
     expect(saveButton()).toBeEnabled();
   });
 
@@ -104,7 +97,7 @@ describe('showLocationPickerSheet', () => {
       (within(screen.getByRole('listbox', { name: '城市' })).getByText(text) as HTMLElement).style;
     expect(size('深圳市')).toMatchObject({ fontSize: '18px', fontWeight: '600' });
     expect(size('广州市')).toMatchObject({ fontSize: '14px', fontWeight: '400' });
-    turn('城市', 1.25);
+    turnWheel('城市', 1.25);
     expect(size('深圳市')).toMatchObject({ fontSize: '17px', fontWeight: '600' });
     expect(size('珠海市')).toMatchObject({ fontSize: '15px', fontWeight: '400' });
   });

@@ -11,6 +11,12 @@ export interface MeTextFieldProps {
   label?: string;
 }
 
+/** Takes the focus from the field that has it, which closes the keyboard. */
+export function blurFocusedField(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur?.();
+}
+
 /** Moves the focus on to the next field of the page, as the keyboard's "next" key does. */
 function focusNextField(current: HTMLInputElement): void {
   const fields = Array.from(document.querySelectorAll<HTMLInputElement>('input[data-next-field]'));
