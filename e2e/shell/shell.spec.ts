@@ -181,8 +181,13 @@ test.describe('tabbed lists', () => {
     const firstRows = module.getByTestId('全部-row');
     await expect(firstRows.first()).toBeVisible();
     const scroller = module.locator('[data-keep-alive]').first().locator('> div').first();
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(() => firstRows.count()).toBeGreaterThan(10);
+    // All three pages load as the list reaches its end; then there is no more.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return firstRows.count();
+      })
+      .toBe(30);
     await scroller.evaluate((el) => (el.scrollTop = 300));
     const rowsBefore = await firstRows.count();
 
