@@ -29,6 +29,8 @@ const meShippingAddressEditPage = lazyPage(() =>
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
  * name) and a route carrying the route's own settings whose page code loads when first shown.
+ * "/guest" and "/me/order/list" are built by `guestRouteBuilder` and `meOrderListRouteBuilder`
+ * with their pages' entries.
  */
 export const AppRoutes = {
   routerMap: new Map<string, AppRouteBuilder>([
