@@ -21,7 +21,12 @@ const out = `${root}test-results/bench`;
 
 const executablePath = chromiumPath();
 console.log('Building the module and the floor page…');
-await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: `${out}/module`, emptyOutDir: true } });
+await build({
+  root,
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: `${out}/module`, emptyOutDir: true },
+});
 await build({
   configFile: false,
   root: `${root}bench/floor`,
@@ -31,7 +36,12 @@ await build({
 });
 
 // The mock back end's handlers, loaded through Vite (they are TypeScript), answer over HTTP.
-const loader = await createServer({ root, server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+const loader = await createServer({
+  root,
+  server: { middlewareMode: true },
+  appType: 'custom',
+  logLevel: 'silent',
+});
 const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
 const handleApi = mockApiHandler(handlers);
 const moduleServer = await serveStatic(`${out}/module`, { handleApi });
@@ -46,7 +56,11 @@ const launch = {
   userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
 };
 const subjects = {
-  module: { origin: moduleServer.origin, dir: `${out}/module`, host: { launch, route: ROUTE, arguments: {} } },
+  module: {
+    origin: moduleServer.origin,
+    dir: `${out}/module`,
+    host: { launch, route: ROUTE, arguments: {} },
+  },
   floor: { origin: floorServer.origin, dir: `${out}/floor`, host: null },
 };
 

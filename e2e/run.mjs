@@ -19,11 +19,15 @@ await rm(reportFile, { force: true });
 
 const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
 const code = await new Promise((done) => {
-  const child = spawn(process.execPath, [cli, 'test', '--config', `${root}playwright.config.ts`, ...process.argv.slice(2)], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.origin, E2E_REPORT_FILE: reportFile },
-  });
+  const child = spawn(
+    process.execPath,
+    [cli, 'test', '--config', `${root}playwright.config.ts`, ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: server.origin, E2E_REPORT_FILE: reportFile },
+    },
+  );
   child.on('exit', (status, signal) => done(status ?? (signal ? 1 : 0)));
 });
 await server.close();

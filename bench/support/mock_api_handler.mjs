@@ -15,7 +15,9 @@ export function mockApiHandler(handlers) {
       handlers,
       new Request(`http://127.0.0.1${url.pathname}${url.search}`, {
         method: request.method,
-        headers: Object.entries(request.headers).flatMap(([k, v]) => (Array.isArray(v) ? v.map((x) => [k, x]) : [[k, v]])),
+        headers: Object.entries(request.headers).flatMap(([k, v]) =>
+          Array.isArray(v) ? v.map((x) => [k, x]) : [[k, v]],
+        ),
         body: body.length > 0 ? body : undefined,
       }),
     );

@@ -17,7 +17,9 @@ async function showLogin(_argument: JsonValue | undefined, sim: HostSimulator): 
 
 function openMallPay(argument: JsonValue | undefined, sim: HostSimulator): JsonValue {
   // The host takes the call at once; the outcome follows later as "mallPayResult".
-  void sim.prompt('pay', argument).then((paid) => sim.invoke('mallPayResult', { success: paid }).catch(() => null));
+  void sim
+    .prompt('pay', argument)
+    .then((paid) => sim.invoke('mallPayResult', { success: paid }).catch(() => null));
   return true;
 }
 

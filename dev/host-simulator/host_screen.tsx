@@ -8,7 +8,13 @@ const EXAMPLE_RESULTS: Record<string, JsonValue> = {
   modifyUserName: { nickname: '新昵称' },
 };
 
-function HostPage({ simulator, page }: { simulator: HostSimulator; page: Extract<SimulatorStackItem, { kind: 'host' }> }) {
+function HostPage({
+  simulator,
+  page,
+}: {
+  simulator: HostSimulator;
+  page: Extract<SimulatorStackItem, { kind: 'host' }>;
+}) {
   const [resultText, setResultText] = useState(() => encodeJson(EXAMPLE_RESULTS[page.name] ?? null));
   const result = tryDecodeJson(resultText);
   return (
@@ -18,10 +24,18 @@ function HostPage({ simulator, page }: { simulator: HostSimulator; page: Extract
       {page.arguments !== undefined && <pre className="sim-args">{encodeJson(page.arguments)}</pre>}
       <label>
         Result
-        <textarea rows={3} value={resultText} onChange={(e) => setResultText(e.target.value)} aria-label="host page result" />
+        <textarea
+          rows={3}
+          value={resultText}
+          onChange={(e) => setResultText(e.target.value)}
+          aria-label="host page result"
+        />
       </label>
       <div className="sim-row">
-        <button disabled={result === undefined} onClick={() => simulator.closeHostPage(page.requestId, result)}>
+        <button
+          disabled={result === undefined}
+          onClick={() => simulator.closeHostPage(page.requestId, result)}
+        >
           Close with result
         </button>
         <button onClick={() => simulator.closeHostPage(page.requestId, null)}>Close</button>

@@ -64,7 +64,7 @@ export class HostSimulator {
   private readonly pendingOpens = new Map<string, (uniqueId: string | null) => void>();
   private readonly listeners = new Set<() => void>();
   private startedResolve: (() => void) | null = null;
-  private startedPromise: Promise<void> = Promise.resolve();
+  private startedPromise: Promise<void>;
   private seq = 0;
   private nextId = 1;
   private launchCount = 0;
@@ -73,6 +73,7 @@ export class HostSimulator {
     private readonly moduleUrl: string,
     private readonly defaults: ReadonlyMap<string, SimulatorAnswer>,
   ) {
+    this.startedPromise = new Promise((resolve) => (this.startedResolve = resolve));
     window.addEventListener('message', (event) => this.receive(event));
   }
 
@@ -93,14 +94,15 @@ export class HostSimulator {
     this.appState = 'foreground';
     for (const [, pending] of this.pendingInvokes) pending.reject(new Error('Module restarted'));
     this.pendingInvokes.clear();
-    this.startedPromise = new Promise((resolve) => (this.startedResolve = resolve));
+    // Waiters from before the first launch keep waiting for this one.
+    if (!this.startedResolve) this.startedPromise = new Promise((resolve) => (this.startedResolve = resolve));
     this.log('host→module', `launch ${this.launchText()}`);
     if (this.frame) this.frame.src = `${this.moduleUrl}?launch=${++this.launchCount}`;
     this.changed();
     return this.startedPromise;
   }
 
-  /** Completes once the module has started after the last launch. */
+  /** Completes once the module has started after the last launch (or the first one, before any). */
   get started(): Promise<void> {
     return this.startedPromise;
   }
@@ -156,7 +158,9 @@ export class HostSimulator {
 
   /** The page stack, bottom to top: host pages and module containers with their pages. */
   containers(): SimulatorStackItem[] {
-    return this.stack.all.map((item) => (item.kind === 'module' ? { ...item, pages: [...item.pages] } : { ...item }));
+    return this.stack.all.map((item) =>
+      item.kind === 'module' ? { ...item, pages: [...item.pages] } : { ...item },
+    );
   }
 
   /** Closes a host page with a result; a page the module opened gets the result back. */
@@ -223,7 +227,8 @@ export class HostSimulator {
 
   private receive(event: MessageEvent): void {
     // Only the module's own frame speaks for the module.
-    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== window.location.origin) return;
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== window.location.origin)
+      return;
     if (typeof event.data !== 'string') return;
     let message: JsonValue;
     try {
@@ -286,7 +291,8 @@ export class HostSimulator {
     if (!pending) return;
     this.pendingInvokes.delete(id);
     if (message.notImplemented === true) pending.reject(new Error('notImplemented'));
-    else if (isJsonObject(message.error)) pending.reject(new Error(String(message.error.message ?? message.error.code)));
+    else if (isJsonObject(message.error))
+      pending.reject(new Error(String(message.error.message ?? message.error.code)));
     else pending.resolve(message.result ?? null);
   }
 

@@ -18,5 +18,7 @@ window.hostSimulator = simulator;
 
 const root = document.getElementById('simulator-root');
 if (root) {
-  createRoot(root).render(<SimulatorApp simulator={simulator} initialLaunchArguments={DEFAULT_LAUNCH_ARGUMENTS} />);
+  createRoot(root).render(
+    <SimulatorApp simulator={simulator} initialLaunchArguments={DEFAULT_LAUNCH_ARGUMENTS} />,
+  );
 }

@@ -35,7 +35,9 @@ export function SimulatorApp({
   const [routeArgs, setRouteArgs] = useState(() => pretty(EXAMPLE_ROUTES[0].arguments));
   const [customRoute, setCustomRoute] = useState('');
   const [nickname, setNickname] = useState('新昵称');
-  const [userText, setUserText] = useState(() => pretty({ id: 10001, nickname: '演示用户', token: 'sim-token-10001' }));
+  const [userText, setUserText] = useState(() =>
+    pretty({ id: 10001, nickname: '演示用户', token: 'sim-token-10001' }),
+  );
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -106,30 +108,55 @@ export function SimulatorApp({
                 </option>
               ))}
             </select>
-            <input placeholder="or another name" value={customRoute} onChange={(e) => setCustomRoute(e.target.value)} />
+            <input
+              placeholder="or another name"
+              value={customRoute}
+              onChange={(e) => setCustomRoute(e.target.value)}
+            />
           </div>
-          <textarea rows={3} value={routeArgs} onChange={(e) => setRouteArgs(e.target.value)} aria-label="route arguments" />
+          <textarea
+            rows={3}
+            value={routeArgs}
+            onChange={(e) => setRouteArgs(e.target.value)}
+            aria-label="route arguments"
+          />
           <button onClick={openRoute}>Open</button>
         </section>
         <section>
           <h2>Call the module</h2>
           <div className="sim-row">
             <input value={nickname} onChange={(e) => setNickname(e.target.value)} aria-label="nickname" />
-            <button onClick={() => run(() => simulator.invoke('nicknameUpdated', { nickname }))}>nicknameUpdated</button>
+            <button onClick={() => run(() => simulator.invoke('nicknameUpdated', { nickname }))}>
+              nicknameUpdated
+            </button>
           </div>
-          <textarea rows={3} value={userText} onChange={(e) => setUserText(e.target.value)} aria-label="user" />
+          <textarea
+            rows={3}
+            value={userText}
+            onChange={(e) => setUserText(e.target.value)}
+            aria-label="user"
+          />
           <div className="sim-row">
             <button onClick={sendUser}>updateUserInfo</button>
             <button onClick={() => run(() => simulator.invoke('updateUserInfo', {}))}>Log out</button>
           </div>
           <div className="sim-row">
-            <button onClick={() => run(() => simulator.invoke('mallPayResult', { success: true }))}>Payment succeeded</button>
-            <button onClick={() => run(() => simulator.invoke('mallPayResult', { success: false }))}>Payment failed</button>
+            <button onClick={() => run(() => simulator.invoke('mallPayResult', { success: true }))}>
+              Payment succeeded
+            </button>
+            <button onClick={() => run(() => simulator.invoke('mallPayResult', { success: false }))}>
+              Payment failed
+            </button>
           </div>
         </section>
         <section>
           <h2>Launch arguments</h2>
-          <textarea rows={10} value={launchText} onChange={(e) => setLaunchText(e.target.value)} aria-label="launch arguments" />
+          <textarea
+            rows={10}
+            value={launchText}
+            onChange={(e) => setLaunchText(e.target.value)}
+            aria-label="launch arguments"
+          />
           <button onClick={launch}>Relaunch</button>
         </section>
         {error && <p className="sim-error">{error}</p>}

@@ -27,7 +27,9 @@ export class SimulatorStack {
   }
 
   updateModule(uniqueId: string, pages: string[]): void {
-    this.items = this.items.map((i) => (i.kind === 'module' && i.uniqueId === uniqueId ? { ...i, pages } : i));
+    this.items = this.items.map((i) =>
+      i.kind === 'module' && i.uniqueId === uniqueId ? { ...i, pages } : i,
+    );
   }
 
   closeModule(uniqueId: string): void {

@@ -12,9 +12,9 @@ test.describe('page-stack container', () => {
     await first.getByLabel('note').fill('kept');
 
     await first.getByRole('button', { name: 'push module page' }).click();
-    await expect.poll(() => simulator.containers()).toEqual([
-      { kind: 'module', uniqueId, name: '/e2e/page', pages: ['/e2e/page', '/e2e/page'] },
-    ]);
+    await expect
+      .poll(() => simulator.containers())
+      .toEqual([{ kind: 'module', uniqueId, name: '/e2e/page', pages: ['/e2e/page', '/e2e/page'] }]);
     const pages = simulator.module.getByTestId('e2e-page');
     await expect(pages).toHaveCount(2);
     await expect(first).toBeHidden();
@@ -26,17 +26,19 @@ test.describe('page-stack container', () => {
     await expect(first.getByLabel('note')).toHaveValue('kept');
   });
 
-  test('an unknown name opens a host page whose result comes back to the caller', async ({ simulator, page }) => {
+  test('an unknown name opens a host page whose result comes back to the caller', async ({
+    simulator,
+    page,
+  }) => {
     await simulator.open('/e2e/page');
     await simulator.module.getByRole('button', { name: 'push host page' }).click();
 
     const hostPage = page.locator('[data-host-page="e2eHostPage"]');
     await expect(hostPage).toBeVisible();
     await expect(hostPage.locator('pre')).toContainText('"from":');
-    await expect.poll(async () => (await simulator.containers()).map((c) => `${c.kind}:${c.name}`)).toEqual([
-      'module:/e2e/page',
-      'host:e2eHostPage',
-    ]);
+    await expect
+      .poll(async () => (await simulator.containers()).map((c) => `${c.kind}:${c.name}`))
+      .toEqual(['module:/e2e/page', 'host:e2eHostPage']);
 
     await hostPage.getByLabel('host page result').fill('{"picked":7}');
     await hostPage.getByRole('button', { name: 'Close with result' }).click();
@@ -49,7 +51,10 @@ test.describe('page-stack container', () => {
     expect(await simulator.containers()).toEqual([]);
   });
 
-  test('system back with nothing open above pops the page, then the container', async ({ simulator, page }) => {
+  test('system back with nothing open above pops the page, then the container', async ({
+    simulator,
+    page,
+  }) => {
     const uniqueId = await simulator.open('/e2e/page');
     await simulator.module.getByRole('button', { name: 'push module page' }).click();
     await expect(simulator.module.getByTestId('e2e-page')).toHaveCount(2);
@@ -72,18 +77,34 @@ test.describe('page-stack container', () => {
     await simulator.background();
     await simulator.foreground();
     await expect
-      .poll(() => simulator.moduleEval(() => (window.__e2eEvents ?? []).filter((e) => !e.startsWith('push') && !e.startsWith('show'))))
-      .toEqual(['background', 'visibility background /e2e/page', 'foreground', 'visibility foreground /e2e/page']);
+      .poll(() =>
+        simulator.moduleEval(() =>
+          (window.__e2eEvents ?? []).filter((e) => !e.startsWith('push') && !e.startsWith('show')),
+        ),
+      )
+      .toEqual([
+        'background',
+        'visibility background /e2e/page',
+        'foreground',
+        'visibility foreground /e2e/page',
+      ]);
   });
 
-  test('containers() follows host-opened containers, pages pushed inside them and pops', async ({ simulator }) => {
+  test('containers() follows host-opened containers, pages pushed inside them and pops', async ({
+    simulator,
+  }) => {
     const a = await simulator.open('/e2e/page', { n: 'a' });
     const b = await simulator.open('/e2e/page', { n: 'b' });
-    await simulator.module.locator(`[data-e2e-id="${b}"]`).getByRole('button', { name: 'push module page' }).click();
-    await expect.poll(() => simulator.containers()).toEqual([
-      { kind: 'module', uniqueId: a, name: '/e2e/page', pages: ['/e2e/page'] },
-      { kind: 'module', uniqueId: b, name: '/e2e/page', pages: ['/e2e/page', '/e2e/page'] },
-    ]);
+    await simulator.module
+      .locator(`[data-e2e-id="${b}"]`)
+      .getByRole('button', { name: 'push module page' })
+      .click();
+    await expect
+      .poll(() => simulator.containers())
+      .toEqual([
+        { kind: 'module', uniqueId: a, name: '/e2e/page', pages: ['/e2e/page'] },
+        { kind: 'module', uniqueId: b, name: '/e2e/page', pages: ['/e2e/page', '/e2e/page'] },
+      ]);
     await expect(simulator.module.locator(`[data-container-id="${a}"]`)).toBeHidden();
     await expect
       .poll(() => simulator.moduleEval(() => window.__e2eEvents ?? []))
@@ -98,9 +119,9 @@ test.describe('page-stack container', () => {
 
     await simulator.back();
     await simulator.back();
-    await expect.poll(() => simulator.containers()).toEqual([
-      { kind: 'module', uniqueId: a, name: '/e2e/page', pages: ['/e2e/page'] },
-    ]);
+    await expect
+      .poll(() => simulator.containers())
+      .toEqual([{ kind: 'module', uniqueId: a, name: '/e2e/page', pages: ['/e2e/page'] }]);
     await expect(simulator.module.locator(`[data-container-id="${a}"]`).getByTestId('page-args')).toHaveText(
       'args={"n":"a"}',
     );

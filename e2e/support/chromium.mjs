@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 
 export function chromiumPath() {
   const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(path)) throw new Error(`Chromium not found at ${path}; install Debian's chromium or set CHROMIUM_PATH`);
+  if (!existsSync(path))
+    throw new Error(`Chromium not found at ${path}; install Debian's chromium or set CHROMIUM_PATH`);
   return path;
 }
 

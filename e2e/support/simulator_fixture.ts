@@ -31,19 +31,29 @@ export class Simulator {
 
   /** Opens a module route as the host does; gives the container's unique id, or null. */
   open(route: string, args?: unknown): Promise<string | null> {
-    return this.page.evaluate(([r, a]) => window.hostSimulator.open(r as string, a as never), [route, args] as const);
+    return this.page.evaluate(([r, a]) => window.hostSimulator.open(r as string, a as never), [
+      route,
+      args,
+    ] as const);
   }
 
   invoke(method: string, argument?: unknown): Promise<unknown> {
-    return this.page.evaluate(([m, a]) => window.hostSimulator.invoke(m as string, a as never), [method, argument] as const);
+    return this.page.evaluate(([m, a]) => window.hostSimulator.invoke(m as string, a as never), [
+      method,
+      argument,
+    ] as const);
   }
 
   calls(): Promise<SimulatorCall[]> {
-    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.hostSimulator.calls)) as SimulatorCall[]);
+    return this.page.evaluate(
+      () => JSON.parse(JSON.stringify(window.hostSimulator.calls)) as SimulatorCall[],
+    );
   }
 
   containers(): Promise<StackItem[]> {
-    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.hostSimulator.containers())) as StackItem[]);
+    return this.page.evaluate(
+      () => JSON.parse(JSON.stringify(window.hostSimulator.containers())) as StackItem[],
+    );
   }
 
   back(): Promise<void> {
@@ -60,7 +70,10 @@ export class Simulator {
 
   /** Scripts a module-to-host answer with a fixed reply. */
   answer(method: string, reply: unknown): Promise<void> {
-    return this.page.evaluate(([m, r]) => window.hostSimulator.answer(m as string, () => r), [method, reply] as const);
+    return this.page.evaluate(([m, r]) => window.hostSimulator.answer(m as string, () => r), [
+      method,
+      reply,
+    ] as const);
   }
 
   /** The module window's value of an expression (for example its recorded container events). */

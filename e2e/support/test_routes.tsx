@@ -8,7 +8,8 @@ import {
   type ContainerPageRoute,
   type RouteFactory,
 } from '@/platform/container';
-import { encodeJson } from '@/utils/json_codec';
+import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
+import { encodeJson, tryDecodeJson } from '@/utils/json_codec';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
 declare global {
@@ -16,6 +17,28 @@ declare global {
     /** Container and visibility events seen in the module, in order (simulator builds only). */
     __e2eEvents?: string[];
   }
+}
+
+/** Calls any module-to-host method and shows the reply, to try the simulator's answers. */
+function HostCallForm() {
+  const [method, setMethod] = useState('');
+  const [argument, setArgument] = useState('');
+  const [reply, setReply] = useState('');
+  const call = () => {
+    setReply('');
+    new MethodChannel(CALL_CHANNEL_NAME)
+      .invokeMethod(method, argument.trim() ? tryDecodeJson(argument) : undefined, { replyTimeoutMs: null })
+      .then((r) => setReply(`reply=${encodeJson(r)}`))
+      .catch((e: unknown) => setReply(`error=${(e as Error).name}`));
+  };
+  return (
+    <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <input aria-label="host method" value={method} onChange={(e) => setMethod(e.target.value)} />
+      <input aria-label="host argument" value={argument} onChange={(e) => setArgument(e.target.value)} />
+      <button onClick={call}>call host</button>
+      <output data-testid="host-reply">{reply}</output>
+    </p>
+  );
 }
 
 function E2ePage({ page }: ContainerPageProps) {
@@ -37,7 +60,11 @@ function E2ePage({ page }: ContainerPageProps) {
       .catch((e: unknown) => setResult(`error=${String(e)}`));
   };
   return (
-    <div data-testid="e2e-page" data-e2e-id={page.uniqueId} style={{ padding: 16, background: '#fff', height: '100%' }}>
+    <div
+      data-testid="e2e-page"
+      data-e2e-id={page.uniqueId}
+      style={{ padding: 16, background: '#fff', height: '100%' }}
+    >
       <h1 style={{ fontSize: 18, margin: '32px 0 8px' }}>{page.name}</h1>
       <p data-testid="page-args">args={encodeJson(page.arguments ?? null)}</p>
       <p data-testid="page-shown">shown={shown}</p>
@@ -50,9 +77,12 @@ function E2ePage({ page }: ContainerPageProps) {
       <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <button onClick={() => push('/e2e/page')}>push module page</button>
         <button onClick={() => push('e2eHostPage')}>push host page</button>
-        <button onClick={() => void hybridContainer.pop({ poppedFrom: page.uniqueId })}>pop with result</button>
+        <button onClick={() => void hybridContainer.pop({ poppedFrom: page.uniqueId })}>
+          pop with result
+        </button>
       </p>
       <output data-testid="push-result">{result}</output>
+      <HostCallForm />
     </div>
   );
 }

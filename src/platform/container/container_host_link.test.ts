@@ -4,7 +4,13 @@ import type { FakeHostTransport } from '@/platform/channel/test_transport';
 import type { JsonObject } from '@/utils/json_codec';
 import { connectHost, linkContainerToHost } from './container_host_link';
 import { HybridContainer } from './hybrid_container';
-import { attachFakeHost, BlankPage, containerMessages, makeContainer, settle } from './container_test_fixture';
+import {
+  attachFakeHost,
+  BlankPage,
+  containerMessages,
+  makeContainer,
+  settle,
+} from './container_test_fixture';
 import { setInModuleBackTarget } from './system_back';
 
 let host: FakeHostTransport;

@@ -42,12 +42,20 @@ export const ModuleMessageType = {
 
 export type HostMessage =
   | { type: typeof HostMessageType.launch; args: string[] }
-  | { type: typeof HostMessageType.openContainer; name: string; arguments: JsonValue | undefined; uniqueId: string | null }
+  | {
+      type: typeof HostMessageType.openContainer;
+      name: string;
+      arguments: JsonValue | undefined;
+      uniqueId: string | null;
+    }
   | { type: typeof HostMessageType.closeContainer; uniqueId: string; result: JsonValue | undefined }
   | { type: typeof HostMessageType.hostPageResult; requestId: string; result: JsonValue | undefined }
   | { type: typeof HostMessageType.back }
   | { type: typeof HostMessageType.lifecycle; state: 'background' | 'foreground' }
-  | { type: typeof HostMessageType.containerShown | typeof HostMessageType.containerHidden; uniqueId: string | null };
+  | {
+      type: typeof HostMessageType.containerShown | typeof HostMessageType.containerHidden;
+      uniqueId: string | null;
+    };
 
 function text(value: JsonValue | undefined): string | null {
   return typeof value === 'string' ? value : null;

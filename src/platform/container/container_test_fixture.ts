@@ -21,7 +21,9 @@ export function makeContainer(
     routeOpened: (id) => log.push(`open ${id}`),
     routeClosed: (id) => log.push(`close ${id}`),
   });
-  const routeFactory = vi.fn<RouteFactory>((settings) => (names.includes(settings.name) ? routeFor(settings) : null));
+  const routeFactory = vi.fn<RouteFactory>((settings) =>
+    names.includes(settings.name) ? routeFor(settings) : null,
+  );
   container.start({ routeFactory });
   return { container, routeFactory, log };
 }
@@ -30,8 +32,10 @@ export function makeContainer(
 export function recordEvents(container: HybridContainer): string[] {
   const events: string[] = [];
   container.addLifecycleObserver({
-    onContainerDidPush: (c, prev) => events.push(`containerPush ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
-    onContainerDidPop: (c, prev) => events.push(`containerPop ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
+    onContainerDidPush: (c, prev) =>
+      events.push(`containerPush ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
+    onContainerDidPop: (c, prev) =>
+      events.push(`containerPop ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
     onContainerDidShow: (c) => events.push(`containerShow ${c.pageName}`),
     onContainerDidHide: (c) => events.push(`containerHide ${c.pageName}`),
     onPageDidPush: (p, c) => events.push(`pagePush ${p.name} in ${c.pageName}`),

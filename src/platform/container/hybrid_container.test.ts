@@ -70,7 +70,12 @@ describe('push and pop', () => {
     const result = container.push('userHomePage', { arguments: { userCode: 'u1' } });
 
     const message = hostPushOf('userHomePage');
-    expect(message).toEqual({ type: 'host.push', name: 'userHomePage', arguments: { userCode: 'u1' }, requestId: expect.any(String) });
+    expect(message).toEqual({
+      type: 'host.push',
+      name: 'userHomePage',
+      arguments: { userCode: 'u1' },
+      requestId: expect.any(String),
+    });
     expect(container.hostPages).toEqual(['userHomePage']);
     expect(container.visiblePage).toBeNull();
     expect(container.topPage?.name).toBe('/a');
@@ -171,7 +176,14 @@ describe('pop back to a named page', () => {
   }
 
   it.each([
-    ['the topmost page of that name', '/c', [['/a', '/b'], ['/c', '/c']]],
+    [
+      'the topmost page of that name',
+      '/c',
+      [
+        ['/a', '/b'],
+        ['/c', '/c'],
+      ],
+    ],
     ['a page in the bottom container', '/b', [['/a', '/b']]],
     ['a name no page has: down to the bottom container', '/', [['/a']]],
   ])('pops back to %s', async (_case, name, expected) => {
@@ -184,12 +196,12 @@ describe('pop back to a named page', () => {
 describe('questions', () => {
   it('tells the counts, the top container and the top page as the stack changes', async () => {
     const { container } = makeContainer();
-    expect([container.containerCount, container.pageCount, container.topContainer, container.topPage]).toEqual([
-      0,
-      0,
-      null,
-      null,
-    ]);
+    expect([
+      container.containerCount,
+      container.pageCount,
+      container.topContainer,
+      container.topPage,
+    ]).toEqual([0, 0, null, null]);
     await container.openFromHost('/a', undefined, 'c1');
     void container.push('/b');
     await settle();
@@ -217,7 +229,11 @@ describe('events', () => {
         () => container.openFromHost('/a', undefined, 'c1'),
         ['containerPush /a prev=null', 'containerShow /a', 'pageShow /a'],
       ],
-      ['the module pushes /b', () => (void container.push('/b'), settle()), ['pageHide /a', 'pagePush /b in /a', 'pageShow /b']],
+      [
+        'the module pushes /b',
+        () => (void container.push('/b'), settle()),
+        ['pageHide /a', 'pagePush /b in /a', 'pageShow /b'],
+      ],
       ['/b is popped', () => container.pop(), ['pageHide /b', 'pagePop /b in /a', 'pageShow /a']],
       [
         'the host opens /c',
@@ -294,8 +310,10 @@ describe('interceptors', () => {
     const { container } = makeContainer();
     const seen: string[] = [];
     const interceptor: PushInterceptor = {
-      onPrePush: (o) => seen.push(`pre ${o.name} top=${container.topPage?.name ?? 'null'} host=${o.isFromHost}`),
-      onPostPush: (o) => seen.push(`post ${o.name} top=${container.topPage?.name ?? 'null'} host=${o.isFromHost}`),
+      onPrePush: (o) =>
+        seen.push(`pre ${o.name} top=${container.topPage?.name ?? 'null'} host=${o.isFromHost}`),
+      onPostPush: (o) =>
+        seen.push(`post ${o.name} top=${container.topPage?.name ?? 'null'} host=${o.isFromHost}`),
     };
     container.start({ routeFactory: makeContainer().routeFactory, interceptors: [interceptor] });
 
@@ -326,7 +344,16 @@ describe('route ties and bindings', () => {
     await settle();
     const b = container.topPage?.uniqueId;
     await container.pop();
-    expect(log).toEqual(['open c1', 'bind /a', 'open c1', `open ${b}`, 'bind /b', `open ${b}`, `close ${b}`, 'open c1']);
+    expect(log).toEqual([
+      'open c1',
+      'bind /a',
+      'open c1',
+      `open ${b}`,
+      'bind /b',
+      `open ${b}`,
+      `close ${b}`,
+      'open c1',
+    ]);
   });
 });
 

@@ -127,7 +127,10 @@ export class HybridContainer {
   private readonly lifecycleObservers = new Set<ContainerLifecycleObserver>();
   private readonly visibilityObservers = new Set<PageVisibilityObserver>();
   private readonly appLifecycleListeners = new Set<(state: AppVisibility) => void>();
-  private routeHooks: ContainerRouteHooks = { routeOpened: registryRouteOpened, routeClosed: registryRouteClosed };
+  private routeHooks: ContainerRouteHooks = {
+    routeOpened: registryRouteOpened,
+    routeClosed: registryRouteClosed,
+  };
   private app: ContainerAppHandle | null = null;
   private nextId = 1;
 
@@ -279,7 +282,12 @@ export class HybridContainer {
     for (const interceptor of this.interceptors) interceptor.onPrePush?.(option);
     const route = factory({ name, arguments: args }, true, id);
     if (!route) {
-      this.send({ type: ModuleMessageType.containerClosed, uniqueId: id, result: null, error: 'unknownRoute' });
+      this.send({
+        type: ModuleMessageType.containerClosed,
+        uniqueId: id,
+        result: null,
+        error: 'unknownRoute',
+      });
       return;
     }
     try {
@@ -319,7 +327,12 @@ export class HybridContainer {
     );
   }
 
-  private openContainer(id: string, route: ContainerPageRoute, settle: Settle | null, fromModule: boolean): void {
+  private openContainer(
+    id: string,
+    route: ContainerPageRoute,
+    settle: Settle | null,
+    fromModule: boolean,
+  ): void {
     const container = new ContainerRecord(id, settle);
     const previous = this.topContainerRecord();
     const page = this.makePage(id, route, id, null);
@@ -343,7 +356,12 @@ export class HybridContainer {
     );
   }
 
-  private makePage(id: string, route: ContainerPageRoute, containerId: string, settle: Settle | null): PageRecord {
+  private makePage(
+    id: string,
+    route: ContainerPageRoute,
+    containerId: string,
+    settle: Settle | null,
+  ): PageRecord {
     const info: ContainerPageInfo = {
       uniqueId: id,
       name: route.settings.name,
@@ -448,7 +466,8 @@ export class HybridContainer {
       () => {
         this.stack.splice(index, 1);
         container.entry.remove();
-        for (const page of [...container.pageRecords].reverse()) this.routeHooks.routeClosed(page.info.uniqueId);
+        for (const page of [...container.pageRecords].reverse())
+          this.routeHooks.routeClosed(page.info.uniqueId);
       },
       () => {
         this.send({
@@ -502,7 +521,11 @@ export class HybridContainer {
   /** Whether the container's view is in the overlay's current state. */
   hasOverlayEntry(container: ContainerInfo): boolean {
     const record = this.findContainer(container.uniqueId);
-    return record !== null && this.overlay.currentState !== null && this.overlay.currentState.contains(record.entry);
+    return (
+      record !== null &&
+      this.overlay.currentState !== null &&
+      this.overlay.currentState.contains(record.entry)
+    );
   }
 
   /** Puts the container's view back in the overlay when it is missing; an existing entry stays where it is. */
@@ -531,7 +554,10 @@ export class HybridContainer {
     const factory = this.routeFactory;
     if (!factory) throw new Error('The page-stack container has not been started');
     const simulator = this.simulatorRoutes;
-    return simulator ? (settings, isContainer, id) => simulator(settings, isContainer, id) ?? factory(settings, isContainer, id) : factory;
+    return simulator
+      ? (settings, isContainer, id) =>
+          simulator(settings, isContainer, id) ?? factory(settings, isContainer, id)
+      : factory;
   }
 
   private async loadPage(route: ContainerPageRoute): Promise<void> {
@@ -561,7 +587,9 @@ export class HybridContainer {
 
   /** A new id of the module's own, never one in use (the host names its containers itself). */
   private newId(prefix: string): string {
-    const inUse = new Set(this.containerRecords().flatMap((c) => [c.uniqueId, ...c.pageRecords.map((p) => p.info.uniqueId)]));
+    const inUse = new Set(
+      this.containerRecords().flatMap((c) => [c.uniqueId, ...c.pageRecords.map((p) => p.info.uniqueId)]),
+    );
     let id: string;
     do id = `m-${prefix}${this.nextId++}`;
     while (inUse.has(id));

@@ -35,8 +35,12 @@ afterEach(() => {
 });
 
 function renderApp(options: { showHome?: boolean } = {}) {
-  const appBuilder = vi.fn((home: React.ReactNode) => <main>{options.showHome === false ? null : home}</main>);
-  const view = render(<HybridContainerApp container={container} routeFactory={routeFactory} appBuilder={appBuilder} />);
+  const appBuilder = vi.fn((home: React.ReactNode) => (
+    <main>{options.showHome === false ? null : home}</main>
+  ));
+  const view = render(
+    <HybridContainerApp container={container} routeFactory={routeFactory} appBuilder={appBuilder} />,
+  );
   return { appBuilder, view };
 }
 
@@ -102,10 +106,16 @@ describe('the overlay', () => {
     expect(container.hasOverlayEntry(c1)).toBe(false);
 
     view.rerender(
-      <HybridContainerApp container={container} routeFactory={routeFactory} appBuilder={(home) => <main>{home}</main>} />,
+      <HybridContainerApp
+        container={container}
+        routeFactory={routeFactory}
+        appBuilder={(home) => <main>{home}</main>}
+      />,
     );
     expect(container.hasOverlayEntry(c1) && container.hasOverlayEntry(c2)).toBe(true);
-    const ids = [...document.querySelectorAll('[data-container-id]')].map((e) => e.getAttribute('data-container-id'));
+    const ids = [...document.querySelectorAll('[data-container-id]')].map((e) =>
+      e.getAttribute('data-container-id'),
+    );
     expect(ids).toEqual(['c1', 'c2']);
   });
 
@@ -115,7 +125,8 @@ describe('the overlay', () => {
     await act_(() => container.openFromHost('/b', undefined, 'c2'));
     const [c1, c2] = container.containers;
     const state = container.overlay.currentState!;
-    const order = () => [...document.querySelectorAll('[data-container-id]')].map((e) => e.getAttribute('data-container-id'));
+    const order = () =>
+      [...document.querySelectorAll('[data-container-id]')].map((e) => e.getAttribute('data-container-id'));
 
     act(() => state.remove(state.entries[0]));
     expect(container.hasOverlayEntry(c1)).toBe(false);
@@ -149,7 +160,9 @@ describe('pages whose code loads on first use', () => {
     );
     const lazyFactory = (settings: RouteSettings): ContainerPageRoute =>
       settings.name === '/lazy' ? { settings, page } : { settings, page: NotePage };
-    render(<HybridContainerApp container={container} routeFactory={lazyFactory} appBuilder={(home) => home} />);
+    render(
+      <HybridContainerApp container={container} routeFactory={lazyFactory} appBuilder={(home) => home} />,
+    );
     await act_(() => container.openFromHost('/a', undefined, 'c1'));
 
     await act_(() => void container.push('/lazy'));
@@ -157,7 +170,9 @@ describe('pages whose code loads on first use', () => {
     expect(screen.queryByText('lazy page')).toBeNull();
 
     let loadingShown = false;
-    const watch = new MutationObserver(() => (loadingShown ||= document.querySelector('.adm-spin-loading') !== null));
+    const watch = new MutationObserver(
+      () => (loadingShown ||= document.querySelector('.adm-spin-loading') !== null),
+    );
     watch.observe(document.body, { childList: true, subtree: true });
     await act_(() => release());
     watch.disconnect();

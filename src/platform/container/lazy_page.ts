@@ -5,7 +5,9 @@ type PageModule = { default: ComponentType<ContainerPageProps> };
 
 function resolvedThenable<T>(value: T): PromiseLike<T> {
   return {
-    then<R1 = T, R2 = never>(onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null): PromiseLike<R1 | R2> {
+    then<R1 = T, R2 = never>(
+      onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    ): PromiseLike<R1 | R2> {
       return resolvedThenable(onFulfilled ? (onFulfilled(value) as R1) : (value as unknown as R1));
     },
   };
@@ -37,7 +39,9 @@ export function lazyPage(loader: () => Promise<PageModule>): LazyPage {
     return loading;
   };
   // Code that is in already resolves at once, so the first render does not suspend for a frame.
-  const component = lazy(() => (loaded ? (resolvedThenable(loaded) as Promise<PageModule>) : loadOnce())) as LazyPage;
+  const component = lazy(() =>
+    loaded ? (resolvedThenable(loaded) as Promise<PageModule>) : loadOnce(),
+  ) as LazyPage;
   component.load = () => loadOnce().then(() => undefined);
   return component;
 }

@@ -1,0 +1,121 @@
+import { expect, test, type Simulator } from '../support/simulator_fixture';
+
+/** Calls a module-to-host method from the test page; gives the locator of the reply it shows. */
+async function callHost(simulator: Simulator, method: string, argument = '') {
+  const page = simulator.module.getByTestId('e2e-page');
+  await page.getByLabel('host method').fill(method);
+  await page.getByLabel('host argument').fill(argument);
+  await page.getByRole('button', { name: 'call host' }).click();
+  return page.getByTestId('host-reply');
+}
+
+function hostToModuleCalls(simulator: Simulator): Promise<string[]> {
+  return simulator.page.evaluate(() =>
+    window.hostSimulator.traffic
+      .filter((line) => line.direction === 'host→module' && line.text.includes('"type":"call"'))
+      .map((line) => line.text),
+  );
+}
+
+test.describe('host simulator answers', () => {
+  test.beforeEach(async ({ simulator }) => {
+    await simulator.open('/e2e/page');
+  });
+
+  for (const [title, button, expected, storesUser] of [
+    ['logs the user in, storing the user in the module first', 'Log in', 'reply={"loggedIn":true}', true],
+    ['answers a cancelled login', 'Cancel login', 'reply={"loggedIn":false}', false],
+  ] as const) {
+    test(`showLogin ${title}`, async ({ simulator, page }) => {
+      const reply = await callHost(simulator, 'showLogin');
+      await page.locator('[data-host-prompt="login"]').getByRole('button', { name: button }).click();
+      await expect(reply).toHaveText(expected);
+      const updates = (await hostToModuleCalls(simulator)).filter((t) =>
+        t.includes('"method":"updateUserInfo"'),
+      );
+      expect(updates.length).toBe(storesUser ? 1 : 0);
+    });
+  }
+
+  for (const [button, success] of [
+    ['Pay', true],
+    ['Cancel payment', false],
+  ] as const) {
+    test(`openMallPay is taken at once and "${button}" reports the payment result to the module`, async ({
+      simulator,
+      page,
+    }) => {
+      const reply = await callHost(simulator, 'openMallPay', '{"ticket":"T1","payType":0}');
+      await expect(reply).toHaveText('reply=true');
+      const prompt = page.locator('[data-host-prompt="pay"]');
+      await expect(prompt).toContainText('"ticket":"T1"');
+      await prompt.getByRole('button', { name: button, exact: true }).click();
+      await expect
+        .poll(async () =>
+          (await hostToModuleCalls(simulator)).some((t) =>
+            t.includes(`"method":"mallPayResult","argument":{"success":${success}}`),
+          ),
+        )
+        .toBe(true);
+    });
+  }
+
+  for (const [method, argument, expected] of [
+    [
+      'openCashierWithdraw',
+      '{"money":"1.00","id":"9"}',
+      'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
+    ],
+    [
+      'openWXWithdrawPackage',
+      '{"package_info":"p"}',
+      'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
+    ],
+    ['setPopGestureEnabled', 'false', 'reply=null'],
+    ['updateUserInfo', '{"nickname":"n"}', 'reply=null'],
+    ['markServerPublishSucceeded', '', 'reply=null'],
+    ['noSuchMethod', '', 'error=MissingPluginException'],
+  ] as const) {
+    test(`answers ${method}`, async ({ simulator }) => {
+      await expect(await callHost(simulator, method, argument)).toHaveText(expected);
+      expect((await simulator.calls()).at(-1)).toEqual({
+        channel: 'com.talvo.app.call',
+        method,
+        ...(argument ? { argument: JSON.parse(argument) } : {}),
+      });
+    });
+  }
+
+  test('shows its own page for ticket orders, chat and share, which back closes', async ({
+    simulator,
+    page,
+  }) => {
+    for (const [method, name] of [
+      ['openTicketOrders', 'ticketOrders'],
+      ['openChat', 'chat'],
+      ['openMallShare', 'share'],
+    ]) {
+      await callHost(simulator, method, method === 'openTicketOrders' ? '' : '{"x":1}');
+      await expect(page.locator(`[data-host-page="${name}"]`)).toBeVisible();
+      await simulator.back();
+      await expect(page.locator(`[data-host-page="${name}"]`)).toHaveCount(0);
+    }
+    await expect(simulator.module.getByTestId('e2e-page')).toBeVisible();
+  });
+
+  test('closes the module container a second after a publish succeeded', async ({ simulator }) => {
+    await callHost(simulator, 'markServerPublishSucceeded');
+    await expect.poll(() => simulator.containers(), { timeout: 3000 }).toEqual([]);
+  });
+
+  test('replies as a test scripted it, and starts afresh on a relaunch', async ({ simulator }) => {
+    await simulator.answer('openChat', { scripted: 1 });
+    await expect(await callHost(simulator, 'openChat', '{"chatUserCode":"u"}')).toHaveText(
+      'reply={"scripted":1}',
+    );
+
+    await simulator.launch({ lan: 'en_US' });
+    expect((await simulator.calls()).map((c) => c.method)).not.toContain('openChat');
+    expect(await simulator.containers()).toEqual([]);
+  });
+});
