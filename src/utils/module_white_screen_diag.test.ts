@@ -1,6 +1,10 @@
 import { hybridContainer, OverlayState, type ContainerAppHandle } from '@/platform/container';
-import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from './module_white_screen_diag';
-import { whiteScreenDumpLines, type WhiteScreenSnapshot } from './white_screen_dump';
+import {
+  ModuleWhiteScreenDiag,
+  resetWhiteScreenDiagForTests,
+  whiteScreenDumpLines,
+  type WhiteScreenSnapshot,
+} from './module_white_screen_diag';
 
 const base: WhiteScreenSnapshot = {
   overlayHasState: true,

@@ -1,10 +1,53 @@
-import { hybridContainer, type ContainerInfo, type ContainerLifecycleObserver, type PushInterceptor } from '@/platform/container';
+import {
+  hybridContainer,
+  type ContainerInfo,
+  type ContainerLifecycleObserver,
+  type PushInterceptor,
+} from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
-import { appNavigatorKey } from '@/platform/navigator/app_navigator_key';
+import { appNavigatorKey } from '@/platform/navigator';
 import { currentAppLifecycleState } from '@/platform/registry';
-import { whiteScreenDumpLines, type WhiteScreenSnapshot } from './white_screen_dump';
 
 const TAG = '[ModuleWhiteScreen] ';
+
+/** What the blank-screen dump reads of the container, the navigator and the registry. */
+export interface WhiteScreenSnapshot {
+  /** The container overlay has a state (it is mounted). */
+  overlayHasState: boolean;
+  /** The overlay's key is registered in the view tree. */
+  overlayInTree: boolean;
+  /** The container's app state exists. */
+  appStateExists: boolean;
+  /** Containers bottom to top. */
+  containers: readonly { id: string; page: string; pages: readonly string[] }[];
+  /** The app's life-cycle state ("resumed", "paused", ...), or null before the first report. */
+  lifecycle: string | null;
+  framesEnabled: boolean;
+  /** Whether the in-module navigator can pop; null when it does not exist. */
+  navCanPop: boolean | null;
+  /** Whether the registry has a current context and an overlay context. */
+  hasContext: boolean;
+  hasOverlayContext: boolean;
+  dialogOpen: boolean;
+}
+
+/** The four lines of a state dump, without the log tag. */
+export function whiteScreenDumpLines(tag: string, s: WhiteScreenSnapshot): string[] {
+  const top = s.containers.length > 0 ? s.containers[s.containers.length - 1] : undefined;
+  const detail = s.containers
+    .map((c) => `{id=${c.id}, page=${c.page}, pages=[${c.pages.join('>')}]}`)
+    .join(', ');
+  return [
+    `===== ${tag} =====`,
+    `overlayKey.currentState=${s.overlayHasState ? 'OK' : 'NULL\u26a0\ufe0f'} overlayCtx=${s.overlayInTree}` +
+      ` appState=${s.appStateExists} containers=${s.containers.length}` +
+      ` top=${top?.page ?? 'null'}/${top?.id ?? 'null'}`,
+    `containersDetail=[${detail}]`,
+    `lifecycle=${s.lifecycle ?? 'null'} framesEnabled=${s.framesEnabled}` +
+      ` navKey.canPop=${s.navCanPop === null ? 'null' : s.navCanPop}` +
+      ` hasContext=${s.hasContext} hasOverlayContext=${s.hasOverlayContext} dialogOpen=${s.dialogOpen}`,
+  ];
+}
 
 let observerInstalled = false;
 let recoveryScheduled = false;
@@ -96,7 +139,9 @@ function runRecoveryPass(): void {
     return;
   }
   if (overlayMissing()) {
-    ModuleWhiteScreenDiag.log('recover: Overlay NULL → remount the container view with an empty state change');
+    ModuleWhiteScreenDiag.log(
+      'recover: Overlay NULL → remount the container view with an empty state change',
+    );
     hybridContainer.rebuild();
     scheduleAfterFrame(() => {
       ModuleWhiteScreenDiag.dump('recover:afterRemount');
@@ -156,7 +201,8 @@ export const ModuleWhiteScreenDiag = {
 /** The push interceptor: after a push that finds no overlay, a recovery pass. */
 export const OverlayRecoverInterceptor: PushInterceptor = {
   onPostPush(option) {
-    if (overlayMissing()) ModuleWhiteScreenDiag.recoverOverlayIfNeeded(`onPostPush:overlayNull:${option.name}`);
+    if (overlayMissing())
+      ModuleWhiteScreenDiag.recoverOverlayIfNeeded(`onPostPush:overlayNull:${option.name}`);
   },
 };
 

@@ -1,11 +1,11 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseCircleOutline, DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ListRefreshConfig, type RefreshHeaderConfig } from './list_refresh_config';
 import type { RefreshController } from './refresh_controller';
-import { RefreshIndicator } from './refresh_indicator';
 import styles from './refresh_list_view.module.css';
 
 export interface RefreshListViewProps {
@@ -21,6 +21,50 @@ export interface RefreshListViewProps {
   scrollRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   children?: ReactNode;
+}
+
+type RefreshIndicatorIcon =
+  'down' | 'up' | 'release' | 'releaseSpinning' | 'done' | 'failed' | 'spinner' | 'none';
+
+function iconView(icon: RefreshIndicatorIcon): ReactNode {
+  switch (icon) {
+    case 'down':
+      return <DownOutline />;
+    case 'up':
+      return <UpOutline />;
+    case 'release':
+      return <RedoOutline />;
+    case 'releaseSpinning':
+      return <RedoOutline className={styles.spinning} />;
+    case 'done':
+      return <CheckOutline />;
+    case 'failed':
+      return <CloseCircleOutline />;
+    case 'spinner':
+      return <SpinLoading color="#999" style={{ '--size': '18px' }} />;
+    case 'none':
+      return null;
+  }
+}
+
+/** One header or footer row: a grey icon left of a grey text. */
+function RefreshIndicator(props: {
+  icon: RefreshIndicatorIcon;
+  text: string;
+  height: number;
+  spacing: number;
+}) {
+  const icon = iconView(props.icon);
+  return (
+    <div className={styles.indicator} style={{ height: props.height }} data-refresh-text={props.text}>
+      {icon && (
+        <span className={styles.icon} style={{ marginRight: props.text ? props.spacing : 0 }}>
+          {icon}
+        </span>
+      )}
+      <span>{props.text}</span>
+    </div>
+  );
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -64,10 +108,14 @@ const Footer = observer(function Footer(props: { controller: RefreshController; 
     );
   }
   if (status === 'loading') {
-    return <RefreshIndicator icon="spinner" text={footer.texts.loading} height={footer.height} spacing={spacing} />;
+    return (
+      <RefreshIndicator icon="spinner" text={footer.texts.loading} height={footer.height} spacing={spacing} />
+    );
   }
   if (status === 'noMore') {
-    return <RefreshIndicator icon="none" text={footer.texts.noMore} height={footer.height} spacing={spacing} />;
+    return (
+      <RefreshIndicator icon="none" text={footer.texts.noMore} height={footer.height} spacing={spacing} />
+    );
   }
   return <RefreshIndicator icon="up" text={footer.texts.idle} height={footer.height} spacing={spacing} />;
 });

@@ -4,8 +4,7 @@ import { ContainerPageContext, handleSystemBack, type HybridContainer } from '@/
 import { registry } from '@/platform/registry';
 import { BaseController } from '../controller/base_controller';
 import { NavigationService } from '../navigationService/navigation_service';
-import { BaseStatefulWidget } from './base_stateful_widget';
-import { resolveSystemUiOverlayStyle } from './resolve_system_ui_overlay_style';
+import { BaseStatefulWidget, resolveSystemUiOverlayStyle } from './base_stateful_widget';
 
 class TestLogic extends BaseController {
   inits = 0;
@@ -30,7 +29,12 @@ function renderPage(extra: Partial<Parameters<typeof BaseStatefulWidget<TestLogi
   return render(
     <StrictMode>
       <ContainerPageContext.Provider value={page}>
-        <BaseStatefulWidget logic={TestLogic} titleString="标题" buildContent={() => <p>body</p>} {...extra} />
+        <BaseStatefulWidget
+          logic={TestLogic}
+          titleString="标题"
+          buildContent={() => <p>body</p>}
+          {...extra}
+        />
       </ContainerPageContext.Provider>
     </StrictMode>,
   );
@@ -55,7 +59,11 @@ describe('BaseStatefulWidget', () => {
   });
 
   it('shows the bottom bar when asked, and no back button without an app bar', () => {
-    renderPage({ showAppBar: false, showBottomNavigationBar: true, bottomNavigationBar: () => <p>bottom</p> });
+    renderPage({
+      showAppBar: false,
+      showBottomNavigationBar: true,
+      bottomNavigationBar: () => <p>bottom</p>,
+    });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByText('bottom')).toBeInTheDocument();
   });

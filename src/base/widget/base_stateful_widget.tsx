@@ -5,13 +5,38 @@ import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey, useNavigatorContext } from '@/platform/navigator';
 import { addAppLifecycleListener, useLogic, type LogicType } from '@/platform/registry';
 import { AppSystemUi } from '@/utils/app_system_ui';
-import { pageColorCss, type PageColor } from '@/utils/system_ui_style';
+import {
+  estimateBrightness,
+  pageColorCss,
+  type PageColor,
+  type SystemUiOverlayStyle,
+} from '@/utils/system_ui_style';
 import type { BaseController, PageContext } from '../controller/base_controller';
 import { NavigationService } from '../navigationService/navigation_service';
 import { AppNavBar, NavBackButton } from './app_nav_bar';
 import { PageErrorBoundary } from './page_error_boundary';
-import { resolveSystemUiOverlayStyle } from './resolve_system_ui_overlay_style';
 import styles from './base_stateful_widget.module.css';
+
+/**
+ * A page's bars from its colours: under a light app bar a transparent status bar with dark icons,
+ * under a dark one a status bar of the app bar's colour with light icons; the navigation bar takes
+ * the background colour with icons that contrast with it.
+ */
+export function resolveSystemUiOverlayStyle(
+  appBarColor: PageColor,
+  backgroundColor: PageColor,
+): SystemUiOverlayStyle {
+  const appBarLight = estimateBrightness(appBarColor) === 'light';
+  const backgroundLight = estimateBrightness(backgroundColor) === 'light';
+  return {
+    statusBarColor: appBarLight ? 'transparent' : pageColorCss(appBarColor),
+    statusBarIconBrightness: appBarLight ? 'dark' : 'light',
+    statusBarBrightness: appBarLight ? 'light' : 'dark',
+    navigationBarColor: pageColorCss(backgroundColor),
+    navigationBarIconBrightness: backgroundLight ? 'dark' : 'light',
+    enforceContrast: true,
+  };
+}
 
 /** What a page may change of the frame; each member has the default noted. */
 export interface BaseStatefulWidgetProps<T extends BaseController> {

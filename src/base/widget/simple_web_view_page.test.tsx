@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { isShowableWebUrl, SimpleWebViewPage } from './simple_web_view_page';
-import { WebProgressStrip } from './web_progress_strip';
+import { isShowableWebUrl, SimpleWebViewPage, WebProgressStrip } from './simple_web_view_page';
 
 describe('WebProgressStrip', () => {
   it.each<[number, boolean]>([

@@ -2,13 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigatorContext } from '@/platform/navigator';
 import { NavigationService } from '../navigationService/navigation_service';
 import { AppNavBar, NavBackButton } from './app_nav_bar';
-import { WebProgressStrip } from './web_progress_strip';
 import styles from './simple_web_view_page.module.css';
 
 /** How the progress climbs while the frame loads (a frame reports only its end). */
 const PROGRESS_START = 10;
 const PROGRESS_CEILING = 90;
 const PROGRESS_STEP_MS = 200;
+
+/** The 2-pixel strip under the app bar: a violet bar while 0 < progress < 100, else empty. */
+export function WebProgressStrip({ progress }: { progress: number }) {
+  const loading = progress > 0 && progress < 100;
+  return (
+    <div
+      className={styles.strip}
+      role={loading ? 'progressbar' : undefined}
+      aria-valuenow={loading ? progress : undefined}
+    >
+      {loading && <div className={styles.bar} style={{ width: `${progress}%` }} />}
+    </div>
+  );
+}
 
 /** Only web addresses are shown; anything else (a script URL, a file) would run in or read this page's origin. */
 export function isShowableWebUrl(url: string): boolean {
