@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-
-type Listener = () => void;
+import { ChangeSignal } from './change_signal';
 
 let nextEntryId = 1;
 
 /** One layer of the container overlay: the view of a container, or a sheet or box shown above pages. */
-export class OverlayEntry {
+export class OverlayEntry extends ChangeSignal {
   readonly id = nextEntryId++;
   private owner: OverlayState | null = null;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
-  constructor(readonly builder: () => ReactNode) {}
+  constructor(readonly builder: () => ReactNode) {
+    super();
+  }
 
   /** Whether the entry is in the overlay's current state. */
   get mounted(): boolean {
@@ -25,18 +24,8 @@ export class OverlayEntry {
 
   /** Builds the entry's view again. */
   markNeedsBuild(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  /** @internal for the overlay's view */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal for the overlay's view */
-  getVersion = (): number => this.version;
 
   /** @internal */
   setOwner(owner: OverlayState | null): void {
@@ -45,10 +34,8 @@ export class OverlayEntry {
 }
 
 /** The entries of a mounted overlay, bottom to top. A new mount starts a new state. */
-export class OverlayState {
+export class OverlayState extends ChangeSignal {
   private list: OverlayEntry[] = [];
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -65,28 +52,14 @@ export class OverlayState {
     if (at >= 0) this.list.splice(at + 1, 0, entry);
     else this.list.push(entry);
     entry.setOwner(this);
-    this.changed();
+    this.notify();
   }
 
   remove(entry: OverlayEntry): void {
     if (!this.contains(entry)) return;
     this.list = this.list.filter((e) => e !== entry);
     entry.setOwner(null);
-    this.changed();
-  }
-
-  /** @internal for the overlay's view */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** @internal for the overlay's view */
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

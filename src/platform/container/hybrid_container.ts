@@ -8,6 +8,7 @@ import {
   type AppLifecycleState,
 } from '@/platform/registry';
 import { encodeJson, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { ChangeSignal, notifyAll } from './change_signal';
 import { ContainerOverlay, OverlayEntry, type OverlayState } from './container_overlay';
 import { ModuleMessageType } from './container_messages';
 import { ContainerView, type ContainerViewSource } from './container_view';
@@ -36,18 +37,17 @@ interface PageRecord {
   readonly settle: Settle | null;
 }
 
-class ContainerRecord implements ContainerViewSource {
+class ContainerRecord extends ChangeSignal implements ContainerViewSource {
   readonly pageRecords: PageRecord[] = [];
   readonly entry: OverlayEntry;
   visible = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly uniqueId: string,
     /** Completes the module push that opened the container (host-opened containers have none). */
     readonly settle: Settle | null,
   ) {
+    super();
     this.entry = new OverlayEntry(() => createElement(ContainerView, { key: uniqueId, source: this }));
   }
 
@@ -64,16 +64,8 @@ class ContainerRecord implements ContainerViewSource {
   }
 
   changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 }
 
 interface HostPageRecord {
@@ -505,7 +497,7 @@ export class HybridContainer {
       this.emitLifecycle((o) => o.onAppDidEnterForeground?.(top));
       this.emitVisibility((o) => o.onForeground?.(page));
     }
-    for (const listener of [...this.appLifecycleListeners]) listener(state);
+    notifyAll(this.appLifecycleListeners, (listener) => listener(state));
     for (const step of APP_LIFECYCLE_STEPS[state]) reportAppLifecycleState(step);
   }
 
@@ -641,23 +633,11 @@ export class HybridContainer {
   }
 
   private emitLifecycle(call: (observer: ContainerLifecycleObserver) => void): void {
-    for (const observer of [...this.lifecycleObservers]) {
-      try {
-        call(observer);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    notifyAll(this.lifecycleObservers, call);
   }
 
   private emitVisibility(call: (observer: PageVisibilityObserver) => void): void {
-    for (const observer of [...this.visibilityObservers]) {
-      try {
-        call(observer);
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    notifyAll(this.visibilityObservers, call);
   }
 
   private sendUpdated(container: ContainerRecord): void {
