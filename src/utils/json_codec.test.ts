@@ -8,6 +8,7 @@ import {
   isRealNumber,
   isWholeNumber,
   numberText,
+  readDecimalId,
   readDecimalNumber,
   readWholeNumber,
   realText,
@@ -103,6 +104,21 @@ describe('number helpers', () => {
     expect(readWholeNumber('9223372036854775807')).toBe(9223372036854775807n);
     expect(readWholeNumber('-9223372036854775808')).toBe(-9223372036854775808n);
     expect(isNumberZero(0n)).toBe(true);
+  });
+
+  it.each([
+    [' 42 ', 42],
+    ['-7', -7],
+    ['0x1F', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('readDecimalId(%j) is %s', (text, value) => {
+    expect(readDecimalId(text)).toBe(value);
+  });
+
+  it('reads a 19-digit id exactly', () => {
+    expect(readDecimalId('1234567890123456789')).toBe(1234567890123456789n);
   });
 
   it.each([

@@ -349,6 +349,15 @@ export function readWholeNumber(text: string): number | bigint | undefined {
   return Number.isSafeInteger(small) ? small : big;
 }
 
+/**
+ * Reads an id of decimal digits (a sign and white space around it allowed) as a whole number exact
+ * to 64 bits; hexadecimal and anything else gives undefined, so "0x1F" never becomes another id.
+ */
+export function readDecimalId(text: string | null | undefined): number | bigint | undefined {
+  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  return readWholeNumber(text);
+}
+
 /** Reads a decimal number from text (white space around it, exponent forms), or undefined. */
 export function readDecimalNumber(text: string): number | undefined {
   const t = text.trim();

@@ -3,6 +3,7 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import { encodeJson, isJsonObject, tryDecodeJson } from '@/utils/json_codec';
+import { base64ToBytes, bytesToBase64 } from '@/utils/base64';
 
 export interface KvCipher {
   /** The sealed text form of a plain text. */
@@ -16,41 +17,21 @@ const KEY_STORE_NAME = 'keys';
 const KEY_NAME = 'kv-aes-gcm';
 const IV_BYTES = 12;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
-
 /** A cipher over a given AES-GCM key. */
 export function aesGcmCipher(key: CryptoKey, subtle: SubtleCrypto = globalThis.crypto.subtle): KvCipher {
   return {
     async seal(plain) {
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain));
-      return encodeJson({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) });
+      return encodeJson({ iv: bytesToBase64(iv), data: bytesToBase64(new Uint8Array(data)) });
     },
     async open(sealed) {
       const envelope = tryDecodeJson(sealed);
       if (!isJsonObject(envelope) || typeof envelope.iv !== 'string' || typeof envelope.data !== 'string') {
         return null;
       }
-      const iv = fromBase64(envelope.iv);
-      const data = fromBase64(envelope.data);
+      const iv = base64ToBytes(envelope.iv);
+      const data = base64ToBytes(envelope.data);
       if (!iv || iv.length !== IV_BYTES || !data) return null;
       try {
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, key, data);

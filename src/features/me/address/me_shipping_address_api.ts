@@ -3,7 +3,7 @@ import { NetworkService } from '@/network/network_service';
 import type { HttpAnswer } from '@/network/http_answer';
 import {
   isJsonObject,
-  readWholeNumber,
+  readDecimalId,
   tryDecodeJson,
   type JsonObject,
   type JsonValue,
@@ -29,12 +29,6 @@ function extractList(data: JsonValue | undefined): JsonObject[] {
     }
   }
   return [];
-}
-
-/** An id of decimal digits (a sign and white space around it allowed) as a whole number, exact to 64 bits. */
-function wholeId(id: string | null | undefined): number | bigint | undefined {
-  if (id == null || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined;
-  return readWholeNumber(id);
 }
 
 async function postForSuccess(path: string, data: JsonObject): Promise<boolean> {
@@ -86,7 +80,7 @@ export const MeShippingAddressApi = {
     isDefault: boolean,
   ): Promise<boolean> {
     return postForSuccess('/api/zqreceiveaddress/saveOrUpdate', {
-      id: wholeId(id) ?? 0,
+      id: readDecimalId(id) ?? 0,
       name: receiverName.trim(),
       province,
       city,
@@ -101,6 +95,6 @@ export const MeShippingAddressApi = {
 
   async deleteAddress(id: string): Promise<boolean> {
     if (id === '') return false;
-    return postForSuccess('/api/zqreceiveaddress/remove', { id: wholeId(id) ?? id });
+    return postForSuccess('/api/zqreceiveaddress/remove', { id: readDecimalId(id) ?? id });
   },
 } as const;

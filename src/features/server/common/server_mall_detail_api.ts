@@ -1,6 +1,6 @@
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
 import { NetworkService } from '@/network/network_service';
-import { isJsonObject, readWholeNumber, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
+import { isJsonObject, readDecimalId, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
 import { isServerMallSuccessCode, serverMallFailureMessage } from './server_mall_api_answer';
 import { ServerMallDetailResult } from './server_mall_detail_result';
 
@@ -13,8 +13,7 @@ const NETWORK_ERROR = '网络异常，请检查网络后重试';
 
 /** The id as the back end wants it: a whole number when it reads as one (exact to 64 bits), else the text. */
 function requestId(id: string): number | bigint | string {
-  if (!/^\s*[+-]?\d+\s*$/.test(id)) return id;
-  return readWholeNumber(id) ?? id;
+  return readDecimalId(id) ?? id;
 }
 
 function hasKey(map: JsonObject, key: string): boolean {
