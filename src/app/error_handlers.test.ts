@@ -13,13 +13,16 @@ describe('error reports', () => {
     ['Failed to update the page', true],
     ['no overlay found', true],
     ['Cannot read properties of null', false],
-  ])('a view error %j is printed; a dump only when it names the overlay or a failed update (%s)', (text, dumped) => {
-    const error = new Error(text);
-    reportViewError(error);
-    expect(lines[0]).toBe(`❌ Module Error: Error: ${text}`);
-    expect(lines[1]).toBe(`Stack trace: ${error.stack}`);
-    expect(lines.includes(`[ModuleWhiteScreen] ===== ModuleError:Error: ${text} =====`)).toBe(dumped);
-  });
+  ])(
+    'a view error %j is printed; a dump only when it names the overlay or a failed update (%s)',
+    (text, dumped) => {
+      const error = new Error(text);
+      reportViewError(error);
+      expect(lines[0]).toBe(`❌ Module Error: Error: ${text}`);
+      expect(lines[1]).toBe(`Stack trace: ${error.stack}`);
+      expect(lines.includes(`[ModuleWhiteScreen] ===== ModuleError:Error: ${text} =====`)).toBe(dumped);
+    },
+  );
 
   it('prints an uncaught platform error, marks it handled and dumps for an overlay word', () => {
     const target = new EventTarget() as unknown as Window;

@@ -26,14 +26,22 @@ describe('parseRouter', () => {
     ['a launch argument that is no text stores nothing', [42], {}],
     ['"language" after "lan" wins', ['{"language":"en_US","lan":"zh_CN"}'], { language: 'en_US' }],
     ['"lan" null stores the text "null"', ['{"lan":null}'], { language: 'null' }],
-    ['a number is stored as its decimal text', ['{"theme":2,"baseUrl":1.0}'], { theme: '2', base_url: '1.0' }],
+    [
+      'a number is stored as its decimal text',
+      ['{"theme":2,"baseUrl":1.0}'],
+      { theme: '2', base_url: '1.0' },
+    ],
   ])('%s', (_name, args, expected) => {
     parseRouter(args);
     expect(stored()).toEqual(expected);
   });
 
   it.each<[string, JsonObject, string]>([
-    ['a non-empty env base request URL wins over "baseUrl"', { baseRequestUrl: 'https://env.example' }, 'https://env.example'],
+    [
+      'a non-empty env base request URL wins over "baseUrl"',
+      { baseRequestUrl: 'https://env.example' },
+      'https://env.example',
+    ],
     ['an empty env base request URL keeps "baseUrl"', { baseRequestUrl: '' }, 'https://base.example'],
   ])('%s, and the environment is saved', (_name, env, baseUrl) => {
     parseRouter([encodeJson({ env, baseUrl: 'https://base.example' })]);
@@ -48,7 +56,11 @@ describe('parseRouter', () => {
 
   it('saves the app information through its model', () => {
     parseRouter(['{"appInfo":{"platform":"Android","appVersion":7}}']);
-    expect(StorageUtils.getAppInfoJson()).toEqual({ platform: 'Android', systemVersion: '', appVersion: '7' });
+    expect(StorageUtils.getAppInfoJson()).toEqual({
+      platform: 'Android',
+      systemVersion: '',
+      appVersion: '7',
+    });
   });
 
   it.each<[string, string, string | null]>([
@@ -68,7 +80,9 @@ describe('parseRouter', () => {
       throw new Error('store failed');
     });
     expect(() =>
-      parseRouter(['{"lan":"zh_CN","env":{"baseRequestUrl":"https://env.example"},"userInfo":{"token":"t"}}']),
+      parseRouter([
+        '{"lan":"zh_CN","env":{"baseRequestUrl":"https://env.example"},"userInfo":{"token":"t"}}',
+      ]),
     ).not.toThrow();
     saveEnv.mockRestore();
     expect(stored()).toEqual({ language: 'zh_CN' });

@@ -19,7 +19,10 @@ export interface GuestRoutePages {
  * stored) and saves it back whole, also for the container's test call without arguments.
  */
 export function mergeGuestArgumentsIntoStoredUser(args: JsonValue | undefined): JsonObject {
-  const merged: JsonObject = { ...(StorageUtils.getUserInfoJson() ?? {}), ...(isJsonObject(args) ? args : {}) };
+  const merged: JsonObject = {
+    ...(StorageUtils.getUserInfoJson() ?? {}),
+    ...(isJsonObject(args) ? args : {}),
+  };
   StorageUtils.saveUserInfoJson(merged);
   return merged;
 }

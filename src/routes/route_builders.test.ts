@@ -22,7 +22,11 @@ function testEntry(label: string): RoutePageEntry & { bindings: Bindings[] } {
   };
 }
 
-const pages = { manager: testEntry('manager'), authenticating: testEntry('authenticating'), apply: testEntry('apply') };
+const pages = {
+  manager: testEntry('manager'),
+  authenticating: testEntry('authenticating'),
+  apply: testEntry('apply'),
+};
 const guest = guestRouteBuilder(pages);
 const label = (args: JsonValue | undefined) =>
   (guest({ name: '/guest', arguments: args }, true, 'c1')?.page as { displayName?: string }).displayName;

@@ -63,7 +63,9 @@ describe('decodeJson', () => {
 
 describe('encodeJson', () => {
   it('leaves out undefined object entries and writes undefined list items as null', () => {
-    expect(encodeJson({ a: undefined, b: [undefined, 1n], c: new JsonReal(25) })).toBe('{"b":[null,1],"c":25.0}');
+    expect(encodeJson({ a: undefined, b: [undefined, 1n], c: new JsonReal(25) })).toBe(
+      '{"b":[null,1],"c":25.0}',
+    );
   });
 });
 

@@ -14,7 +14,10 @@ export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | string | number | bigint | boolean | JsonReal | JsonValue[] | JsonObject;
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }

@@ -40,7 +40,9 @@ describe('log masking', () => {
 
   it('masks sensitive values at any depth and keeps the rest of the text form', () => {
     const value = { token: 123, list: [{ mobile: '13800000000', name: 'A' }], authorization: null, id: 7 };
-    expect(logTextForm(value)).toBe('{token: ***, list: [{mobile: ***, name: A}], authorization: null, id: 7}');
+    expect(logTextForm(value)).toBe(
+      '{token: ***, list: [{mobile: ***, name: A}], authorization: null, id: 7}',
+    );
   });
 
   it('prints texts and absent values unchanged', () => {

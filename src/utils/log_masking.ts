@@ -19,7 +19,8 @@ export function maskForLog(value: unknown): unknown {
   if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = isSensitiveLogKey(key) && inner !== null && inner !== undefined ? MASKED_VALUE : maskForLog(inner);
+      out[key] =
+        isSensitiveLogKey(key) && inner !== null && inner !== undefined ? MASKED_VALUE : maskForLog(inner);
     }
     return out;
   }

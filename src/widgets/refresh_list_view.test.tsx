@@ -4,7 +4,8 @@ import { RefreshController } from './refresh_controller';
 import { RefreshListView } from './refresh_list_view';
 
 const header = ListRefreshConfig.header(ListRefreshConfig.completeTimes.orderList);
-const footerTexts = () => [...document.querySelectorAll('[data-refresh-text]')].map((e) => e.getAttribute('data-refresh-text'));
+const footerTexts = () =>
+  [...document.querySelectorAll('[data-refresh-text]')].map((e) => e.getAttribute('data-refresh-text'));
 
 describe('ListRefreshConfig', () => {
   it('has the shared header and footer', () => {
@@ -18,7 +19,12 @@ describe('ListRefreshConfig', () => {
     });
     expect(ListRefreshConfig.footer).toMatchObject({ height: 60, completeDurationMs: 300 });
     expect(ListRefreshConfig.footer.texts.noMore).toBe('');
-    expect(ListRefreshConfig.completeTimes).toEqual({ payAddressPicker: 600, reviewsTab: 300, myStoreTab: 180, orderList: 220 });
+    expect(ListRefreshConfig.completeTimes).toEqual({
+      payAddressPicker: 600,
+      reviewsTab: 300,
+      myStoreTab: 180,
+      orderList: 220,
+    });
   });
 });
 
@@ -51,7 +57,13 @@ describe('RefreshListView', () => {
     controller.loadFailed();
     const onLoadMore = vi.fn(() => controller.loadComplete());
     render(
-      <RefreshListView controller={controller} header={header} enablePullUp onRefresh={() => {}} onLoadMore={onLoadMore}>
+      <RefreshListView
+        controller={controller}
+        header={header}
+        enablePullUp
+        onRefresh={() => {}}
+        onLoadMore={onLoadMore}
+      >
         <p>row</p>
       </RefreshListView>,
     );
@@ -81,7 +93,12 @@ describe('RefreshListView', () => {
   it('counts a refresh that returns without a report as completed', async () => {
     const controller = new RefreshController();
     render(
-      <RefreshListView controller={controller} header={header} enablePullUp={false} onRefresh={async () => {}}>
+      <RefreshListView
+        controller={controller}
+        header={header}
+        enablePullUp={false}
+        onRefresh={async () => {}}
+      >
         <p>row</p>
       </RefreshListView>,
     );

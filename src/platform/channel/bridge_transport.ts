@@ -64,7 +64,11 @@ export function createAndroidTransport(host: AndroidHostInterface, target: Windo
  * messages from that parent window with the expected origin are taken, so no other frame or page can
  * speak for the host.
  */
-export function createParentWindowTransport(parent: Window, hostOrigin: string, self: Window = window): BridgeTransport {
+export function createParentWindowTransport(
+  parent: Window,
+  hostOrigin: string,
+  self: Window = window,
+): BridgeTransport {
   const listeners = new ListenerSet();
   self.addEventListener('message', (event: MessageEvent) => {
     if (event.source !== parent || event.origin !== hostOrigin) return;

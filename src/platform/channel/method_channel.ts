@@ -83,18 +83,26 @@ export class ChannelBridge {
     else this.handlers.delete(channel);
   }
 
-  invoke(channel: string, method: string, argument: JsonValue | undefined, options: InvokeOptions): Promise<JsonValue> {
+  invoke(
+    channel: string,
+    method: string,
+    argument: JsonValue | undefined,
+    options: InvokeOptions,
+  ): Promise<JsonValue> {
     const transport = this.transport;
     if (!transport) return Promise.reject(new MissingPluginException(`No host for ${method} on ${channel}`));
     const id = this.nextId++;
     return new Promise<JsonValue>((resolve, reject) => {
-      const timeoutMs = options.replyTimeoutMs === undefined ? DEFAULT_REPLY_TIMEOUT_MS : options.replyTimeoutMs;
+      const timeoutMs =
+        options.replyTimeoutMs === undefined ? DEFAULT_REPLY_TIMEOUT_MS : options.replyTimeoutMs;
       const timer =
         timeoutMs === null
           ? undefined
           : setTimeout(() => {
               this.pending.delete(id);
-              reject(new PlatformException('timeout', `The host did not answer ${method} in ${timeoutMs} ms`));
+              reject(
+                new PlatformException('timeout', `The host did not answer ${method} in ${timeoutMs} ms`),
+              );
             }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
       const message: JsonObject = { type: 'call', id, channel, method };
@@ -135,7 +143,8 @@ export class ChannelBridge {
     const channel = typeof message.channel === 'string' ? message.channel : '';
     const method = typeof message.method === 'string' ? message.method : '';
     const handler = this.handlers.get(channel);
-    const answer = (reply: JsonObject) => this.transport?.send({ type: 'reply', id: message.id ?? null, ...reply });
+    const answer = (reply: JsonObject) =>
+      this.transport?.send({ type: 'reply', id: message.id ?? null, ...reply });
     if (!handler) {
       answer({ notImplemented: true });
       return;
@@ -160,7 +169,11 @@ export class MethodChannel {
     private readonly bridge: ChannelBridge = channelBridge,
   ) {}
 
-  invokeMethod<T extends JsonValue = JsonValue>(method: string, argument?: JsonValue, options: InvokeOptions = {}): Promise<T> {
+  invokeMethod<T extends JsonValue = JsonValue>(
+    method: string,
+    argument?: JsonValue,
+    options: InvokeOptions = {},
+  ): Promise<T> {
     return this.bridge.invoke(this.name, method, argument, options) as Promise<T>;
   }
 

@@ -110,18 +110,21 @@ describe('dialogs', () => {
     { show: showDialog, dismissible: false, closes: false },
     { show: showGeneralDialog, dismissible: true, closes: true },
     { show: showGeneralDialog, dismissible: false, closes: false },
-  ])('$show.name with barrierDismissible $dismissible: a barrier tap closes it: $closes', async ({ show, dismissible, closes }) => {
-    render(<AppNavigatorLayer />);
-    let result: Promise<unknown> = Promise.resolve('open');
-    act(() => {
-      result = show({ builder: () => <p>内容</p>, barrierDismissible: dismissible });
-    });
-    fireEvent.click(screen.getByText('内容'));
-    expect(navigator().canPop()).toBe(true);
-    fireEvent.click(barrier());
-    expect(navigator().canPop()).toBe(!closes);
-    if (closes) await expect(result).resolves.toBeUndefined();
-  });
+  ])(
+    '$show.name with barrierDismissible $dismissible: a barrier tap closes it: $closes',
+    async ({ show, dismissible, closes }) => {
+      render(<AppNavigatorLayer />);
+      let result: Promise<unknown> = Promise.resolve('open');
+      act(() => {
+        result = show({ builder: () => <p>内容</p>, barrierDismissible: dismissible });
+      });
+      fireEvent.click(screen.getByText('内容'));
+      expect(navigator().canPop()).toBe(true);
+      fireEvent.click(barrier());
+      expect(navigator().canPop()).toBe(!closes);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    },
+  );
 
   it('completes with what its content pops it with', async () => {
     render(<AppNavigatorLayer />);

@@ -113,5 +113,8 @@ export function pageRoute<T = unknown>(options: {
   settings?: RouteSettings;
   bindings?: Bindings | readonly Bindings[];
 }): AppRoute<T> {
-  return new AppRoute<T>({ kind: 'page', builder: options.builder, bindings: options.bindings }, options.settings);
+  return new AppRoute<T>(
+    { kind: 'page', builder: options.builder, bindings: options.bindings },
+    options.settings,
+  );
 }

@@ -33,7 +33,11 @@ interface BottomSheetViewProps {
 /** Whether a press starts in something that handles its own gestures (fields, wheels, a scrolled list). */
 function startsInOwnGesture(target: EventTarget | null, sheet: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) {
+    if (
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      el instanceof HTMLSelectElement
+    ) {
       return true;
     }
     if (el instanceof HTMLElement && (el.isContentEditable || el.dataset.sheetDrag === 'off')) return true;
@@ -117,7 +121,11 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
 
   return (
     <>
-      <RouteBarrier color={view.barrierColor} visible={!exiting} onDismiss={view.isDismissible ? onClose : undefined} />
+      <RouteBarrier
+        color={view.barrierColor}
+        visible={!exiting}
+        onDismiss={view.isDismissible ? onClose : undefined}
+      />
       <Popup
         visible={shown && !exiting}
         mask={false}

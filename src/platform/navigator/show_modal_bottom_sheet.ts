@@ -25,7 +25,9 @@ export interface ShowModalBottomSheetOptions {
  * adds no safe area of its own. Completes with the result it is popped with; with undefined when
  * it closes without one, or at once when there is no navigator or the given context is gone.
  */
-export function showModalBottomSheet<T = unknown>(options: ShowModalBottomSheetOptions): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(
+  options: ShowModalBottomSheetOptions,
+): Promise<T | undefined> {
   return openRoute<T>(
     options.context,
     {

@@ -41,7 +41,9 @@ export function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       className={options.floating ? `${styles.bar} ${styles.floating}` : styles.bar}
       role="status"
       aria-live="polite"
-      style={offset ? { transform: `translate(${offset.x}px, ${offset.y}px)`, transition: 'none' } : undefined}
+      style={
+        offset ? { transform: `translate(${offset.x}px, ${offset.y}px)`, transition: 'none' } : undefined
+      }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

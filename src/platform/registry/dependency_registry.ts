@@ -114,7 +114,14 @@ export class DependencyRegistry {
       top.factory = factory;
       return;
     }
-    stack.push({ factory, instance: null, routeId: null, permanent: false, cancelReady: null, retired: false });
+    stack.push({
+      factory,
+      instance: null,
+      routeId: null,
+      permanent: false,
+      cancelReady: null,
+      retired: false,
+    });
   }
 
   /** The instance registered under the type and tag, created now when it was registered lazily; throws `RegistryLookupError` when none is. */
