@@ -25,6 +25,77 @@ async function moduleLog(page: Page): Promise<string[]> {
 const gestureCalls = async (simulator: Simulator) =>
   (await simulator.calls()).filter((c) => c.method === 'setPopGestureEnabled').map((c) => c.argument);
 
+type Stored = Awaited<ReturnType<NonNullable<Window['__e2eStore']>['read']>>;
+
+const NOTHING_STORED: Stored = {
+  language: null,
+  theme: null,
+  baseUrl: null,
+  token: null,
+  nickname: null,
+  envBaseRequestUrl: null,
+  appPlatform: null,
+  locale: 'en/US',
+};
+
+// [case, a launch before it (or none), the launch argument, what differs from an empty store]
+const LAUNCH_CASES: [string, unknown, unknown, Partial<Stored>][] = [
+  ['an empty object stores nothing', null, '{}', {}],
+  ['a JSON array stores nothing', null, '[{"lan":"zh_CN"}]', {}],
+  ['a text that is no JSON stores nothing', null, '{"lan":"zh_CN"', {}],
+  ['"language" after "lan" wins', null, { lan: 'zh_CN', language: 'en_US' }, { language: 'en_US' }],
+  ['"lan" alone is the language', null, { lan: 'zh_CN' }, { language: 'zh_CN', locale: 'zh/CN' }],
+  ['"lan" null stores the text "null"', null, { lan: null }, { language: 'null', locale: 'null/' }],
+  ['a language without "_" has no country', null, { language: 'zh' }, { language: 'zh', locale: 'zh/' }],
+  ['a language with two "_" gives en US', null, { language: 'zh_Hans_CN' }, { language: 'zh_Hans_CN' }],
+  ['a number is stored as its decimal text', null, { theme: 2 }, { theme: '2' }],
+  [
+    'a non-empty env base request URL wins over "baseUrl"',
+    null,
+    { baseUrl: 'https://base.example', env: { baseRequestUrl: 'https://env.example' } },
+    { baseUrl: 'https://env.example', envBaseRequestUrl: 'https://env.example' },
+  ],
+  [
+    'an empty env base request URL keeps "baseUrl"',
+    null,
+    { baseUrl: 'https://base.example', env: { baseRequestUrl: '' } },
+    { baseUrl: 'https://base.example', envBaseRequestUrl: '' },
+  ],
+  [
+    '"env", "appInfo" and "userInfo" that are no objects are ignored',
+    null,
+    { env: 'x', appInfo: [1], userInfo: 'u' },
+    {},
+  ],
+  ['the app information is saved', null, { appInfo: { platform: 'Android' } }, { appPlatform: 'Android' }],
+  [
+    'a null token keeps the stored one and saves the user',
+    { userInfo: { token: 'kept-1', nickname: 'old' } },
+    { userInfo: { token: null, nickname: 'A' } },
+    { token: 'kept-1', nickname: 'A' },
+  ],
+  [
+    'a numeric token is saved as its decimal text',
+    null,
+    { userInfo: { token: 123, nickname: 'B' } },
+    { token: '123', nickname: 'B' },
+  ],
+];
+
+test('launch arguments are stored as the launch table says', async ({ simulator }) => {
+  test.setTimeout(60_000);
+  for (const [name, before, launch, differs] of LAUNCH_CASES) {
+    await simulator.moduleEval(() => window.__e2eStore!.clear());
+    if (before !== null) {
+      await simulator.launch(before);
+      await simulator.moduleEval(() => window.__e2eStore!.flush());
+    }
+    await simulator.launch(launch);
+    const stored = await simulator.moduleEval(() => window.__e2eStore!.read());
+    expect(stored, name).toEqual({ ...NOTHING_STORED, ...differs });
+  }
+});
+
 test.describe('app shell', () => {
   test.describe('same-name push guard', () => {
     for (const [gap, pages, dropped] of [
@@ -44,6 +115,31 @@ test.describe('app shell', () => {
         expect(lines.includes('NavigationService: drop duplicate push /e2e/shell/target')).toBe(dropped);
       });
     }
+  });
+
+  test('a known name opens a module page in the top container; an unknown one a host page whose result comes back', async ({
+    simulator,
+    page,
+  }) => {
+    const lines = await moduleLog(page);
+    const body = await openBase(simulator);
+    await body.getByRole('button', { name: 'open host page' }).click();
+    const hostPage = page.locator('[data-host-page="e2eHostPage"]');
+    await expect(hostPage).toBeVisible();
+    await expect(hostPage.locator('pre')).toContainText('"from":"shell"');
+    expect(lines).toContain('[ModuleWhiteScreen] routeFactory MISS route=e2eHostPage');
+    await hostPage.getByLabel('host page result').fill('{"picked":7}');
+    await hostPage.getByRole('button', { name: 'Close with result' }).click();
+    await expect(body.getByTestId('shell-nav-result')).toHaveText('result={"picked":7}');
+
+    await body.getByLabel('gap').fill('5000');
+    await body.getByRole('button', { name: 'open target twice' }).click();
+    await expect
+      .poll(async () =>
+        (await simulator.containers()).map((c) => `${c.kind}:${c.name}:${c.pages?.join('>')}`),
+      )
+      .toEqual(['module:/e2e/shell/base:/e2e/shell/base>/e2e/shell/target']);
+    await expect(simulator.module.getByText('目标页面')).toBeVisible();
   });
 
   test('the host may back-swipe only while the top container holds fewer than two pages', async ({

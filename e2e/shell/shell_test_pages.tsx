@@ -10,21 +10,68 @@ import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import type { ContainerPageRoute } from '@/platform/container';
 import { appNavigatorKey, pageRoute, showDialog, showModalBottomSheet } from '@/platform/navigator';
+import { KV_STORAGE_PREFIX, kvStore } from '@/platform/kv_store/kv_store';
 import { registry, type Bindings } from '@/platform/registry';
+import { TranslationService } from '@/i18n/translation_service';
 import { StorageUtils } from '@/user/storage_utils';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
-import { readWholeNumber } from '@/utils/json_codec';
+import { encodeJson, readWholeNumber } from '@/utils/json_codec';
 import { ShellTabsTestPage } from './shell_tabs_test_page';
+
+/** What the launch arguments left in the store, as the module reads it. */
+export interface E2eStoredValues {
+  language: string | null;
+  theme: string | null;
+  baseUrl: string | null;
+  token: string | null;
+  nickname: string | null;
+  envBaseRequestUrl: string | null;
+  appPlatform: string | null;
+  /** The applied locale, language "/" country ("" for none). */
+  locale: string;
+}
 
 declare global {
   interface Window {
     /** What the shell's test pages recorded (simulator builds only). */
     __e2eShell?: { paySheets: number[] };
+    /** The store as the module reads it, and a way to empty it before a relaunch (simulator builds only). */
+    __e2eStore?: { read: () => E2eStoredValues; clear: () => Promise<void>; flush: () => Promise<void> };
   }
 }
 
 const shellRecord = () => (window.__e2eShell ??= { paySheets: [] });
+
+function rawText(key: string): string | null {
+  const value = kvStore().read(key);
+  return typeof value === 'string' ? value : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+window.__e2eStore = {
+  read: () => ({
+    language: rawText('language'),
+    theme: rawText('theme'),
+    baseUrl: rawText('base_url'),
+    token: StorageUtils.getToken(),
+    nickname: textOrNull(StorageUtils.getUserInfoJson()?.nickname),
+    envBaseRequestUrl: textOrNull(StorageUtils.getEnvJson()?.baseRequestUrl),
+    appPlatform: textOrNull(StorageUtils.getAppInfoJson()?.platform),
+    locale: `${TranslationService.locale.languageCode}/${TranslationService.locale.countryCode ?? ''}`,
+  }),
+  // Sealed writes land behind the caller's back; they must not land after the clear or be lost to a reload.
+  flush: () => kvStore().flush(),
+  clear: async () => {
+    await kvStore().flush();
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(KV_STORAGE_PREFIX)) localStorage.removeItem(key);
+    }
+  },
+};
 
 // The pay-success sheet's attempts, timed, before whatever sheet the app opens.
 const openSheet = HostCallTargets.showServerMallPaySuccessSheet;
@@ -36,10 +83,18 @@ HostCallTargets.showServerMallPaySuccessSheet = async () => {
 class ShellTestLogic extends BaseController {
   pageTaps = 0;
   store = '';
+  navResult = '';
 
   constructor() {
     super();
-    makeObservable(this, { pageTaps: observable, store: observable });
+    makeObservable(this, { pageTaps: observable, store: observable, navResult: observable });
+  }
+
+  /** A name the route table does not know: the host shows its page, and its result comes back here. */
+  async openHostPage(): Promise<void> {
+    runInAction(() => (this.navResult = ''));
+    const result = await NavigationService.toNamed('e2eHostPage', { arguments: { from: 'shell' } });
+    runInAction(() => (this.navResult = `result=${encodeJson(result ?? null)}`));
   }
 
   readStore(): void {
@@ -151,6 +206,10 @@ const ShellBody = observer(function ShellBody({ logic }: { logic: ShellTestLogic
         read store
       </button>
       <output data-testid="shell-store">{logic.store}</output>
+      <button type="button" style={buttonStyle} onClick={() => void logic.openHostPage()}>
+        open host page
+      </button>
+      <output data-testid="shell-nav-result">{logic.navResult}</output>
     </div>
   );
 });

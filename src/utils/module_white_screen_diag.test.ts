@@ -1,4 +1,9 @@
-import { hybridContainer, OverlayState, type ContainerAppHandle } from '@/platform/container';
+import {
+  hybridContainer,
+  OverlayState,
+  type ContainerAppHandle,
+  type ContainerLifecycleObserver,
+} from '@/platform/container';
 import {
   ModuleWhiteScreenDiag,
   resetWhiteScreenDiagForTests,
@@ -137,4 +142,96 @@ describe('ModuleWhiteScreenDiag recovery', () => {
     vi.advanceTimersByTime(200);
     expect(lines).toContain(tagged('recover abort: appState gone'));
   });
+});
+
+describe('ModuleWhiteScreenDiag container events', () => {
+  let lines: string[];
+  let overlay: OverlayState | null;
+  let observer: ContainerLifecycleObserver;
+
+  const shown = { uniqueId: 'c2', pageName: '/b', pages: [] };
+  const previous = { uniqueId: 'c1', pageName: '/a', pages: [] };
+
+  beforeEach(() => {
+    resetWhiteScreenDiagForTests();
+    vi.useFakeTimers();
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    overlay = new OverlayState();
+    vi.spyOn(hybridContainer.overlay, 'currentState', 'get').mockImplementation(() => overlay);
+    vi.spyOn(hybridContainer, 'appState', 'get').mockReturnValue({ mounted: true, rebuild: () => {} });
+    vi.spyOn(hybridContainer, 'addLifecycleObserver').mockImplementation((added) => {
+      observer = added;
+      return () => {};
+    });
+    ModuleWhiteScreenDiag.ensureLifecycleObserver();
+    lines.length = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // [event, its call, its line, its dump tag, the recovery reason it gives with no overlay]
+  it.each<[string, (o: ContainerLifecycleObserver) => void, string, string | null, string | null]>([
+    [
+      'shown',
+      (o) => o.onContainerDidShow?.(shown),
+      'onContainerDidShow page=/b id=c2',
+      'afterContainerDidShow',
+      'onContainerDidShow:overlayNull',
+    ],
+    [
+      'pushed',
+      (o) => o.onContainerDidPush?.(shown, previous),
+      'onContainerDidPush page=/b id=c2 prev=/a',
+      'afterContainerDidPush',
+      'onContainerDidPush:overlayNull',
+    ],
+    [
+      'popped',
+      (o) => o.onContainerDidPop?.(shown, null),
+      'onContainerDidPop page=/b id=c2 prev=null',
+      'afterContainerDidPop',
+      null,
+    ],
+    [
+      'hidden',
+      (o) => o.onContainerDidHide?.(shown),
+      'onContainerDidHide page=/b id=c2',
+      'afterContainerDidHide',
+      null,
+    ],
+    [
+      'to background',
+      (o) => o.onAppDidEnterBackground?.(shown),
+      'onAppDidEnterBackground page=/b',
+      null,
+      null,
+    ],
+    [
+      'to foreground',
+      (o) => o.onAppDidEnterForeground?.(null),
+      'onAppDidEnterForeground page=null',
+      null,
+      null,
+    ],
+  ])(
+    'container %s: its line and dump; a recovery only when the overlay is missing',
+    (_name, fire, line, dumpTag, reason) => {
+      const tagged = (text: string) => `[ModuleWhiteScreen] ${text}`;
+      fire(observer);
+      expect(lines[0]).toBe(tagged(line));
+      expect(lines.slice(1)).toHaveLength(dumpTag ? 4 : 0);
+      if (dumpTag) expect(lines[1]).toBe(tagged(`===== ${dumpTag} =====`));
+
+      lines.length = 0;
+      overlay = null;
+      fire(observer);
+      const scheduled = lines.filter((l) => l.startsWith(tagged('recover scheduled')));
+      expect(scheduled).toEqual(
+        reason ? [tagged(`recover scheduled overlayMissing=true reason=${reason}`)] : [],
+      );
+    },
+  );
 });

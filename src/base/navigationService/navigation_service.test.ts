@@ -1,6 +1,7 @@
 import { hybridContainer } from '@/platform/container';
 import { AppNavigatorState, AppRoute, appNavigatorKey } from '@/platform/navigator';
 import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { AppToast, TOAST_DURATION_MS, toastState } from '@/widgets/app_toast';
 import { NavigationService, resetNavigationGuardForTests } from './navigation_service';
 
 let now = 0;
@@ -88,6 +89,21 @@ describe('NavigationService.pop', () => {
     const containerPop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
     await NavigationService.pop({ result: { a: 1 } });
     expect(containerPop).toHaveBeenCalledWith({ a: 1 });
+  });
+
+  it('closes the page beneath a toast, and the toast stays for its time', async () => {
+    vi.useFakeTimers();
+    try {
+      const containerPop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
+      AppToast.show('保存成功');
+      await NavigationService.pop({ result: true });
+      expect(containerPop).toHaveBeenCalledWith(true);
+      expect(toastState.current?.text).toBe('保存成功');
+      vi.advanceTimersByTime(TOAST_DURATION_MS);
+      expect(toastState.current).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never fails to its caller', async () => {
