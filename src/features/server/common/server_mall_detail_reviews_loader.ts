@@ -1,0 +1,38 @@
+import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { readDecimalId } from '@/utils/json_codec';
+import { ServerGoodsDetailReview } from './server_goods_detail_review';
+
+/** What a detail page's review block shows once the first page of reviews is in. */
+export class ServerMallDetailReviewsPreview {
+  constructor(
+    readonly reviewCount: number,
+    readonly averageScore: number,
+    readonly firstReview: ServerGoodsDetailReview | null,
+  ) {}
+}
+
+function isPositiveId(id: string): boolean {
+  const value = readDecimalId(id);
+  return value !== undefined && value > 0;
+}
+
+/** The review count, average score and first review of a listing. */
+export const ServerMallDetailReviewsLoader = {
+  /** Never fails: a bad id or a failed request gives a count of 0 and no review. */
+  async load(kind: MyStoreKind, id: string, averageScore: number): Promise<ServerMallDetailReviewsPreview> {
+    if (!isPositiveId(id)) return new ServerMallDetailReviewsPreview(0, averageScore, null);
+    const page = await OrderEvaluateApi.findTypeById(MyStoreKindX.reviewType(kind), 1, readDecimalId(id)!);
+    const items = page.items;
+    const first = items[0];
+    const firstReview = first
+      ? new ServerGoodsDetailReview(first.avatarUrl, first.content, first.date)
+      : null;
+    const count = page.total ?? items.length + (page.hasMore ? 1 : 0);
+    let average = averageScore;
+    if (!(averageScore > 0) && items.length > 0) {
+      average = items.reduce((sum, item) => sum + item.score, 0) / items.length;
+    }
+    return new ServerMallDetailReviewsPreview(count, average, firstReview);
+  },
+} as const;
