@@ -1,0 +1,21 @@
+import type { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
+import { ServerReviewRatingLabelX, type ServerReviewRatingLabel } from './server_review_rating_label';
+
+/** One row of the reviews sheet; the reviewer's name is not shown there. */
+export class ServerReviewListItemData {
+  constructor(
+    readonly content: string,
+    readonly ratingLabel: ServerReviewRatingLabel,
+    readonly date: string,
+    readonly avatarUrl: string | null,
+  ) {}
+
+  static fromEvaluateItem(item: MallEvaluateItem): ServerReviewListItemData {
+    return new ServerReviewListItemData(
+      item.content,
+      ServerReviewRatingLabelX.fromScore(item.score),
+      item.date,
+      item.avatarUrl,
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { ImageFormat, VideoThumbnail } from '@/platform/media';
+
+/** Thumbnails are at most this wide; the height follows the video's aspect ratio. */
+const THUMBNAIL_MAX_WIDTH = 512;
+const THUMBNAIL_QUALITY = 75;
+
+/** The JPEG bytes of a video's first frame (a local path or a URL), or null; rejects when the video fails. */
+export function videoThumbnailBytes(video: string): Promise<Uint8Array | null> {
+  return VideoThumbnail.thumbnailData({
+    video,
+    timeMs: 0,
+    imageFormat: ImageFormat.JPEG,
+    maxWidth: THUMBNAIL_MAX_WIDTH,
+    maxHeight: 0,
+    quality: THUMBNAIL_QUALITY,
+    headers: {},
+  });
+}
