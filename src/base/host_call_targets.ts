@@ -6,9 +6,8 @@ export interface GuestNicknameTarget {
 }
 
 /**
- * What the host-to-module calls hand on to features, filled in by the features that own them
- * (the pay-success sheet, the guest profile logic). Until then the sheet completes at once and no
- * profile is updated.
+ * What the host-to-module calls hand on to features: the pay-success sheet (loaded when first
+ * needed) and the guest profile logic, filled in by its feature; until then no profile is updated.
  */
 export const HostCallTargets: {
   /** Opens the pay-success sheet; completes when that attempt is over. */
@@ -16,6 +15,10 @@ export const HostCallTargets: {
   /** The guest profile logic's class, looked up untagged while its page is open. */
   guestInfoLogic: LogicType<GuestNicknameTarget> | null;
 } = {
-  showServerMallPaySuccessSheet: async () => {},
+  // Loaded on the first success report, so that start-up does not carry the sheet's code.
+  showServerMallPaySuccessSheet: async () => {
+    const sheet = await import('@/features/server/detail/pay/server_mall_pay_success_sheet');
+    await sheet.showServerMallPaySuccessSheet();
+  },
   guestInfoLogic: null,
 };

@@ -1,10 +1,123 @@
+import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
 import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
-import type { NavigatorContext } from '@/platform/navigator';
-import type { ServerMallPaySheetData } from './server_mall_pay_sheet_model';
+import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
+import { NavigationService } from '@/base/navigationService/navigation_service';
+import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppToast } from '@/widgets/app_toast';
+import { ServerMallOrderApi } from './server_mall_order_api';
+import { ServerMallPayMethod, type ServerMallPaySheetData } from './server_mall_pay_sheet_model';
+import {
+  MallPayConfirmResult,
+  MallPayNeedAddressEdit,
+  ServerMallPaySheetView,
+  type MallPaySheetClose,
+} from './server_mall_pay_sheet_view';
 
-/** The checkout of a listing: address, pay method, then the order and the host's payment. */
+import { ME_SHIPPING_ADDRESS_EDIT_ROUTE } from '@/features/me/address/me_shipping_address_logic';
+
+const PAY_FAILED = '支付失败，请稍后重试';
+const PAY_LAUNCH_FAILED = '拉起支付失败，请重试';
+
+function openSheet(
+  context: NavigatorContext,
+  data: ServerMallPaySheetData,
+  address: MeShippingAddressItem | null,
+  payMethod: ServerMallPayMethod,
+): Promise<MallPaySheetClose | undefined> {
+  return showModalBottomSheet<MallPaySheetClose>({
+    context,
+    isScrollControlled: true,
+    enableDrag: false,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: 'transparent',
+    builder: (route) => (
+      <ServerMallPaySheetView
+        context={route}
+        data={data}
+        address={address}
+        payMethod={payMethod}
+        onClose={(result) => {
+          if (route.mounted && route.route && route.navigator) route.navigator.close(route.route, result);
+        }}
+      />
+    ),
+  });
+}
+
+async function fetchListOrNull(): Promise<MeShippingAddressItem[] | null> {
+  try {
+    return await MeShippingAddressApi.fetchList();
+  } catch {
+    return null;
+  }
+}
+
+/** Places the order once the sheet is gone, then asks the host to take the payment. */
+async function executeMallPayAfterSheetClosed(
+  address: MeShippingAddressItem,
+  data: ServerMallPaySheetData,
+  payType: number,
+): Promise<void> {
+  AppLoadingOverlay.show();
+  try {
+    const result = await ServerMallOrderApi.executePayFlow(address, data.title, data.orderType, data.productId);
+    if (!result.success || !result.ticket) {
+      AppToast.show(result.message?.trim() || PAY_FAILED);
+      return;
+    }
+    AppLoadingOverlay.reset();
+    const launched = await ServerMallNativeBridge.openMallPay(payType, result.ticket);
+    if (!launched) AppToast.show(PAY_LAUNCH_FAILED);
+  } catch {
+    AppToast.show(PAY_FAILED);
+  } finally {
+    AppLoadingOverlay.reset();
+  }
+}
+
+/**
+ * The checkout of a listing over the page of `context`: shows the pay sheet, reopens it around the
+ * address editor, and after a confirm places the order and hands the ticket to the host. Completes
+ * when the buyer has dismissed the sheet or the pay flow has ended.
+ */
 export async function showServerMallPaySheet(
-  _context: NavigatorContext | null,
-  _data: ServerMallPaySheetData,
-  _address: MeShippingAddressItem | null,
-): Promise<void> {}
+  context: NavigatorContext,
+  data: ServerMallPaySheetData,
+  address: MeShippingAddressItem | null,
+): Promise<void> {
+  let current = address;
+  let method = ServerMallPayMethod.wechat;
+  for (;;) {
+    if (!context.mounted) return;
+    const closed = await openSheet(context, data, current, method);
+    if (closed instanceof MallPayConfirmResult) {
+      await executeMallPayAfterSheetClosed(closed.address, data, closed.payType);
+      return;
+    }
+    if (!(closed instanceof MallPayNeedAddressEdit)) return;
+    current = closed.current;
+    method = closed.payMethod;
+    if (!context.mounted) return;
+    if (closed.add) {
+      const saved = await NavigationService.toNamed(ME_SHIPPING_ADDRESS_EDIT_ROUTE, {
+        arguments: { title: '新增地址' },
+      });
+      if (!context.mounted) return;
+      if (saved !== true) continue;
+      const list = await fetchListOrNull();
+      if (list === null || list.length === 0) continue;
+      if (!closed.hadAddresses || current === null) current = list[0]!;
+    } else {
+      const toEdit = closed.toEdit;
+      if (toEdit === null) continue;
+      const saved = await NavigationService.toNamed(ME_SHIPPING_ADDRESS_EDIT_ROUTE, {
+        arguments: { ...toEdit.toSaveJson(), title: '修改地址' },
+      });
+      if (!context.mounted) return;
+      if (saved !== true) continue;
+      const list = await fetchListOrNull();
+      current = list?.find((a) => a.id === toEdit.id) ?? current;
+    }
+  }
+}
