@@ -53,7 +53,15 @@ function CoverImage(props: { src: string | null; fallback?: React.ReactNode }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (props.src === null || failedSrc === props.src) return <>{props.fallback ?? null}</>;
   const src = props.src;
-  return <img className={styles.picture} src={src} alt="" onError={() => setFailedSrc(src)} />;
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt=""
+      data-testid="thumb-picture"
+      onError={() => setFailedSrc(src)}
+    />
+  );
 }
 
 const GREY_BOX = <div className={styles.grey} data-testid="thumb-grey" />;

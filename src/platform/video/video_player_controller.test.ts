@@ -1,0 +1,61 @@
+import { LocalMediaStore } from '../media/local_media_store';
+import { VideoPlayerController } from './video_player_controller';
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  URL.createObjectURL = vi.fn(() => 'blob:video');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('VideoPlayerController', () => {
+  it('is initialised once the metadata is known', async () => {
+    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
+    const ready = player.initialize();
+    player.element.dispatchEvent(new Event('loadedmetadata'));
+    await ready;
+    expect(player.isInitialized).toBe(true);
+    expect(player.errorDescription).toBeNull();
+    expect(player.element.getAttribute('src')).toBe('https://cdn.example.com/v.mp4');
+  });
+
+  it('stays uninitialised with an error description when the media fails', async () => {
+    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
+    const ready = player.initialize();
+    player.element.dispatchEvent(new Event('error'));
+    await ready;
+    expect(player.isInitialized).toBe(false);
+    expect(player.errorDescription).toMatch(/media error/);
+  });
+
+  it('plays a file only from the local media store', async () => {
+    const missing = VideoPlayerController.file('/local/404/a.mp4');
+    await missing.initialize();
+    expect(missing.isInitialized).toBe(false);
+    expect(missing.errorDescription).toBe('file not found: /local/404/a.mp4');
+
+    const path = LocalMediaStore.register(new Blob(['v']), 'a.mp4');
+    const kept = VideoPlayerController.file(path);
+    const ready = kept.initialize();
+    kept.element.dispatchEvent(new Event('loadedmetadata'));
+    await ready;
+    expect(kept.element.getAttribute('src')).toBe('blob:video');
+  });
+
+  it('pauses when the app goes to the background, and not after release', async () => {
+    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
+    const ready = player.initialize();
+    player.element.dispatchEvent(new Event('loadedmetadata'));
+    await ready;
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(pause.mock.contexts).toContain(player.element);
+    player.dispose();
+    pause.mockClear();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(pause.mock.contexts).not.toContain(player.element);
+    visibility.mockRestore();
+  });
+});
