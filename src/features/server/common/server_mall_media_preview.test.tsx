@@ -76,7 +76,7 @@ vi.mock('@/platform/video', () => ({
 const IMAGE = 'https://cdn.example.com/a.jpg';
 const VIDEO = 'https://cdn.example.com/v.mp4';
 
-async function settle(player: FakePlayer): Promise<void> {
+async function settle(player: InstanceType<typeof FakePlayer>): Promise<void> {
   await act(async () => {
     player.finishInit();
     await Promise.resolve();
