@@ -2,7 +2,15 @@
 // and adds one import here.
 import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
+import { payHandlers } from './pay/handlers';
 import { serverHandlers } from './server/handlers';
+import { serverMediaHandlers } from './server_media/handlers';
 import { uploadHandlers } from './upload/handlers';
 
-export const handlers: RequestHandler[] = [...uploadHandlers, ...meHandlers, ...serverHandlers];
+export const handlers: RequestHandler[] = [
+  ...uploadHandlers,
+  ...meHandlers,
+  ...serverHandlers,
+  ...payHandlers,
+  ...serverMediaHandlers,
+];
