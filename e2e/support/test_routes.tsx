@@ -10,6 +10,7 @@ import {
 } from '@/platform/container';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { encodeJson, tryDecodeJson } from '@/utils/json_codec';
+import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_pages';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
 declare global {
@@ -90,6 +91,7 @@ function E2ePage({ page }: ContainerPageProps) {
 export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settings']) => ContainerPageRoute>([
   ['/e2e/page', (settings) => ({ settings, page: E2ePage })],
   ...SHELL_TEST_ROUTES,
+  ...SERVER_MEDIA_TEST_ROUTES,
 ]);
 
 const testRoutes: RouteFactory = (settings) => TEST_ROUTES.get(settings.name)?.(settings) ?? null;
