@@ -16,6 +16,8 @@ import { mockApiHandler } from './support/mock_api_handler.mjs';
 const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
 const CPU_SLOWDOWN = 4;
 const ROUTE = process.env.BENCH_ROUTE ?? '/me/shipping/address';
+// BENCH_BREAKDOWN=1 also prints the median time of each start-up step and the CPU time by script.
+const BREAKDOWN = process.env.BENCH_BREAKDOWN === '1';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}test-results/bench`;
 
@@ -78,12 +80,55 @@ async function coldStart(subject) {
     const url = new URL(response.url());
     if (url.origin === subject.origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
   });
+  if (BREAKDOWN) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${subject.origin}/index.html`);
   await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__benchDone);
+  const steps = BREAKDOWN ? await startSteps(page, subject.origin) : null;
+  const cpu = BREAKDOWN ? cpuByFile((await cdp.send('Profiler.stop')).profile, subject.origin) : null;
   const loaded = [...scripts];
   await context.close();
-  return { ms, scripts: loaded };
+  return { ms, scripts: loaded, steps, cpu };
+}
+
+/** The times (ms from navigation) of the steps the page could see, resources as "fetched" and done. */
+async function startSteps(page, origin) {
+  return page.evaluate((origin) => {
+    const steps = {};
+    for (const [name, at] of window.__benchMarks) steps[name] ??= at;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (!entry.name.startsWith(origin) || entry.name.includes('/api/')) continue;
+      const file = new URL(entry.name).pathname.replace(/-[\w-]{8}\./, '.');
+      steps[`fetched ${file}`] = entry.responseEnd;
+    }
+    for (const entry of performance.getEntriesByType('paint')) steps[entry.name] = entry.startTime;
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (nav) steps['DOMContentLoaded'] = nav.domContentLoadedEventEnd;
+    steps['done (answer painted)'] = window.__benchDone;
+    return steps;
+  }, origin);
+}
+
+/** CPU time (ms) of one run by script file, from a sampling profile; browser work as "(other)". */
+function cpuByFile(profile, origin) {
+  const self = new Map(profile.nodes.map((node) => [node.id, 0]));
+  for (let i = 0; i < profile.samples.length; i++) {
+    self.set(profile.samples[i], self.get(profile.samples[i]) + profile.timeDeltas[i] / 1000);
+  }
+  const byFile = {};
+  for (const node of profile.nodes) {
+    const url = node.callFrame.url;
+    const fn = node.callFrame.functionName;
+    let key = '(other)';
+    if (url.startsWith(origin)) key = new URL(url).pathname.replace(/-[\w-]{8}\./, '.');
+    else if (fn === '(garbage collector)' || fn === '(program)' || fn === '(idle)') key = fn;
+    byFile[key] = (byFile[key] ?? 0) + self.get(node.id);
+  }
+  return byFile;
 }
 
 async function gzipSize(dir, paths) {
@@ -98,17 +143,28 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** One line per key of the runs' records, with the median of its values, in the given order. */
+function printMedians(records, order) {
+  const keys = new Set(records.flatMap((record) => Object.keys(record)));
+  const rows = [...keys].map((key) => [key, median(records.map((r) => r[key] ?? 0))]);
+  for (const [key, value] of rows.sort(order)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
+}
+
 try {
   // One start of each first, so the browser's own first-use costs fall on no measured run.
   await coldStart(subjects.floor);
   await coldStart(subjects.module);
   const times = { module: [], floor: [] };
   const scripts = { module: [], floor: [] };
+  const steps = { module: [], floor: [] };
+  const cpu = { module: [], floor: [] };
   for (let i = 0; i < RUNS; i++) {
     for (const name of i % 2 ? ['module', 'floor'] : ['floor', 'module']) {
       const run = await coldStart(subjects[name]);
       times[name].push(run.ms);
       scripts[name] = run.scripts;
+      steps[name].push(run.steps);
+      cpu[name].push(run.cpu);
     }
   }
   const moduleMs = median(times.module);
@@ -122,6 +178,14 @@ try {
   console.log('JavaScript loaded for the first page (gzip)');
   console.log(`  module: ${await kb('module')} kB in ${scripts.module.length} files`);
   console.log(`  floor: ${await kb('floor')} kB in ${scripts.floor.length} files`);
+  if (BREAKDOWN) {
+    for (const name of ['module', 'floor']) {
+      console.log(`Start-up steps of the ${name}, ms from navigation (median)`);
+      printMedians(steps[name], (a, b) => a[1] - b[1]);
+      console.log(`CPU time of the ${name} by script, ms (median of sampled runs)`);
+      printMedians(cpu[name], (a, b) => b[1] - a[1]);
+    }
+  }
 } finally {
   await browser.close();
   await moduleServer.close();

@@ -1,6 +1,5 @@
 import { isProductionEnv } from '@/constants/app_env';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
-import { AESCryptor } from './aes_cryptor';
 import type { HttpAnswer } from './http_answer';
 import { HttpClient } from './http_client';
 import { NetworkConfig } from './network_config';
@@ -10,8 +9,24 @@ export interface PostOptions {
   data?: JsonObject | null;
 }
 
+type AESCryptorModule = typeof import('./aes_cryptor');
+let cryptorModule: Promise<AESCryptorModule> | null = null;
+
+/** The cipher code is only needed by production requests, so it loads with the first of them. */
+async function loadAESCryptor(): Promise<AESCryptorModule['AESCryptor']> {
+  cryptorModule ??= import('./aes_cryptor');
+  try {
+    return (await cryptorModule).AESCryptor;
+  } catch {
+    // A later request tries the load again.
+    cryptorModule = null;
+    throw new NetworkError('connection', 'the request encryption could not be loaded');
+  }
+}
+
 /** In production the back end takes only {"params", "reqtime"} (or {"reqtime"}), both encrypted. */
-function productionBody(data: JsonObject | null): JsonObject {
+async function productionBody(data: JsonObject | null): Promise<JsonObject> {
+  const AESCryptor = await loadAESCryptor();
   try {
     const params = data !== null && Object.keys(data).length > 0 ? AESCryptor.encryptParams(data) : '';
     const reqtime = AESCryptor.encryptTimestamp(String(Date.now()));
@@ -30,7 +45,7 @@ export const NetworkService = {
   async post(path: string, options?: PostOptions): Promise<HttpAnswer> {
     const headers = { ...NetworkConfig.buildHeaders() };
     const data = options?.data ?? null;
-    const body = isProductionEnv() ? productionBody(data) : data;
+    const body = isProductionEnv() ? await productionBody(data) : data;
     return HttpClient.instance.post(path, body === null ? undefined : encodeJson(body), headers);
   },
 };
