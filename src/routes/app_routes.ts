@@ -1,6 +1,9 @@
 import { MeShippingAddressBinding } from '@/features/me/address/me_shipping_address_binding';
 import { MeShippingAddressEditBinding } from '@/features/me/address/me_shipping_address_edit_binding';
 import { MeRealnameAuthBinding } from '@/features/me/realname/me_realname_auth_binding';
+import { ServerGoodsDetailBinding } from '@/features/server/detail/goods/server_goods_detail_binding';
+import { ServerServiceDetailBinding } from '@/features/server/detail/service/server_service_detail_binding';
+import { ServerWorkDetailBinding } from '@/features/server/detail/work/server_work_detail_binding';
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
@@ -22,6 +25,22 @@ const meShippingAddressPage = lazyPage(() =>
 const meShippingAddressEditPage = lazyPage(() =>
   import('@/features/me/address/me_shipping_address_edit_page').then((m) => ({
     default: m.MeShippingAddressEditPage,
+  })),
+);
+
+const serverGoodsDetailPage = lazyPage(() =>
+  import('@/features/server/detail/goods/server_goods_detail_page').then((m) => ({
+    default: m.ServerGoodsDetailPage,
+  })),
+);
+const serverServiceDetailPage = lazyPage(() =>
+  import('@/features/server/detail/service/server_service_detail_page').then((m) => ({
+    default: m.ServerServiceDetailPage,
+  })),
+);
+const serverWorkDetailPage = lazyPage(() =>
+  import('@/features/server/detail/work/server_work_detail_page').then((m) => ({
+    default: m.ServerWorkDetailPage,
   })),
 );
 
@@ -48,6 +67,30 @@ export const AppRoutes = {
         settings,
         binding: new MeShippingAddressEditBinding(settings.arguments),
         page: meShippingAddressEditPage,
+      }),
+    ],
+    [
+      '/server/detail/goods',
+      (settings) => ({
+        settings,
+        binding: new ServerGoodsDetailBinding(settings.arguments),
+        page: serverGoodsDetailPage,
+      }),
+    ],
+    [
+      '/server/detail/service',
+      (settings) => ({
+        settings,
+        binding: new ServerServiceDetailBinding(settings.arguments),
+        page: serverServiceDetailPage,
+      }),
+    ],
+    [
+      '/server/detail/work',
+      (settings) => ({
+        settings,
+        binding: new ServerWorkDetailBinding(settings.arguments),
+        page: serverWorkDetailPage,
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,

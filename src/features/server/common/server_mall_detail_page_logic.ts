@@ -1,0 +1,262 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseController } from '@/base/controller/base_controller';
+import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
+import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { appNavigatorKey } from '@/platform/navigator';
+import { realText } from '@/utils/converter_utils';
+import type { JsonObject } from '@/utils/json_codec';
+import { MallChatProductContext } from './mall_chat_product_context';
+import { ServerMallDetailActions } from './server_mall_detail_actions';
+import type { ServerMallDetailBaseFields, ServerMallDetailBaseModel } from './server_mall_detail_base_model';
+import { ServerMallDetailBuyActions } from './server_mall_detail_buy_actions';
+import { ServerMallDetailLoader } from './server_mall_detail_loader';
+import { ServerMallDetailReviewsLoader } from './server_mall_detail_reviews_loader';
+import { ServerMallMediaPreview } from './server_mall_media_preview';
+import { ServerMallRouteArgs } from './server_mall_route_args';
+import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
+
+/** One thumbnail and its gap; the strip starts after its leading space. */
+export const THUMB_STRIDE = 60;
+export const THUMB_STRIP_LEADING = 16;
+const THUMB_SCROLL_MS = 200;
+const GALLERY_PAGE_MS = 250;
+
+// The three detail models share their base fields; their own fields do not matter here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDetailModel = ServerMallDetailBaseModel<any> & ServerMallDetailBaseFields;
+
+/** The postage and shipping method a pay sheet is given. */
+export interface ServerMallDetailShipping {
+  readonly postage: number;
+  readonly shippingMethod: number;
+}
+
+/**
+ * What the goods, service and work detail logics share: the detail load, the review preview, the
+ * gallery's index and its thumbnail strip, and the share, chat, buy and home-page taps. Each kind
+ * names its listing kind, its missing-id message and its mapper, and what it sends differently.
+ */
+export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extends ServerMallDetailBuyActions(
+  ServerMallDetailActions(ServerMallDetailLoader(BaseController)),
+) {
+  readonly arguments: unknown;
+  detail: M;
+  isLoading = false;
+  isFailed = false;
+  errorMessage = '';
+  /** The detail map as the API returned it; the host's share and chat get it. */
+  rawDetail: JsonObject | null = null;
+  readonly pageController = new ServerMallPageController();
+  readonly thumbScrollController = new ServerMallScrollController();
+  imageIndex = 0;
+  private closed = false;
+
+  protected abstract readonly kind: MyStoreKind;
+  protected abstract readonly missingIdMessage: string;
+  protected abstract mapDetail(map: JsonObject): M;
+
+  constructor(routeArguments: unknown, empty: M) {
+    super();
+    this.arguments = routeArguments;
+    this.detail = empty;
+    makeObservable<ServerMallDetailPageLogic<M>, 'setImageIndex'>(this, {
+      detail: observableRef,
+      isLoading: observable,
+      isFailed: observable,
+      errorMessage: observable,
+      imageIndex: observable,
+      setImageIndex: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pageController.addListener(this.onGalleryScroll);
+    this.loadDetail();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.pageController.removeListener(this.onGalleryScroll);
+    this.pageController.dispose();
+    this.thumbScrollController.dispose();
+    super.onClose();
+  }
+
+  get isSellerView(): boolean {
+    return ServerMallRouteArgs.isSellerView(this.arguments);
+  }
+
+  /** The listing id of the route, or "". */
+  protected get listingId(): string {
+    return ServerMallRouteArgs.detailId(this.arguments) ?? '';
+  }
+
+  protected get orderType(): number {
+    return MyStoreKindX.orderType(this.kind);
+  }
+
+  /** What the share says of the listing. */
+  protected get shareDescription(): string {
+    return this.detail.shareDescription;
+  }
+
+  /** The service kind a chat names; none but for services. */
+  protected get chatServiceKind(): string | null {
+    return null;
+  }
+
+  /** Services and works charge no postage. */
+  protected get payShipping(): ServerMallDetailShipping {
+    return { postage: 0, shippingMethod: 0 };
+  }
+
+  /** Hook before the preview opens. */
+  protected beforeMainImagePreview(_index: number): void {}
+
+  private loadDetail(): void {
+    const id = this.listingId;
+    if (id === '') {
+      runInAction(() => {
+        this.isFailed = true;
+        this.errorMessage = this.missingIdMessage;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = true;
+      this.isFailed = false;
+    });
+    void this.loadMallDetail(
+      id,
+      this.kind,
+      (message) =>
+        runInAction(() => {
+          this.isLoading = false;
+          this.isFailed = true;
+          this.errorMessage = message;
+        }),
+      (map) => {
+        const detail = this.mapDetail(map);
+        runInAction(() => {
+          this.rawDetail = { ...map };
+          this.detail = detail;
+          this.isLoading = false;
+          this.imageIndex = 0;
+        });
+        void this.loadReviews(id);
+      },
+    );
+  }
+
+  private async loadReviews(id: string): Promise<void> {
+    const preview = await ServerMallDetailReviewsLoader.load(this.kind, id, this.detail.averageScore);
+    if (this.closed) return;
+    runInAction(() => {
+      this.detail = this.detail.copyWithReviews(
+        preview.firstReview === null,
+        preview.reviewCount,
+        preview.firstReview,
+        preview.averageScore,
+      );
+    });
+  }
+
+  private readonly onGalleryScroll = (): void => {
+    if (!this.pageController.hasClients) return;
+    const position = this.pageController.page;
+    const count = this.detail.imageUrls.length;
+    if (position === null || count === 0) return;
+    const page = Math.min(Math.max(Math.floor(position + 0.5), 0), count - 1);
+    if (page !== this.imageIndex) this.setImageIndex(page);
+  };
+
+  private setImageIndex(index: number): void {
+    this.imageIndex = index;
+    const strip = this.thumbScrollController;
+    if (!strip.hasClients) return;
+    const offset = Math.min(Math.max(index * THUMB_STRIDE + THUMB_STRIP_LEADING, 0), strip.maxScrollExtent);
+    strip.animateTo(offset, THUMB_SCROLL_MS);
+  }
+
+  onGalleryPageChanged(index: number): void {
+    this.setImageIndex(index);
+  }
+
+  onThumbTap(index: number): void {
+    if (index === this.imageIndex) return;
+    this.pageController.animateToPage(index, GALLERY_PAGE_MS);
+    this.setImageIndex(index);
+  }
+
+  onMainImageTap(index: number): void {
+    this.beforeMainImagePreview(index);
+    const items = this.detail.gallery;
+    if (items.length === 0) return;
+    void ServerMallMediaPreview.show(appNavigatorKey.currentContext, index, { mediaItems: items });
+  }
+
+  onViewAllReviewsTap(): void {
+    const context = appNavigatorKey.currentContext;
+    const id = this.listingId;
+    if (!context || id.trim() === '') return;
+    void showServerReviewsListSheet(context, MyStoreKindX.reviewType(this.kind), id);
+  }
+
+  onShareTap(): void {
+    if (this.detail.status !== 0) return;
+    const detail = this.detail;
+    const id = this.listingId;
+    this.onMallShareTap(
+      this.rawDetail,
+      detail.imageUrls[0] ?? null,
+      this.orderType,
+      realText(detail.price),
+      id === '' ? null : id,
+      this.shareDescription,
+      detail.shareUrl,
+      detail.title,
+    );
+  }
+
+  async onChatTap(): Promise<void> {
+    const detail = this.detail;
+    const id = this.listingId;
+    const context =
+      id === ''
+        ? null
+        : new MallChatProductContext({
+            mallProductId: id,
+            mallOrderType: this.orderType,
+            mallProductTitle: detail.title,
+            mallProductPrice: MallChatProductContext.priceText(detail.price),
+            mallCoverImageUrl: detail.imageUrls[0] ?? null,
+            mallServiceKind: this.chatServiceKind,
+            mallDetailData: this.rawDetail,
+          });
+    await this.onMallChatTap(detail.sellerCode, detail.sellerNickname, context);
+  }
+
+  async onBuyTap(): Promise<void> {
+    const detail = this.detail;
+    if (detail.status === 1) return;
+    const shipping = this.payShipping;
+    const data = new ServerMallPaySheetData(
+      this.listingId,
+      this.orderType,
+      detail.sellerAvatarUrl ?? '',
+      detail.sellerNickname ?? '',
+      detail.imageUrls[0] ?? null,
+      detail.title,
+      detail.price,
+      shipping.postage,
+      shipping.shippingMethod,
+    );
+    await this.openMallPaySheet(data);
+  }
+
+  onSellerAvatarTap(): void {
+    this.onMallUserHomeTap(this.detail.sellerNickname, this.detail.sellerCode);
+  }
+}

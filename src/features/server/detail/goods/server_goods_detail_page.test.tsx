@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { NavigationService } from '@/base/navigationService/navigation_service';
+import { renderMePage, postedBodies, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
+import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
+import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
+import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
+import { channelBridge } from '@/platform/channel';
+import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { registry } from '@/platform/registry';
+import { StorageUtils } from '@/user/storage_utils';
+import { overrideApi } from '../../../../../dev/mock-backend/node';
+import { ServerGoodsDetailBinding } from './server_goods_detail_binding';
+import { ServerGoodsDetailLogic } from './server_goods_detail_logic';
+import { ServerGoodsDetailPage } from './server_goods_detail_page';
+
+setUpMePageTests();
+
+let host: FakeHostTransport;
+beforeEach(() => {
+  host = new FakeHostTransport();
+  host.answer('openChat', () => null).answer('openMallShare', () => null);
+  channelBridge.attach(host);
+});
+afterEach(() => channelBridge.attach(null));
+
+function open(args: unknown) {
+  renderMePage(ServerGoodsDetailPage, new ServerGoodsDetailBinding(args));
+  return registry.find(ServerGoodsDetailLogic);
+}
+
+async function openLoaded(args: unknown) {
+  const logic = open(args);
+  await waitFor(() => expect(screen.queryByTestId('detail-skeleton')).toBeNull());
+  return logic;
+}
+
+const bottomButton = (name: string) => screen.queryByRole('button', { name });
+
+describe('loading', () => {
+  it('loads the listing of a "goodsId" with spaces around it', async () => {
+    const bodies = postedBodies('/api/zqmallcommodity/findById');
+    await openLoaded({ goodsId: ' 1001 ' });
+    expect(screen.getByText('手工黏土摆件·小鹿')).toBeInTheDocument();
+    expect(screen.getByText('邮费¥8.5')).toBeInTheDocument();
+    expect(bodies).toEqual([{ id: 1001 }]);
+  });
+
+  it('fails an empty argument map at once: message, back icon only, no bottom bar', async () => {
+    const bodies = postedBodies('/findById');
+    const logic = open({});
+    expect(screen.getByRole('alert')).toHaveTextContent('缺少商品 ID');
+    expect(logic.isLoading).toBe(false);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(bottomButton('分享')).toBeNull();
+    expect(bottomButton('聊一聊')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(bodies).toEqual([]);
+  });
+
+  it('shows the skeleton with a back icon and nothing else while loading', () => {
+    overrideApi('/api/zqmallcommodity/findById', () => new Promise(() => {}));
+    open({ id: 1001 });
+    expect(screen.getByTestId('detail-skeleton')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(bottomButton('分享')).toBeNull();
+    expect(bottomButton('聊一聊')).toBeNull();
+    expect(bottomButton('立即购买')).toBeNull();
+  });
+
+  it('shows the back end message of a failed load in the failure view', async () => {
+    overrideApi('/api/zqmallcommodity/findById', () =>
+      HttpResponse.json({ code: 500, message: '商品不存在' }),
+    );
+    const logic = open({ id: 1001 });
+    await waitFor(() => expect(logic.isFailed).toBe(true));
+    expect(screen.getByRole('alert')).toHaveTextContent('商品不存在');
+    expect(bottomButton('聊一聊')).toBeNull();
+  });
+
+  it('keeps a review preview that arrives after the page closed from changing anything', async () => {
+    let answer: (value: Awaited<ReturnType<typeof ServerMallDetailReviewsLoader.load>>) => void = () => {};
+    vi.spyOn(ServerMallDetailReviewsLoader, 'load').mockReturnValue(new Promise((r) => (answer = r)));
+    const logic = await openLoaded({ id: 1001 });
+    const before = logic.detail;
+    registry.delete(ServerGoodsDetailLogic, { force: true });
+    answer({ reviewCount: 9, averageScore: 1, firstReview: null });
+    await act(() => Promise.resolve());
+    expect(logic.detail).toBe(before);
+  });
+
+  it('replaces the count, average and preview with those of the reviews', async () => {
+    vi.spyOn(ServerMallDetailReviewsLoader, 'load').mockResolvedValue({
+      reviewCount: 0,
+      averageScore: 0,
+      firstReview: null,
+    });
+    await openLoaded({ id: 1001 });
+    await waitFor(() => expect(screen.getByText('（共0条）')).toBeInTheDocument());
+    expect(screen.queryByText('查看全部评价 >')).toBeNull();
+  });
+});
+
+describe('controls by status and view', () => {
+  it.each([
+    ['status 0', { id: 1001 }, true, true, true],
+    ['status 1', { id: 1002 }, false, true, false],
+    ['status 2', { id: 1003 }, false, true, true],
+    ['the seller view, status 0', { id: 1001, isSellerView: '1' }, true, false, false],
+  ])('%s %j: share %s, chat %s, buy %s', async (_case, args, share, chat, buy) => {
+    await openLoaded(args);
+    expect(!!bottomButton('分享')).toBe(share);
+    expect(!!bottomButton('聊一聊')).toBe(chat);
+    expect(!!bottomButton('立即购买')).toBe(buy);
+  });
+
+  it.each([
+    [{ id: 1001 }, '56'],
+    [{ id: 1001, fromMyStore: true }, '0'],
+  ])('leaves room for the bottom bar at the end of the list: %j', async (args, room) => {
+    await openLoaded(args);
+    expect(screen.getByTestId('detail-end-space').dataset.barRoom).toBe(room);
+  });
+});
+
+describe('host actions', () => {
+  beforeEach(() => StorageUtils.saveToken('tk'));
+
+  it('shares with the price as a real, the cover and the raw detail', async () => {
+    await openLoaded({ id: 1001 });
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('openMallShare'));
+    const share = host.calls.find((c) => c.method === 'openMallShare')!.argument as Record<string, unknown>;
+    expect(share).toMatchObject({
+      title: '手工黏土摆件·小鹿',
+      shareUrl: 'https://web.talvo-mock.test/share/goods/1001',
+      productId: '1001',
+      price: '99.0',
+      orderType: 7,
+    });
+    expect(String(share.imageUrl)).toMatch(/front\.jpg$/);
+    expect(share.detailData).toMatchObject({ id: 1001 });
+  });
+
+  it('opens the chat with the seller and the listing as its context', async () => {
+    await openLoaded({ id: 1001 });
+    fireEvent.click(screen.getByRole('button', { name: '聊一聊' }));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('openChat'));
+    expect(host.calls.find((c) => c.method === 'openChat')!.argument).toMatchObject({
+      chatUserCode: 'U20001',
+      nickName: '小鹿手作',
+      mallProductId: '1001',
+      mallOrderType: 7,
+      mallProductPrice: '¥99.0',
+      mallIsSellerView: false,
+    });
+  });
+
+  it('opens the seller home page by its host name', async () => {
+    const toNamed = vi.spyOn(NavigationService, 'toNamed').mockResolvedValue(null);
+    await openLoaded({ id: 1001 });
+    fireEvent.click(screen.getByRole('button', { name: '卖家主页' }));
+    expect(toNamed).toHaveBeenCalledWith('userHomePage', {
+      arguments: { userCode: 'U20001', nickName: '小鹿手作' },
+    });
+  });
+
+  it('opens the pay sheet with the goods postage and shipping method', async () => {
+    const show = vi.spyOn(paySheet, 'showServerMallPaySheet').mockResolvedValue();
+    await openLoaded({ id: 1001 });
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    const data = show.mock.calls[0]![1];
+    expect(data).toBeInstanceOf(ServerMallPaySheetData);
+    expect(data).toMatchObject({
+      productId: '1001',
+      orderType: 7,
+      sellerName: '小鹿手作',
+      title: '手工黏土摆件·小鹿',
+      price: 99,
+      postage: 8.5,
+      shippingMethod: 2,
+    });
+  });
+
+  it('prints the main-image line with the tapped item', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const show = vi.spyOn(ServerMallMediaPreview, 'show').mockResolvedValue();
+    await openLoaded({ id: 1001 });
+    const pages = within(screen.getByLabelText('商品图片')).getAllByTestId('gallery-page');
+    fireEvent.click(pages[1]!);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^\[GoodsDetail\] onMainImageTap index=1 count=3 item=\S+clip\.mp4 isVideo=true$/,
+      ),
+    );
+    expect(show).toHaveBeenCalledWith(expect.anything(), 1, { mediaItems: expect.any(Array) });
+  });
+});

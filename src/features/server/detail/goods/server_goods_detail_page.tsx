@@ -1,0 +1,27 @@
+import { ServerMallDetailBand, ServerMallDetailPageFrame } from '../widget/server_mall_detail_page_frame';
+import { ServerGoodsDetailLogic } from './server_goods_detail_logic';
+import { ServerGoodsDetailDescImages } from './widget/server_goods_detail_desc_images';
+import { ServerGoodsDetailInfoSection } from './widget/server_goods_detail_info_section';
+import { ServerGoodsDetailReviewSection } from './widget/server_goods_detail_review_section';
+
+/** A goods listing: gallery, price and shipping, reviews and the description images. */
+export function ServerGoodsDetailPage() {
+  return (
+    <ServerMallDetailPageFrame
+      logic={ServerGoodsDetailLogic}
+      sections={(logic) => (
+        <>
+          <ServerGoodsDetailInfoSection detail={logic.detail} />
+          <ServerMallDetailBand />
+          <ServerGoodsDetailReviewSection
+            reviewCount={logic.detail.reviewCount}
+            averageScore={logic.detail.averageScore}
+            reviewPreview={logic.detail.reviewPreview}
+            onViewAll={() => logic.onViewAllReviewsTap()}
+          />
+          <ServerGoodsDetailDescImages mediaItems={logic.detail.detailImages} />
+        </>
+      )}
+    />
+  );
+}

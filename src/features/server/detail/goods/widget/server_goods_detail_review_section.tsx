@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import commentIcon from '@/assets/images/server/publish/icon_server_detail_comment.png';
+import type { ServerGoodsDetailReview } from '@/features/server/common/server_goods_detail_review';
+import styles from './server_goods_detail_review_section.module.css';
+
+export interface ServerGoodsDetailReviewSectionProps {
+  reviewCount: number;
+  averageScore: number;
+  reviewPreview: ServerGoodsDetailReview | null;
+  onViewAll: () => void;
+}
+
+function Avatar({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.avatar}>
+      {url && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
+    </span>
+  );
+}
+
+/** The review header with the count and average, and a preview of the first review. */
+export function ServerGoodsDetailReviewSection(props: ServerGoodsDetailReviewSectionProps) {
+  const { reviewCount, averageScore, reviewPreview } = props;
+  const preview = reviewPreview && reviewPreview.content.trim() !== '' ? reviewPreview : null;
+  return (
+    <section className={styles.section} aria-label="买家评价">
+      <div className={styles.header}>
+        <span className={styles.heading}>买家评价</span>
+        <span className={styles.count}>（共{reviewCount}条）</span>
+        {reviewCount > 0 && averageScore > 0 && (
+          <span className={styles.score}>
+            <img src={commentIcon} alt="" />
+            {averageScore.toFixed(1)}
+          </span>
+        )}
+      </div>
+      {preview && (
+        <div className={styles.body}>
+          <Avatar url={preview.avatarUrl} />
+          <div className={styles.text}>
+            <div className={styles.content}>{preview.content}</div>
+            <div className={styles.meta}>
+              <span>{preview.date}</span>
+              {reviewCount > 1 && (
+                <button type="button" className={styles.viewAll} onClick={props.onViewAll}>
+                  查看全部评价 &gt;
+                </button>
+              )}
+            </div>
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}

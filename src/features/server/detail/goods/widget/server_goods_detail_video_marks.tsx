@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import videoBadge from '@/assets/images/server/detail/icon_post_video.png';
+import styles from './server_goods_detail_video_marks.module.css';
+
+/** The video badge at the top right of a medium; a white play sign when the picture can't be drawn. */
+export function ServerGoodsDetailVideoBadge({ size }: { size: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.badge} style={{ width: size, height: size }} aria-hidden>
+      {failed ? (
+        <span className={styles.badgeFallback} style={{ fontSize: size * 0.6 }}>
+          ▶
+        </span>
+      ) : (
+        <img src={videoBadge} alt="" className={styles.badgeImage} onError={() => setFailed(true)} />
+      )}
+    </span>
+  );
+}
+
+/** The large half-transparent play sign in the middle of a video. */
+export function ServerGoodsDetailPlayMark() {
+  return (
+    <span className={styles.play} aria-hidden>
+      <svg viewBox="0 0 64 64" width="64" height="64">
+        <circle cx="32" cy="32" r="30" fill="none" stroke="currentColor" strokeWidth="3" />
+        <path d="M26 20 L46 32 L26 44 Z" fill="currentColor" />
+      </svg>
+    </span>
+  );
+}

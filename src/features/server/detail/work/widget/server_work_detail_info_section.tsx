@@ -1,0 +1,26 @@
+import type { ServerWorkDetailModel } from '@/features/server/common/server_work_detail_model';
+import { ServerGoodsDetailPriceRow } from '../../goods/widget/server_goods_detail_price_row';
+import styles from '../../widget/server_mall_detail_text_section.module.css';
+import { ServerWorkDetailTagsRow } from './server_work_detail_tags_row';
+
+/** The work's price, its title behind the authorisation scope, the description and the tags. */
+export function ServerWorkDetailInfoSection({ detail }: { detail: ServerWorkDetailModel }) {
+  const hasDescription = detail.description.trim() !== '';
+  const hasTags = detail.tags.some((tag) => tag.trim() !== '');
+  return (
+    <section className={styles.section}>
+      <ServerGoodsDetailPriceRow price={detail.price} />
+      <div className={styles.title}>{detail.displayTitle}</div>
+      {hasDescription && (
+        <div className={styles.description} style={{ marginTop: 12 }}>
+          {detail.description}
+        </div>
+      )}
+      {hasTags && (
+        <div style={{ marginTop: hasDescription ? 8 : 24 }}>
+          <ServerWorkDetailTagsRow tags={detail.tags} />
+        </div>
+      )}
+    </section>
+  );
+}
