@@ -86,13 +86,18 @@ test('preview: a video that cannot load shows its failure and retries on a tap',
   expect(lines).toContain('[MallMediaPreview] ensureVideo start index=1 autoPlay=true');
 });
 
-test('preview: a picked local video plays from the local media store', async ({ simulator }) => {
+test('preview: a picked local video plays from the local media store and stops in the background', async ({
+  simulator,
+}) => {
   const module = await openTestPage(simulator);
   await expect(module.getByTestId('media-thumb')).toHaveCount(4);
   await module.getByRole('button', { name: '预览本地视频' }).click();
   const video = module.getByTestId('media-preview').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   expect(await video.evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
+  // The player stops while the app is in the background.
+  await simulator.background();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
 test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top area closes it', async ({

@@ -1,3 +1,4 @@
+import { hybridContainer } from '../container';
 import { LocalMediaStore } from '../media/local_media_store';
 
 export interface VideoPlayerOptions {
@@ -24,6 +25,7 @@ export class VideoPlayerController {
   private error: string | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private stopAppListener: (() => void) | null = null;
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') this.pause();
   };
@@ -38,7 +40,13 @@ export class VideoPlayerController {
     for (const event of ['play', 'playing', 'pause', 'ended', 'error']) {
       this.element.addEventListener(event, () => this.notify());
     }
-    if (!options.allowBackgroundPlayback) document.addEventListener('visibilitychange', this.onVisibility);
+    if (!options.allowBackgroundPlayback) {
+      // The host reports its app going to the background; the web view's own visibility covers the rest.
+      this.stopAppListener = hybridContainer.addAppLifecycleListener((state) => {
+        if (state === 'background') this.pause();
+      });
+      document.addEventListener('visibilitychange', this.onVisibility);
+    }
   }
 
   static networkUrl(url: string, options: VideoPlayerOptions = {}): VideoPlayerController {
@@ -131,6 +139,7 @@ export class VideoPlayerController {
     this.disposed = true;
     this.initialized = false;
     document.removeEventListener('visibilitychange', this.onVisibility);
+    this.stopAppListener?.();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
