@@ -131,3 +131,19 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   await expect(module.getByTestId('reviews-sheet')).toHaveCount(0);
   await expect(module.getByTestId('closed-count')).toHaveText('closed=1');
 });
+
+test('reviews sheet: a long review opens with "展开" and closes again with "收起"', async ({ simulator }) => {
+  const module = await openTestPage(simulator);
+  await module.getByRole('button', { name: '长评价' }).click();
+  const panel = module.getByTestId('reviews-sheet').getByRole('tabpanel').nth(0);
+  const first = panel.getByTestId('review-row').first();
+  await expect(first).toContainText('收到后第一时间');
+  await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: '展开' })).toHaveCount(1);
+  await shot(simulator, 'reviews_long_collapsed');
+  await first.getByRole('button', { name: '展开' }).click();
+  await expect(first.getByRole('button', { name: '收起' })).toBeVisible();
+  await shot(simulator, 'reviews_long_expanded');
+  await first.getByRole('button', { name: '收起' }).click();
+  await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
+});

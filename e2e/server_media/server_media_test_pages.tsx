@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { BuildSettings } from '@/constants/build_settings';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
 import type { ContainerPageRoute } from '@/platform/container';
 import { LocalMediaStore } from '@/platform/media';
@@ -12,6 +13,15 @@ const OSS = BuildSettings.ossBaseUrl;
 const CLIP = `${OSS}/${MOCK_CLIP_PATH}`;
 const PICTURES = [`${OSS}/mall/goods/1001_a.jpg`, `${OSS}/mall/goods/1001_b.jpg`];
 const MISSING_VIDEO = `${OSS}/mall/goods/missing.mp4`;
+const LONG_REVIEW =
+  '收到后第一时间拆开看了，做工非常细致，配色和详情页的图片几乎一样，尺寸也合适。' +
+  '卖家沟通很耐心，发货前还特意拍了实物给我确认，包装用了好几层气泡膜，一点磕碰都没有。下次还会再来！';
+
+/** Adds a long review to goods 1002 (as a buyer would write it), then opens its reviews. */
+async function openLongReview(): Promise<void> {
+  await OrderEvaluateApi.saveOrUpdate(LONG_REVIEW, 0, Date.now(), 1002, 3);
+  await showServerReviewsListSheet(null, 0, '1002');
+}
 
 /** The clip fetched and kept as a local file, as the picker would keep it. */
 function useLocalClip(): string | null {
@@ -57,6 +67,7 @@ function ServerMediaTestPage() {
         预览本地视频
       </button>
       <button onClick={() => void showServerReviewsListSheet(null, 0, '1001').then(done)}>查看评价</button>
+      <button onClick={() => void openLongReview().then(done)}>长评价</button>
       <output data-testid="closed-count">{`closed=${closed}`}</output>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 100px)', gap: 8 }} data-testid="thumbs">
         {thumbs.map((path) => (
