@@ -11,6 +11,7 @@ import {
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { encodeJson, tryDecodeJson } from '@/utils/json_codec';
 import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_pages';
+import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
 declare global {
@@ -91,6 +92,7 @@ function E2ePage({ page }: ContainerPageProps) {
 export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settings']) => ContainerPageRoute>([
   ['/e2e/page', (settings) => ({ settings, page: E2ePage })],
   ...SHELL_TEST_ROUTES,
+  ...SERVER_PAY_TEST_ROUTES,
   ...SERVER_MEDIA_TEST_ROUTES,
 ]);
 
