@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => channelBridge.attach(null));
 
-const PAGES: Record<string, [() => JSX.Element, (args: unknown) => Bindings]> = {
+const PAGES: Record<string, [ComponentType, (args: unknown) => Bindings]> = {
   service: [ServerServiceDetailPage, (args) => new ServerServiceDetailBinding(args)],
   work: [ServerWorkDetailPage, (args) => new ServerWorkDetailBinding(args)],
 };
