@@ -9,22 +9,26 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const URL_V = 'https://cdn.example.com/v.mp4';
+
+/** Initialises `player` while its element reports `event` (the metadata, or an error). */
+async function initializeWith(player: VideoPlayerController, event: 'loadedmetadata' | 'error') {
+  const ready = player.initialize();
+  player.element.dispatchEvent(new Event(event));
+  await ready;
+  return player;
+}
+
 describe('VideoPlayerController', () => {
   it('is initialised once the metadata is known', async () => {
-    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
-    const ready = player.initialize();
-    player.element.dispatchEvent(new Event('loadedmetadata'));
-    await ready;
+    const player = await initializeWith(VideoPlayerController.networkUrl(URL_V), 'loadedmetadata');
     expect(player.isInitialized).toBe(true);
     expect(player.errorDescription).toBeNull();
-    expect(player.element.getAttribute('src')).toBe('https://cdn.example.com/v.mp4');
+    expect(player.element.getAttribute('src')).toBe(URL_V);
   });
 
   it('stays uninitialised with an error description when the media fails', async () => {
-    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
-    const ready = player.initialize();
-    player.element.dispatchEvent(new Event('error'));
-    await ready;
+    const player = await initializeWith(VideoPlayerController.networkUrl(URL_V), 'error');
     expect(player.isInitialized).toBe(false);
     expect(player.errorDescription).toMatch(/media error/);
   });
@@ -36,18 +40,12 @@ describe('VideoPlayerController', () => {
     expect(missing.errorDescription).toBe('file not found: /local/404/a.mp4');
 
     const path = LocalMediaStore.register(new Blob(['v']), 'a.mp4');
-    const kept = VideoPlayerController.file(path);
-    const ready = kept.initialize();
-    kept.element.dispatchEvent(new Event('loadedmetadata'));
-    await ready;
+    const kept = await initializeWith(VideoPlayerController.file(path), 'loadedmetadata');
     expect(kept.element.getAttribute('src')).toBe('blob:video');
   });
 
   it('pauses when the app goes to the background, and not after release', async () => {
-    const player = VideoPlayerController.networkUrl('https://cdn.example.com/v.mp4');
-    const ready = player.initialize();
-    player.element.dispatchEvent(new Event('loadedmetadata'));
-    await ready;
+    const player = await initializeWith(VideoPlayerController.networkUrl(URL_V), 'loadedmetadata');
     const pause = vi.mocked(HTMLMediaElement.prototype.pause);
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
