@@ -37,7 +37,9 @@ test('buys a goods listing: address, Alipay, order, the host pays, the success s
   await picker.getByText('林小满').click();
   await expect(picker).toHaveCount(0);
 
-  await paySheet(m).getByRole('button', { name: /支付宝/ }).click();
+  await paySheet(m)
+    .getByRole('button', { name: /支付宝/ })
+    .click();
   await paySheet(m).getByRole('button', { name: '去支付' }).click();
   await expect(paySheet(m)).toHaveCount(0);
 
@@ -73,8 +75,14 @@ test('without an address the sheet asks for one and stays open', async ({ simula
   await shoot(simulator, 'pay_address_sheet_empty');
 });
 
-test('a refused pre-order reaches the buyer as a toast and no payment is asked for', async ({ simulator }) => {
-  const m = await openCheckout(simulator, { seedAddress: true, title: '预下单失败的杯子', shippingMethod: 1 });
+test('a refused pre-order reaches the buyer as a toast and no payment is asked for', async ({
+  simulator,
+}) => {
+  const m = await openCheckout(simulator, {
+    seedAddress: true,
+    title: '预下单失败的杯子',
+    shippingMethod: 1,
+  });
   await expect(paySheet(m).getByText(/邮费/)).toHaveCount(0);
   await paySheet(m).getByRole('button', { name: '去支付' }).click();
   await expect(toast(m)).toHaveText('商品库存不足');

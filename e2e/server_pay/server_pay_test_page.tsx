@@ -14,7 +14,16 @@ function ServerPayTestPage({ page }: ContainerPageProps) {
   const args = isJsonObject(page.arguments) ? page.arguments : {};
   const buy = async () => {
     if (args.seedAddress === true)
-      await MeShippingAddressApi.saveAddress(null, '林小满', '13812345678', '浙江省', '杭州市', '西湖区', '文三路 88 号 3 幢 1201 室', true);
+      await MeShippingAddressApi.saveAddress(
+        null,
+        '林小满',
+        '13812345678',
+        '浙江省',
+        '杭州市',
+        '西湖区',
+        '文三路 88 号 3 幢 1201 室',
+        true,
+      );
     const address = await MeShippingAddressApi.fetchDefaultAddress();
     const data = new ServerMallPaySheetData(
       ConverterUtils.stringValue(args.id ?? '1001'),

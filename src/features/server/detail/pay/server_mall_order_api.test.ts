@@ -35,15 +35,31 @@ beforeEach(() => {
 
 describe('createOrderTicket', () => {
   it.each<[string, JsonValue | string | null, object]>([
-    ['a trimmed ticket from the data object', { code: 0, data: { ticket: '  T1  ' } }, { success: true, ticket: 'T1' }],
+    [
+      'a trimmed ticket from the data object',
+      { code: 0, data: { ticket: '  T1  ' } },
+      { success: true, ticket: 'T1' },
+    ],
     ['a top-level ticket without data', { code: 0, ticket: 'T2' }, { success: true, ticket: 'T2' }],
     ['a ticket inside a data text', { code: '0', data: '{"ticket":"T3"}' }, { success: true, ticket: 'T3' }],
-    ['a body that is the text of an object', '{"code":0,"data":{"ticket":"T4"}}', { success: true, ticket: 'T4' }],
+    [
+      'a body that is the text of an object',
+      '{"code":0,"data":{"ticket":"T4"}}',
+      { success: true, ticket: 'T4' },
+    ],
     ['a blank status', { code: 0, status: ' ', data: { ticket: 'T5' } }, { success: true, ticket: 'T5' }],
     ['an empty data object', { code: 0, data: {} }, { success: false, message: '下单失败，请稍后重试' }],
-    ['a status of 1', { code: 0, status: 1, data: { ticket: 'T' } }, { success: false, message: '下单失败，请稍后重试' }],
+    [
+      'a status of 1',
+      { code: 0, status: 1, data: { ticket: 'T' } },
+      { success: false, message: '下单失败，请稍后重试' },
+    ],
     ['a failure with a message', { code: 500, msg: '  库存不足 ' }, { success: false, message: '库存不足' }],
-    ['a blank msg and an error text', { code: 1, msg: '   ', error: '系统繁忙' }, { success: false, message: '系统繁忙' }],
+    [
+      'a blank msg and an error text',
+      { code: 1, msg: '   ', error: '系统繁忙' },
+      { success: false, message: '系统繁忙' },
+    ],
     ['no body', null, { success: false, message: '下单响应异常' }],
     ['a list body', [1, 2], { success: false, message: '下单响应异常' }],
     ['a text that is no JSON', 'oops', { success: false, message: '下单响应异常' }],
@@ -144,7 +160,9 @@ describe('waitOrderReady', () => {
     let call = 0;
     post.mockImplementation(async () => {
       call++;
-      return answer(call === 4 ? { code: 1, msg: '第四次' } : call === 2 ? { code: 1, msg: '第二次' } : { code: 1 });
+      return answer(
+        call === 4 ? { code: 1, msg: '第四次' } : call === 2 ? { code: 1, msg: '第二次' } : { code: 1 },
+      );
     });
     const wait = ServerMallOrderApi.waitOrderReady('T');
     await vi.advanceTimersByTimeAsync(9 * ORDER_RESULT_POLL_INTERVAL_MS);

@@ -30,10 +30,20 @@ async function open(current: ReturnType<typeof testAddress> | null, onSelected =
 
 describe('pay address sheet', () => {
   it.each<[string, ReturnType<typeof testAddress>[], ReturnType<typeof testAddress> | null, string[]]>([
-    ['the default address without a current one', [testAddress(1), testAddress(2, { isDefault: true })], null, ['2']],
+    [
+      'the default address without a current one',
+      [testAddress(1), testAddress(2, { isDefault: true })],
+      null,
+      ['2'],
+    ],
     ['the first address when none is default', [testAddress(1), testAddress(2)], null, ['1']],
     ['the current address', [testAddress(1, { isDefault: true }), testAddress(2)], testAddress(2), ['2']],
-    ['nothing for a current address beyond the first page', [testAddress(1, { isDefault: true })], testAddress(99), []],
+    [
+      'nothing for a current address beyond the first page',
+      [testAddress(1, { isDefault: true })],
+      testAddress(99),
+      [],
+    ],
   ])('marks %s', async (_name, items, current, expected) => {
     fetchListPage.mockResolvedValue(new MeShippingAddressListResult(items, false));
     await open(current);
@@ -62,7 +72,10 @@ describe('pay address sheet', () => {
     if (items.length === 0) await screen.findByText('暂无收货地址');
     else await screen.findAllByTestId('pay-address-row');
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
-    await expect(result).resolves.toMatchObject({ action: ServerMallPayAddressSheetAction.add, hadAddresses: had });
+    await expect(result).resolves.toMatchObject({
+      action: ServerMallPayAddressSheetAction.add,
+      hadAddresses: had,
+    });
   });
 
   it('tells the pay sheet of a picked row before it closes with it', async () => {

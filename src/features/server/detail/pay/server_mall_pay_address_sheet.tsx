@@ -133,7 +133,12 @@ function PayAddressSheetBody({ initialSelectedId, onSelected, onClose }: BodyPro
           className={styles.add}
           onClick={() =>
             onClose(
-              new ServerMallPayAddressSheetResult(ServerMallPayAddressSheetAction.add, null, null, items.length > 0),
+              new ServerMallPayAddressSheetResult(
+                ServerMallPayAddressSheetAction.add,
+                null,
+                null,
+                items.length > 0,
+              ),
             )
           }
         >
@@ -164,7 +169,11 @@ function PayAddressSheetBody({ initialSelectedId, onSelected, onClose }: BodyPro
                   onSelect={() => select(address)}
                   onEdit={() =>
                     onClose(
-                      new ServerMallPayAddressSheetResult(ServerMallPayAddressSheetAction.edit, null, address),
+                      new ServerMallPayAddressSheetResult(
+                        ServerMallPayAddressSheetAction.edit,
+                        null,
+                        address,
+                      ),
                     )
                   }
                 />

@@ -118,9 +118,17 @@ describe('pay sheet', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a failed order', () => payFlow.mockResolvedValue(MallOrderPayFlowResult.failed('库存不足')), '库存不足'],
+    [
+      'a failed order',
+      () => payFlow.mockResolvedValue(MallOrderPayFlowResult.failed('库存不足')),
+      '库存不足',
+    ],
     ['a host that refuses', () => openMallPay.mockResolvedValue(false), '拉起支付失败，请重试'],
-    ['a host that is missing', () => openMallPay.mockRejectedValue(new Error('no host')), '支付失败，请稍后重试'],
+    [
+      'a host that is missing',
+      () => openMallPay.mockRejectedValue(new Error('no host')),
+      '支付失败，请稍后重试',
+    ],
   ])('toasts %s', async (_name, arrange, message) => {
     arrange();
     const { done } = await openPaySheet();

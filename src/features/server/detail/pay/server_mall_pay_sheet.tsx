@@ -61,7 +61,12 @@ async function executeMallPayAfterSheetClosed(
 ): Promise<void> {
   AppLoadingOverlay.show();
   try {
-    const result = await ServerMallOrderApi.executePayFlow(address, data.title, data.orderType, data.productId);
+    const result = await ServerMallOrderApi.executePayFlow(
+      address,
+      data.title,
+      data.orderType,
+      data.productId,
+    );
     if (!result.success || !result.ticket) {
       AppToast.show(result.message?.trim() || PAY_FAILED);
       return;

@@ -89,7 +89,13 @@ export interface ServerMallPaySheetViewProps {
 }
 
 /** The sheet's body: address, listing, pay methods and "去支付". */
-export function ServerMallPaySheetView({ context, data, address, payMethod, onClose }: ServerMallPaySheetViewProps) {
+export function ServerMallPaySheetView({
+  context,
+  data,
+  address,
+  payMethod,
+  onClose,
+}: ServerMallPaySheetViewProps) {
   const [current, setCurrent] = useState<MeShippingAddressItem | null>(address);
   const [method, setMethod] = useState(payMethod);
   const [submitting, setSubmitting] = useState(false);
@@ -173,7 +179,9 @@ export function ServerMallPaySheetView({ context, data, address, payMethod, onCl
           <span className={styles.amounts}>
             <span className={styles.price}>¥{ServerMallMediaUtils.formatPriceText(data.price)}</span>
             {data.chargesPostage && (
-              <span className={styles.postage}>邮费 ¥{ServerMallMediaUtils.formatPriceText(data.postage)}</span>
+              <span className={styles.postage}>
+                邮费 ¥{ServerMallMediaUtils.formatPriceText(data.postage)}
+              </span>
             )}
           </span>
         </div>

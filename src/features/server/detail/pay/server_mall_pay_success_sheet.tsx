@@ -48,7 +48,11 @@ const PaySuccessOverlay = {
     });
     const entry = new OverlayEntry(() => (
       <div className={styles.overlay}>
-        <div className={styles.dim} data-testid="pay-success-dim" onClick={() => PaySuccessOverlay.dismiss()} />
+        <div
+          className={styles.dim}
+          data-testid="pay-success-dim"
+          onClick={() => PaySuccessOverlay.dismiss()}
+        />
         <PaySuccessBody
           onBack={() => PaySuccessOverlay.dismiss()}
           onViewOrders={() => {
