@@ -44,6 +44,28 @@ test.describe('goods detail', () => {
       });
   });
 
+  test('a drag past half a page moves the highlight before the page settles', async ({ simulator }) => {
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    const gallery = m.getByLabel('商品图片');
+    await expect(m.getByRole('button', { name: '第1张' })).toHaveAttribute('aria-pressed', 'true');
+    await gallery.evaluate((el) => {
+      el.style.scrollSnapType = 'none';
+      el.scrollLeft = el.clientWidth * 0.6;
+    });
+    await expect(m.getByRole('button', { name: '第2张' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a second detail page on top leaves the first one working', async ({ simulator }) => {
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    await expect(m.getByText('手工黏土摆件·小鹿')).toBeVisible();
+    await simulator.open('/server/detail/goods', { id: 1003 });
+    await expect(m.getByText('原创插画明信片（一套 6 张）')).toBeVisible();
+    await simulator.back();
+    await expect(m.getByText('手工黏土摆件·小鹿')).toBeVisible();
+    await m.getByRole('button', { name: '第2张' }).click();
+    await expect(m.getByRole('button', { name: '第2张' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a listing off the shelf offers chat but neither share nor buy', async ({ simulator }) => {
     const m = await openDetail(simulator, '/server/detail/goods', { id: 1002 });
     await expect(m.getByRole('button', { name: '聊一聊' })).toBeVisible();
