@@ -1,8 +1,11 @@
-import { ServerMallDetailBand, ServerMallDetailPageFrame } from '../widget/server_mall_detail_page_frame';
+import {
+  ServerMallDetailBand,
+  ServerMallDetailPageFrame,
+  ServerMallDetailReviews,
+} from '../widget/server_mall_detail_page_frame';
 import { ServerGoodsDetailLogic } from './server_goods_detail_logic';
 import { ServerGoodsDetailDescImages } from './widget/server_goods_detail_desc_images';
 import { ServerGoodsDetailInfoSection } from './widget/server_goods_detail_info_section';
-import { ServerGoodsDetailReviewSection } from './widget/server_goods_detail_review_section';
 
 /** A goods listing: gallery, price and shipping, reviews and the description images. */
 export function ServerGoodsDetailPage() {
@@ -13,12 +16,7 @@ export function ServerGoodsDetailPage() {
         <>
           <ServerGoodsDetailInfoSection detail={logic.detail} />
           <ServerMallDetailBand />
-          <ServerGoodsDetailReviewSection
-            reviewCount={logic.detail.reviewCount}
-            averageScore={logic.detail.averageScore}
-            reviewPreview={logic.detail.reviewPreview}
-            onViewAll={() => logic.onViewAllReviewsTap()}
-          />
+          <ServerMallDetailReviews logic={logic} />
           <ServerGoodsDetailDescImages mediaItems={logic.detail.detailImages} />
         </>
       )}

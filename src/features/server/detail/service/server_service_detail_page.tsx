@@ -1,5 +1,8 @@
-import { ServerGoodsDetailReviewSection } from '../goods/widget/server_goods_detail_review_section';
-import { ServerMallDetailBand, ServerMallDetailPageFrame } from '../widget/server_mall_detail_page_frame';
+import {
+  ServerMallDetailBand,
+  ServerMallDetailPageFrame,
+  ServerMallDetailReviews,
+} from '../widget/server_mall_detail_page_frame';
 import { ServerServiceDetailLogic } from './server_service_detail_logic';
 import { ServerServiceDetailInfoSection } from './widget/server_service_detail_info_section';
 import { ServerServiceDetailMetaSection } from './widget/server_service_detail_meta_section';
@@ -15,12 +18,7 @@ export function ServerServiceDetailPage() {
           <ServerMallDetailBand />
           <ServerServiceDetailMetaSection detail={logic.detail} />
           <ServerMallDetailBand />
-          <ServerGoodsDetailReviewSection
-            reviewCount={logic.detail.reviewCount}
-            averageScore={logic.detail.averageScore}
-            reviewPreview={logic.detail.reviewPreview}
-            onViewAll={() => logic.onViewAllReviewsTap()}
-          />
+          <ServerMallDetailReviews logic={logic} />
         </>
       )}
     />

@@ -6,6 +6,7 @@ import { useLogic, type LogicType } from '@/platform/registry';
 import { ServerGoodsDetailBottomBar } from '../goods/widget/server_goods_detail_bottom_bar';
 import { ServerGoodsDetailGallery } from '../goods/widget/server_goods_detail_gallery';
 import { ServerGoodsDetailNavBar } from '../goods/widget/server_goods_detail_nav_bar';
+import { ServerGoodsDetailReviewSection } from '../goods/widget/server_goods_detail_review_section';
 import { ServerMallDetailStatusView } from './server_mall_detail_status_view';
 import styles from './server_mall_detail_page_frame.module.css';
 
@@ -27,6 +28,22 @@ interface FrameProps<L extends AnyDetailLogic> {
 export function ServerMallDetailBand() {
   return <div className={styles.band} />;
 }
+
+/** The review section of a detail logic's listing, opening the reviews sheet. */
+export const ServerMallDetailReviews = observer(function ServerMallDetailReviews({
+  logic,
+}: {
+  logic: AnyDetailLogic;
+}) {
+  return (
+    <ServerGoodsDetailReviewSection
+      reviewCount={logic.detail.reviewCount}
+      averageScore={logic.detail.averageScore}
+      reviewPreview={logic.detail.reviewPreview}
+      onViewAll={() => logic.onViewAllReviewsTap()}
+    />
+  );
+});
 
 const DetailContent = observer(function DetailContent<L extends AnyDetailLogic>({
   logic,

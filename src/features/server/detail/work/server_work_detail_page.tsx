@@ -1,5 +1,8 @@
-import { ServerGoodsDetailReviewSection } from '../goods/widget/server_goods_detail_review_section';
-import { ServerMallDetailBand, ServerMallDetailPageFrame } from '../widget/server_mall_detail_page_frame';
+import {
+  ServerMallDetailBand,
+  ServerMallDetailPageFrame,
+  ServerMallDetailReviews,
+} from '../widget/server_mall_detail_page_frame';
 import { ServerWorkDetailLogic } from './server_work_detail_logic';
 import { ServerWorkDetailInfoSection } from './widget/server_work_detail_info_section';
 import { ServerWorkDetailLeadTimeSection } from './widget/server_work_detail_lead_time_section';
@@ -19,12 +22,7 @@ export function ServerWorkDetailPage() {
               <ServerMallDetailBand />
             </>
           )}
-          <ServerGoodsDetailReviewSection
-            reviewCount={logic.detail.reviewCount}
-            averageScore={logic.detail.averageScore}
-            reviewPreview={logic.detail.reviewPreview}
-            onViewAll={() => logic.onViewAllReviewsTap()}
-          />
+          <ServerMallDetailReviews logic={logic} />
         </>
       )}
     />
