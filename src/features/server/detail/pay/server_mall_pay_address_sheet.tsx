@@ -1,13 +1,14 @@
 import editIcon from '@/assets/images/server/detail/icon_address_edit.png';
 import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
 import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
-import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
+import type { NavigatorContext } from '@/platform/navigator';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ServerMallPaySelectIndicator } from './server_mall_pay_select_indicator';
+import { showPayBottomSheet } from './show_pay_bottom_sheet';
 import styles from './server_mall_pay_address_sheet.module.css';
 
 /** Addresses asked for per page. */
@@ -39,22 +40,9 @@ export function showServerMallPayAddressSheet(
   onSelected: (address: MeShippingAddressItem) => void,
   address: MeShippingAddressItem | null,
 ): Promise<ServerMallPayAddressSheetResult | undefined> {
-  return showModalBottomSheet<ServerMallPayAddressSheetResult>({
-    context,
-    isScrollControlled: true,
-    enableDrag: false,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    backgroundColor: 'transparent',
-    builder: (route) => (
-      <PayAddressSheetBody
-        initialSelectedId={address?.id ?? null}
-        onClose={(result) => {
-          if (route.mounted && route.route && route.navigator) route.navigator.close(route.route, result);
-        }}
-        onSelected={onSelected}
-      />
-    ),
-  });
+  return showPayBottomSheet<ServerMallPayAddressSheetResult>(context, (_route, close) => (
+    <PayAddressSheetBody initialSelectedId={address?.id ?? null} onClose={close} onSelected={onSelected} />
+  ));
 }
 
 interface BodyProps {

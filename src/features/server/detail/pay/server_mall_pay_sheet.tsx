@@ -2,10 +2,11 @@ import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_
 import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
+import type { NavigatorContext } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { ServerMallOrderApi } from './server_mall_order_api';
+import { showPayBottomSheet } from './show_pay_bottom_sheet';
 import { ServerMallPayMethod, type ServerMallPaySheetData } from './server_mall_pay_sheet_model';
 import {
   MallPayConfirmResult,
@@ -25,24 +26,15 @@ function openSheet(
   address: MeShippingAddressItem | null,
   payMethod: ServerMallPayMethod,
 ): Promise<MallPaySheetClose | undefined> {
-  return showModalBottomSheet<MallPaySheetClose>({
-    context,
-    isScrollControlled: true,
-    enableDrag: false,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    backgroundColor: 'transparent',
-    builder: (route) => (
-      <ServerMallPaySheetView
-        context={route}
-        data={data}
-        address={address}
-        payMethod={payMethod}
-        onClose={(result) => {
-          if (route.mounted && route.route && route.navigator) route.navigator.close(route.route, result);
-        }}
-      />
-    ),
-  });
+  return showPayBottomSheet<MallPaySheetClose>(context, (route, close) => (
+    <ServerMallPaySheetView
+      context={route}
+      data={data}
+      address={address}
+      payMethod={payMethod}
+      onClose={close}
+    />
+  ));
 }
 
 async function fetchListOrNull(): Promise<MeShippingAddressItem[] | null> {

@@ -1,7 +1,8 @@
 import successIcon from '@/assets/images/server/detail/icon_server_pay_success.png';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { hybridContainer, OverlayEntry, type OverlayState } from '@/platform/container';
-import { appNavigatorKey, showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
+import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
+import { showPayBottomSheet } from './show_pay_bottom_sheet';
 import styles from './server_mall_pay_success_sheet.module.css';
 
 /** Places to show the sheet are looked for this many times... */
@@ -87,25 +88,15 @@ function resolveSheetContext(): NavigatorContext | null {
 }
 
 async function showAsModalBottomSheet(context: NavigatorContext): Promise<void> {
-  await showModalBottomSheet<void>({
-    context,
-    isScrollControlled: true,
-    enableDrag: false,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
-    backgroundColor: 'transparent',
-    builder: (route) => {
-      const close = () => route.route && route.navigator?.close(route.route);
-      return (
-        <PaySuccessBody
-          onBack={close}
-          onViewOrders={() => {
-            close();
-            openOrdersLater();
-          }}
-        />
-      );
-    },
-  });
+  await showPayBottomSheet<void>(context, (_route, close) => (
+    <PaySuccessBody
+      onBack={() => close()}
+      onViewOrders={() => {
+        close();
+        openOrdersLater();
+      }}
+    />
+  ));
 }
 
 /**
