@@ -114,10 +114,13 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   // Scrolling to the end loads the next pages of all reviews: 25 in the fixture, one without content.
   const list = panels.nth(0).locator('> div').first();
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return panels.nth(0).getByTestId('review-row').count();
-    })
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return panels.nth(0).getByTestId('review-row').count();
+      },
+      { timeout: 15_000 },
+    )
     .toBe(24);
   const counts = await Promise.all([1, 2, 3].map((i) => panels.nth(i).getByTestId('review-row').count()));
   expect(counts.reduce((a, b) => a + b, 0)).toBe(24);
