@@ -33,6 +33,14 @@ describe('VideoPlayerController', () => {
     expect(player.errorDescription).toMatch(/media error/);
   });
 
+  it('ends a pending initialisation when it is released', async () => {
+    const player = VideoPlayerController.networkUrl(URL_V);
+    const ready = player.initialize();
+    player.dispose();
+    await ready;
+    expect(player.isInitialized).toBe(false);
+  });
+
   it('plays a file only from the local media store', async () => {
     const missing = VideoPlayerController.file('/local/404/a.mp4');
     await missing.initialize();

@@ -26,6 +26,8 @@ export class VideoPlayerController {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private stopAppListener: (() => void) | null = null;
+  /** Ends a pending initialisation; a release must not leave it waiting on media that never comes. */
+  private endInitialization: (() => void) | null = null;
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') this.pause();
   };
@@ -92,8 +94,10 @@ export class VideoPlayerController {
       const done = () => {
         this.element.removeEventListener('loadedmetadata', onLoaded);
         this.element.removeEventListener('error', onError);
+        this.endInitialization = null;
         resolve();
       };
+      this.endInitialization = done;
       const onLoaded = () => {
         this.initialized = !this.disposed;
         done();
@@ -140,6 +144,7 @@ export class VideoPlayerController {
     this.initialized = false;
     document.removeEventListener('visibilitychange', this.onVisibility);
     this.stopAppListener?.();
+    this.endInitialization?.();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
