@@ -128,10 +128,13 @@ describe('preview items', () => {
 });
 
 describe('ServerMallMediaPreview.show', () => {
-  it('completes at once without items or without a navigator', async () => {
+  it('completes at once without items, without a navigator or with a context that is gone', async () => {
     await expect(ServerMallMediaPreview.show(null, 0, { mediaUrls: [' '] })).resolves.toBeUndefined();
     await expect(ServerMallMediaPreview.show(null, 0, { mediaUrls: [IMAGE] })).resolves.toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('[MallMediaPreview] show abort: invalid context mounted=null');
+    const gone = { mounted: false, navigator: null, route: null };
+    await expect(ServerMallMediaPreview.show(gone, 0, { mediaUrls: [IMAGE] })).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('[MallMediaPreview] show abort: invalid context mounted=false');
   });
 
   it.each([
