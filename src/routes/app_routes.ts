@@ -1,10 +1,6 @@
-import { MeShippingAddressBinding } from '@/features/me/address/me_shipping_address_binding';
-import { MeShippingAddressEditBinding } from '@/features/me/address/me_shipping_address_edit_binding';
-import { MeRealnameAuthBinding } from '@/features/me/realname/me_realname_auth_binding';
-import { ServerGoodsDetailBinding } from '@/features/server/detail/goods/server_goods_detail_binding';
-import { ServerServiceDetailBinding } from '@/features/server/detail/service/server_service_detail_binding';
-import { ServerWorkDetailBinding } from '@/features/server/detail/work/server_work_detail_binding';
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
+import { lazyBindings } from '@/platform/registry';
+import type { JsonValue } from '@/utils/json_codec';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -13,7 +9,40 @@ export type AppRouteBuilder = (
   uniqueId: string | null,
 ) => ContainerPageRoute | null;
 
-// Page code loads when its route is first built; bindings are small and stay in the main bundle.
+// A page's code, and its binding's (the logic, its API and models), load when its route is first built.
+const meRealnameAuthBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/realname/me_realname_auth_binding').then((m) => new m.MeRealnameAuthBinding()),
+  );
+const meShippingAddressBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/address/me_shipping_address_binding').then((m) => new m.MeShippingAddressBinding()),
+  );
+const meShippingAddressEditBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/me/address/me_shipping_address_edit_binding').then(
+      (m) => new m.MeShippingAddressEditBinding(args),
+    ),
+  );
+const serverGoodsDetailBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/detail/goods/server_goods_detail_binding').then(
+      (m) => new m.ServerGoodsDetailBinding(args),
+    ),
+  );
+const serverServiceDetailBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/detail/service/server_service_detail_binding').then(
+      (m) => new m.ServerServiceDetailBinding(args),
+    ),
+  );
+const serverWorkDetailBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/detail/work/server_work_detail_binding').then(
+      (m) => new m.ServerWorkDetailBinding(args),
+    ),
+  );
+
 const meRealnameAuthPage = lazyPage(() =>
   import('@/features/me/realname/me_realname_auth_page').then((m) => ({ default: m.MeRealnameAuthPage })),
 );
@@ -55,17 +84,17 @@ export const AppRoutes = {
   routerMap: new Map<string, AppRouteBuilder>([
     [
       '/me/realname/auth',
-      (settings) => ({ settings, binding: new MeRealnameAuthBinding(), page: meRealnameAuthPage }),
+      (settings) => ({ settings, binding: meRealnameAuthBinding(), page: meRealnameAuthPage }),
     ],
     [
       '/me/shipping/address',
-      (settings) => ({ settings, binding: new MeShippingAddressBinding(), page: meShippingAddressPage }),
+      (settings) => ({ settings, binding: meShippingAddressBinding(), page: meShippingAddressPage }),
     ],
     [
       '/me/shipping/address/edit',
       (settings) => ({
         settings,
-        binding: new MeShippingAddressEditBinding(settings.arguments),
+        binding: meShippingAddressEditBinding(settings.arguments),
         page: meShippingAddressEditPage,
       }),
     ],
@@ -73,7 +102,7 @@ export const AppRoutes = {
       '/server/detail/goods',
       (settings) => ({
         settings,
-        binding: new ServerGoodsDetailBinding(settings.arguments),
+        binding: serverGoodsDetailBinding(settings.arguments),
         page: serverGoodsDetailPage,
       }),
     ],
@@ -81,7 +110,7 @@ export const AppRoutes = {
       '/server/detail/service',
       (settings) => ({
         settings,
-        binding: new ServerServiceDetailBinding(settings.arguments),
+        binding: serverServiceDetailBinding(settings.arguments),
         page: serverServiceDetailPage,
       }),
     ],
@@ -89,7 +118,7 @@ export const AppRoutes = {
       '/server/detail/work',
       (settings) => ({
         settings,
-        binding: new ServerWorkDetailBinding(settings.arguments),
+        binding: serverWorkDetailBinding(settings.arguments),
         page: serverWorkDetailPage,
       }),
     ],

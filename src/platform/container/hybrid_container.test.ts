@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
 import type { FakeHostTransport } from '@/platform/channel/test_transport';
-import { currentAppLifecycleState, resetAppLifecycleState } from '@/platform/registry';
+import { currentAppLifecycleState, lazyBindings, resetAppLifecycleState } from '@/platform/registry';
 import { JsonReal } from '@/utils/json_codec';
 import { lazyPage } from './lazy_page';
 import type { ContainerPageProps, PushInterceptor } from './container_types';
@@ -382,5 +382,33 @@ describe('pages whose code loads on first use', () => {
     await settle();
     expect(container.topPage?.name).toBe('/lazy');
     expect(attempt).toBe(2);
+  });
+
+  it('loads a lazy binding with its page and runs it when the route is installed, not before', async () => {
+    const log: string[] = [];
+    let release: () => void = () => undefined;
+    const binding = () =>
+      lazyBindings(
+        () =>
+          new Promise((resolve) => {
+            log.push('load binding');
+            release = () => resolve({ dependencies: () => log.push('bind /lazy') });
+          }),
+      );
+    const { container } = makeContainer(['/a', '/lazy'], (settings) =>
+      settings.name === '/lazy'
+        ? { settings, page: BlankPage, binding: binding() }
+        : { settings, page: BlankPage },
+    );
+    await container.openFromHost('/a', undefined, 'c1');
+
+    void container.push('/lazy');
+    await settle();
+    expect(log).toEqual(['load binding']);
+    expect(container.topPage?.name).toBe('/a');
+    release();
+    await settle();
+    expect(log).toEqual(['load binding', 'bind /lazy']);
+    expect(container.topPage?.name).toBe('/lazy');
   });
 });

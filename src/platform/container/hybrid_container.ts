@@ -4,6 +4,7 @@ import {
   registryRouteClosed,
   registryRouteOpened,
   reportAppLifecycleState,
+  isLazyBindings,
   runBindings,
   type AppLifecycleState,
 } from '@/platform/registry';
@@ -552,8 +553,13 @@ export class HybridContainer {
       : factory;
   }
 
+  /** Loads the code of a page and of its bindings, side by side, before the route is installed. */
   private async loadPage(route: ContainerPageRoute): Promise<void> {
-    if (isLazyPage(route.page)) await route.page.load();
+    const bindings: readonly unknown[] = Array.isArray(route.binding) ? route.binding : [route.binding];
+    await Promise.all([
+      isLazyPage(route.page) ? route.page.load() : undefined,
+      ...bindings.filter(isLazyBindings).map((b) => b.load()),
+    ]);
   }
 
   private afterPush(option: PushOption): void {

@@ -35,4 +35,5 @@ export {
   resetAppLifecycleState,
 } from './app_lifecycle';
 export { runBindings } from './run_bindings';
+export { lazyBindings, isLazyBindings, type LazyBindings } from './lazy_bindings';
 export { useLogic, type UseLogicOptions } from './use_logic';
