@@ -82,20 +82,34 @@ function unfocusOnTap(event: MouseEvent<HTMLDivElement>): void {
   if (active && active !== document.body && typeof active.blur === 'function') active.blur();
 }
 
+function readKeyboardInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+// Reading the viewport forces a layout, so the inset is read when the viewport changes, not per render.
+let cachedKeyboardInset: number | null = null;
+
 function subscribeViewport(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
+  // Nothing kept the value fresh while no page listened.
+  cachedKeyboardInset = null;
+  const update = () => {
+    cachedKeyboardInset = readKeyboardInset();
+    onChange();
+  };
+  viewport?.addEventListener('resize', update);
+  viewport?.addEventListener('scroll', update);
   return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
+    viewport?.removeEventListener('resize', update);
+    viewport?.removeEventListener('scroll', update);
   };
 }
 
 function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  cachedKeyboardInset ??= readKeyboardInset();
+  return cachedKeyboardInset;
 }
 
 /** The height the keyboard covers at the bottom of the page (0 where the WebView itself resizes). */
