@@ -1,0 +1,78 @@
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { readDecimalNumber } from '@/utils/json_codec';
+
+export const GOODS_TITLE_MAX = 20;
+export const GOODS_DESC_MAX = 100;
+export const GOODS_FREE_SHIPPING_LABEL = '包邮';
+
+/** A price or fee as typed: "," read as the decimal point, white space trimmed. */
+export function normalizePublishAmountText(text: string): string {
+  return text.replaceAll(',', '.').trim();
+}
+
+/** True when the amount text reads as a number above 0. */
+export function isPositivePublishAmount(text: string): boolean {
+  const value = readDecimalNumber(normalizePublishAmountText(text));
+  return value !== undefined && Number.isFinite(value) && value > 0;
+}
+
+/** The price line of a publish form: "¥ " and two decimals, or "¥ 0.00" for no valid price. */
+export function publishPriceDisplayLabel(text: string): string {
+  const value = readDecimalNumber(normalizePublishAmountText(text));
+  return value !== undefined && Number.isFinite(value) && value > 0 ? `¥ ${value.toFixed(2)}` : '¥ 0.00';
+}
+
+/** True for a non-empty list whose every object path is present and non-empty. */
+export function allPublishMediaUploaded(paths: readonly (string | null | undefined)[]): boolean {
+  return paths.length > 0 && paths.every((path) => path !== null && path !== undefined && path !== '');
+}
+
+/** The label of a publish form's button: "保存" for an edit of a listing that is not published. */
+export function publishSubmitButtonLabel(editId: string | null, loadedStatus: number): string {
+  return editId !== null && editId !== '' && loadedStatus !== 0 ? '保存' : '发布';
+}
+
+function isFilledWithin(text: string, max: number): boolean {
+  return text.trim() !== '' && ServerMallTextUtils.characterLength(text) <= max;
+}
+
+/** The goods form's values that are validated and sent. */
+export class ServerGoodsPublishModel {
+  title = '';
+  description = '';
+  /** The price field's text, normalised. */
+  priceText = '';
+  /** The wire number of the shipping method: 0 free, 1 paid on delivery, 2 a fixed fee. */
+  shippingMethod = 0;
+  postageText = '';
+  shippingLabel = GOODS_FREE_SHIPPING_LABEL;
+
+  get isTitleValid(): boolean {
+    return isFilledWithin(this.title, GOODS_TITLE_MAX);
+  }
+
+  get isDescValid(): boolean {
+    return isFilledWithin(this.description, GOODS_DESC_MAX);
+  }
+
+  get isPriceValid(): boolean {
+    return isPositivePublishAmount(this.priceText);
+  }
+
+  isFormValid(coverCount: number, detailCount: number): boolean {
+    return this.isTitleValid && this.isDescValid && this.isPriceValid && coverCount >= 1 && detailCount >= 1;
+  }
+
+  allImagesUploadedSuccessfully(paths: readonly (string | null | undefined)[]): boolean {
+    return allPublishMediaUploaded(paths);
+  }
+
+  reset(): void {
+    this.title = '';
+    this.description = '';
+    this.priceText = '';
+    this.shippingMethod = 0;
+    this.postageText = '';
+    this.shippingLabel = GOODS_FREE_SHIPPING_LABEL;
+  }
+}

@@ -1,0 +1,71 @@
+import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
+import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { normalizePublishAmountText, type ServerGoodsPublishModel } from './server_goods_publish_model';
+
+const FIXED_FEE = 2;
+
+/** A real that keeps its point on the wire when it is whole (12 is sent as 12.0). */
+function realJson(value: number): number | JsonReal {
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+/** The body of one goods submission. */
+export class ServerGoodsPublishRequest {
+  constructor(
+    readonly title: string,
+    readonly context: string,
+    readonly showImages: string,
+    readonly detailImages: string,
+    readonly price: number,
+    readonly shippingMethod: number,
+    readonly postage: number,
+    readonly status: number,
+    readonly id: number | bigint,
+  ) {}
+
+  /** Joins media URLs with "|", escaping nothing. */
+  static joinMediaUrls(urls: readonly string[]): string {
+    return urls.join('|');
+  }
+
+  /** Throws when the price does not read as a number: the form reports that as a failed submission. */
+  static fromForm(
+    coverUrls: readonly string[],
+    detailUrls: readonly string[],
+    model: ServerGoodsPublishModel,
+    id: string | null,
+    status: number | null,
+  ): ServerGoodsPublishRequest {
+    const price = readDecimalNumber(normalizePublishAmountText(model.priceText));
+    if (price === undefined || !Number.isFinite(price)) throw new Error('price is not a number');
+    const postage =
+      model.shippingMethod === FIXED_FEE
+        ? (readDecimalNumber(normalizePublishAmountText(model.postageText)) ?? 0)
+        : 0;
+    return new ServerGoodsPublishRequest(
+      model.title.trim(),
+      model.description.trim(),
+      ServerGoodsPublishRequest.joinMediaUrls(coverUrls),
+      ServerGoodsPublishRequest.joinMediaUrls(detailUrls),
+      price,
+      model.shippingMethod,
+      Number.isFinite(postage) ? postage : 0,
+      ServerPublishStatus.resolveSubmitStatus(status),
+      (id === null ? undefined : readDecimalId(id)) ?? 0,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      context: this.context,
+      showImages: this.showImages,
+      detailImages: this.detailImages,
+      price: realJson(this.price),
+      shippingMethod: this.shippingMethod,
+      postage: realJson(this.postage),
+      status: this.status,
+      id: this.id,
+    };
+  }
+}
