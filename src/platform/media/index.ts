@@ -6,3 +6,17 @@ export {
   thumbnailSize,
   type VideoThumbnailRequest,
 } from './video_thumbnail';
+export {
+  GalleryPicker,
+  MULTIPLE_REQUEST_CODE,
+  type GalleryPickOptions,
+  type PickedFile,
+} from './gallery_picker';
+export {
+  VIDEO_QUALITY_PRESETS,
+  VideoCompressionBusyError,
+  VideoCompressor,
+  presetWidth,
+  type CompressOptions,
+  type MediaInfo,
+} from './video_compressor';
