@@ -3,6 +3,7 @@
 import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
 import { payHandlers } from './pay/handlers';
+import { publishCommonHandlers } from './publish_common/handlers';
 import { serverHandlers } from './server/handlers';
 import { serverMediaHandlers } from './server_media/handlers';
 import { uploadHandlers } from './upload/handlers';
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...serverHandlers,
   ...payHandlers,
   ...serverMediaHandlers,
+  ...publishCommonHandlers,
 ];

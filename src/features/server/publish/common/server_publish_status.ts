@@ -1,0 +1,27 @@
+import { StorageUtils } from '@/user/storage_utils';
+import type { UserInfoModel } from '@/user/user_info_model';
+import { numericValue } from '@/utils/json_codec';
+
+/** Listing status numbers. */
+export const SERVER_LISTING_STATUS_PUBLISHED = 0;
+export const SERVER_LISTING_STATUS_DELISTED = 1;
+
+/** A stored user that has passed real-name verification ("authFlag" 1). */
+export function isVerifiedUser(user: UserInfoModel | null): boolean {
+  return user !== null && numericValue(user.authFlag) === 1;
+}
+
+/** The status a submission sends. */
+export const ServerPublishStatus = {
+  /** An edit's loaded status when given, else the status of a new listing. */
+  resolveSubmitStatus(status?: number | null): number {
+    return status ?? ServerPublishStatus.resolvePublishStatus();
+  },
+
+  /** A verified seller's new listing is published, any other is created delisted. */
+  resolvePublishStatus(): number {
+    return isVerifiedUser(StorageUtils.getUserInfo())
+      ? SERVER_LISTING_STATUS_PUBLISHED
+      : SERVER_LISTING_STATUS_DELISTED;
+  },
+} as const;

@@ -1,0 +1,77 @@
+import { NavigationService } from '@/base/navigationService/navigation_service';
+import { endOfFrame } from '@/platform/frame';
+import { registry } from '@/platform/registry';
+import { showMyStoreRealnameDialog } from '@/features/store/store/widget/my_store_realname_dialog';
+import { StorageUtils } from '@/user/storage_utils';
+import { isJsonObject, numericValue, type JsonValue } from '@/utils/json_codec';
+import { ServerPublishNativeBridge } from './server_publish_native_bridge';
+import { isVerifiedUser } from './server_publish_status';
+import { StoreBannerTarget } from './store_banner_target';
+
+/** From the success toast to the step after a successful submission. */
+export const SERVER_PUBLISH_SUCCESS_DELAY_MS = 400;
+/** From that step to the real-name prompt of an unverified seller (1.8 s after the toast). */
+export const SERVER_PUBLISH_REALNAME_PROMPT_DELAY_MS = 1400;
+
+export const SERVER_PUBLISH_REALNAME_ROUTE = '/me/realname/auth';
+export const SERVER_PUBLISH_REALNAME_MESSAGE =
+  '为保障双方权益，商品上架需要您进行实名认证。\n完成实名后请到“我的-店铺管理”内进行商品上架。';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isOne(value: JsonValue | undefined): boolean {
+  return numericValue(value) === 1 || value === '1';
+}
+
+/** What follows a successful submission. */
+export const ServerPublishSuccessNav = {
+  /**
+   * The forms' step after the success toast: 400 ms later an edit closes its page with true, a new
+   * listing runs `handleAfterCreateSuccess` (after `beforeCreateStep`, when given).
+   */
+  async afterSubmitSuccess(isEdit: boolean, beforeCreateStep?: () => void): Promise<void> {
+    await delay(SERVER_PUBLISH_SUCCESS_DELAY_MS);
+    if (isEdit) {
+      await NavigationService.pop({ result: true });
+      return;
+    }
+    beforeCreateStep?.();
+    await ServerPublishSuccessNav.handleAfterCreateSuccess();
+  },
+
+  /** After a new listing: the real-name prompt for an unverified seller, the host notice, the exit. */
+  async handleAfterCreateSuccess(): Promise<void> {
+    if (!isVerifiedUser(StorageUtils.getUserInfo())) {
+      await delay(SERVER_PUBLISH_REALNAME_PROMPT_DELAY_MS);
+      const choice = await showMyStoreRealnameDialog(SERVER_PUBLISH_REALNAME_MESSAGE);
+      if (choice === true) {
+        await delay(0);
+        await endOfFrame();
+        const result = await NavigationService.toNamed(SERVER_PUBLISH_REALNAME_ROUTE);
+        if (ServerPublishSuccessNav._isAuthSuccess(result)) await ServerPublishSuccessNav._syncAuthState();
+      }
+    }
+    // Neither is waited for; a failure of the notice other than the host's own reaches the global handler.
+    void ServerPublishNativeBridge.markServerPublishSucceeded();
+    void NavigationService.popToNativeFromModuleRoot();
+  },
+
+  /** Whether the real-name page's result says the seller passed. */
+  _isAuthSuccess(result: unknown): boolean {
+    if (result === true) return true;
+    if (!isJsonObject(result)) return false;
+    const success = result.authSuccess;
+    return success === true || isOne(success) || isOne(result.authFlag);
+  },
+
+  /** Stores the seller as verified and hides the store page's real-name banner when it is open. */
+  async _syncAuthState(): Promise<void> {
+    const user = StorageUtils.getUserInfo();
+    if (user && !isVerifiedUser(user)) {
+      user.authFlag = 1;
+      StorageUtils.saveUserInfo(user);
+    }
+    const target = StoreBannerTarget.myStoreLogic;
+    if (target && registry.isRegistered(target)) registry.find(target)._syncAuthBannerVisibility();
+  },
+} as const;
