@@ -130,7 +130,8 @@ export function moveMediaEntry<T>(entries: T[], from: number, to: number): boole
 
 /**
  * Submits once the uploads are done: at once when ready, else after polling; the time-out message
- * and no submit when they never are. Completes when the wait is over.
+ * and no submit when they never are. Completes when the wait is over. `guard` is the form's own,
+ * so that a tap while its wait polls is turned away.
  */
 export async function waitForUploadsThenSubmit(
   isReady: () => boolean,
