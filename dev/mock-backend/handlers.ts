@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
+import { publishWorkServiceHandlers } from './publish_work_service/handlers';
 import { serverHandlers } from './server/handlers';
 import { serverMediaHandlers } from './server_media/handlers';
 import { uploadHandlers } from './upload/handlers';
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...serverMediaHandlers,
   ...publishCommonHandlers,
+  ...publishWorkServiceHandlers,
 ];

@@ -73,6 +73,18 @@ const serverWorkDetailPage = lazyPage(() =>
   })),
 );
 
+const serverPublishWorkBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/publish/work/server_publish_work_binding').then(
+      (m) => new m.ServerPublishWorkBinding(args),
+    ),
+  );
+const serverPublishWorkPage = lazyPage(() =>
+  import('@/features/server/publish/work/server_publish_work_page').then((m) => ({
+    default: m.ServerPublishWorkPage,
+  })),
+);
+
 /**
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
@@ -120,6 +132,14 @@ export const AppRoutes = {
         settings,
         binding: serverWorkDetailBinding(settings.arguments),
         page: serverWorkDetailPage,
+      }),
+    ],
+    [
+      '/server/publish/work',
+      (settings) => ({
+        settings,
+        binding: serverPublishWorkBinding(settings.arguments),
+        page: serverPublishWorkPage,
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import aiIcon from '@/assets/images/server/publish/icon_server_publish_ai.png';
+import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.png';
+import styles from './server_publish_form_rows.module.css';
+
+/** A section heading of a publish card: its icon, then its title, and an optional note at the end. */
+export function PublishSectionTitle({ icon, title, note }: { icon: string; title: string; note?: string }) {
+  return (
+    <div className={styles.sectionTitle}>
+      <img className={styles.sectionIcon} src={icon} alt="" />
+      <span className={styles.sectionText}>{title}</span>
+      {note !== undefined && <span className={styles.sectionNote}>{note}</span>}
+    </div>
+  );
+}
+
+/** "length/max". */
+export function PublishCounter({ length, max }: { length: number; max: number }) {
+  return <span className={styles.counter}>{`${length}/${max}`}</span>;
+}
+
+/** The "AI润色" picture button under a description. */
+export function PublishAiButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.aiButton} onClick={onTap}>
+      <img className={styles.aiImage} src={aiIcon} alt="" />
+      <span className={styles.aiText}>AI润色</span>
+    </button>
+  );
+}
+
+/** A card row that is one tap target: the label at the left, the value and the arrow at the right. */
+export function PublishArrowRow({
+  label,
+  value,
+  onTap,
+}: {
+  label: ReactNode;
+  value: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.arrowRow} onClick={onTap}>
+      <span className={styles.rowLabel}>{label}</span>
+      <span className={styles.rowValue}>{value}</span>
+      <img className={styles.arrow} src={arrowIcon} alt="" />
+    </button>
+  );
+}
+
+/** The price and its arrow, a tap target of its own. */
+export function PublishPriceTrigger({ value, onTap }: { value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.priceTrigger} onClick={onTap}>
+      <span className={styles.rowValue}>{value}</span>
+      <img className={styles.arrow} src={arrowIcon} alt="" />
+    </button>
+  );
+}
+
+/** The publish button fixed at the bottom; dimmed while disabled, but a tap is still the logic's to judge. */
+export function PublishSubmitBar({
+  label,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.submitBar}>
+      <button
+        type="button"
+        className={styles.submit}
+        style={{ opacity: enabled ? 1 : 0.45 }}
+        disabled={!enabled}
+        onClick={onTap}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** The bottom inset of a form's scroll area while the keyboard covers the page. */
+export function keyboardScrollInset(keyboard: number): number {
+  return keyboard > 80 ? keyboard - 80 : 0;
+}

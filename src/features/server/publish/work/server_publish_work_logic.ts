@@ -1,0 +1,387 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/controller/base_controller';
+import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
+import { StaticUrls } from '@/constants/build_settings';
+import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
+import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import {
+  ServerPublishCommission,
+  ServerPublishCommissionApi,
+} from '@/features/server/publish/common/server_publish_commission_api';
+import {
+  mediaFieldReady,
+  moveMediaEntry,
+  pickIntoMediaList,
+  submittedMediaUrls,
+  waitForUploadsThenSubmit,
+  type ServerPublishMediaForm,
+} from '@/features/server/publish/common/server_publish_media_steps';
+import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
+import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
+import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
+import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
+import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
+import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
+import { readWholeNumber, type JsonObject } from '@/utils/json_codec';
+import { textForm } from '@/utils/text_form';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { createElement } from 'react';
+import { ServerPublishWorkApi } from './server_publish_work_api';
+import {
+  normalizeWorkPriceText,
+  ServerWorkPublishModel,
+  workPriceValue,
+  WORK_DESC_MAX_UNITS,
+  WORK_TAGS_MAX_UNITS,
+  WORK_TITLE_MAX_UNITS,
+} from './server_work_publish_model';
+import { ServerWorkPublishRequest } from './server_work_publish_request';
+import { WorkPublishImageEntry } from './work_publish_image_entry';
+
+/** The comic the form links to; it explains the certificate and the licence scopes. */
+export const WORK_COMIC_TITLE = '约稿授权小课堂';
+
+/** A whole number read from a value's text form, or null. */
+function wholeOf(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const read = readWholeNumber(textForm(value as never));
+  return typeof read === 'number' ? read : null;
+}
+
+/** The controller of the work publish form, for a new work listing or an edit. */
+export class ServerPublishWorkLogic extends BaseController implements ServerPublishMediaForm {
+  readonly model = new ServerWorkPublishModel();
+  private readonly picker = new MediaPicker();
+  private readonly pickState = { picking: false };
+  private submitting = false;
+  private polishing = false;
+  private readonly uploadWait = { waiting: false };
+  editId: string | null = null;
+
+  title = '';
+  description = '';
+  tags = '';
+  price = '';
+  days = '';
+  /** The samples, changed in place by the media steps; `samplesVersion` tells the page to redraw. */
+  readonly samples: WorkPublishImageEntry[] = [];
+  samplesVersion = 0;
+  formValid = false;
+  editLoading = false;
+  reloadCounter = 0;
+  loadedStatus = 0;
+  titleFilled = false;
+  tagsFilled = false;
+  titleLength = 0;
+  descLength = 0;
+  tagsLength = 0;
+  authScope = 0;
+  priceText = '';
+  commission = ServerPublishCommission.zero;
+
+  constructor(private readonly routeArguments: unknown = undefined) {
+    super();
+    makeObservable<this, 'onFormChanged'>(this, {
+      title: observable,
+      description: observable,
+      tags: observable,
+      price: observable,
+      days: observable,
+      samplesVersion: observable,
+      formValid: observable,
+      editLoading: observable,
+      reloadCounter: observable,
+      loadedStatus: observable,
+      titleFilled: observable,
+      tagsFilled: observable,
+      titleLength: observable,
+      descLength: observable,
+      tagsLength: observable,
+      authScope: observable,
+      priceText: observable,
+      onTitleChanged: action,
+      onDescChanged: action,
+      onTagsChanged: action,
+      onDaysChanged: action,
+      selectAuthScope: action,
+      removeSample: action,
+      reorderSample: action,
+      publishMedia: action,
+      onFormChanged: action,
+    });
+  }
+
+  get isEditMode(): boolean {
+    return (this.editId ?? '') !== '';
+  }
+
+  get submitButtonLabel(): string {
+    return this.isEditMode && this.loadedStatus !== 0 ? '保存' : '发布';
+  }
+
+  priceDisplayLabel(): string {
+    const value = workPriceValue(this.priceText);
+    return value === null ? '¥ 0.00' : `¥ ${value.toFixed(2)}`;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.titleFilled = this.title !== '';
+      this.tagsFilled = this.tags !== '';
+      this.priceText = this.price;
+      this.onFormChanged();
+    });
+    void ServerPublishCommissionApi.fetch().then((ratios) => (this.commission = ratios));
+    const id = ServerMallRouteArgs.editId(this.routeArguments);
+    if (id !== null && id !== '') {
+      this.editId = id;
+      runInAction(() => (this.editLoading = true));
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isEditMode) void this.loadForEdit(this.editId!);
+  }
+
+  private async loadForEdit(id: string): Promise<void> {
+    runInAction(() => {
+      this.editLoading = true;
+      this.resetEditForm();
+    });
+    try {
+      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.work);
+      if (!result.ok || !result.data) {
+        this.toast(result.message ?? '加载失败');
+        return;
+      }
+      const detail = result.data;
+      runInAction(() => {
+        this.applyEditData(detail);
+        this.reloadCounter += 1;
+      });
+    } finally {
+      runInAction(() => (this.editLoading = false));
+    }
+  }
+
+  private resetEditForm(): void {
+    this.title = this.description = this.tags = this.price = this.days = '';
+    this.samples.length = 0;
+    this.publishMedia();
+    this.titleFilled = this.tagsFilled = false;
+    this.titleLength = this.descLength = this.tagsLength = 0;
+    this.authScope = 0;
+    this.loadedStatus = 0;
+    this.priceText = '';
+    this.formValid = false;
+  }
+
+  private applyEditData(detail: JsonObject): void {
+    this.title = ServerMallTextUtils.decodeApiText(detail.title);
+    this.description = ServerMallTextUtils.decodeApiText(detail.context);
+    this.tags = ServerMallTextUtils.decodeApiText(detail.tag);
+    this.price = ServerMallMediaUtils.formatPriceText(detail.price);
+    this.priceText = this.price;
+    const days = wholeOf(detail.completeDay);
+    this.days = days !== null && days > 0 ? String(days) : '';
+    this.authScope = Math.min(2, Math.max(0, wholeOf(detail.authScope) ?? 0));
+    this.samples.push(
+      ...ServerMallMediaUtils.parseUrls(detail.detailImages).map((url) =>
+        WorkPublishImageEntry.fromRemoteUrl(url),
+      ),
+    );
+    this.publishMedia();
+    this.titleFilled = this.title !== '';
+    this.tagsFilled = this.tags !== '';
+    this.loadedStatus = wholeOf(detail.status) ?? 0;
+    this.onFormChanged();
+  }
+
+  onTitleChanged(text: string): void {
+    this.title = cutToCodeUnits(text, WORK_TITLE_MAX_UNITS);
+    this.titleFilled = this.title !== '';
+    this.onFormChanged();
+  }
+
+  onTagsChanged(text: string): void {
+    this.tags = cutToCodeUnits(text, WORK_TAGS_MAX_UNITS);
+    this.tagsFilled = this.tags !== '';
+    this.onFormChanged();
+  }
+
+  onDescChanged(text: string): void {
+    this.description = cutToCodeUnits(text, WORK_DESC_MAX_UNITS);
+    this.onFormChanged();
+  }
+
+  /** The days field takes digits only. */
+  onDaysChanged(text: string): void {
+    this.days = text.replace(/\D/g, '');
+    this.onFormChanged();
+  }
+
+  private onPriceChanged(text: string): void {
+    runInAction(() => {
+      this.price = text;
+      this.priceText = text;
+      this.onFormChanged();
+    });
+  }
+
+  private onFormChanged(): void {
+    this.titleLength = this.title.length;
+    this.descLength = this.description.length;
+    this.tagsLength = this.tags.length;
+    this.model.title = this.title;
+    this.model.description = this.description;
+    this.model.tags = this.tags;
+    this.model.priceText = normalizeWorkPriceText(this.price);
+    this.model.daysText = this.days.trim();
+    this.model.authScope = this.authScope;
+    this.formValid = this.model.isFormValid(this.samples.length);
+  }
+
+  selectAuthScope(index: number): void {
+    this.authScope = Math.min(2, Math.max(0, index));
+    this.onFormChanged();
+  }
+
+  // The media steps' view of this form.
+  publishMedia(): void {
+    this.samplesVersion += 1;
+  }
+
+  /** The samples as the grid shows them. */
+  get sampleItems(): ServerPublishGridItem[] {
+    void this.samplesVersion;
+    return this.samples.map((entry) => entry.toGridItem());
+  }
+
+  revalidate(): void {
+    runInAction(() => this.onFormChanged());
+  }
+
+  toast(message: string): void {
+    ServerPublishToast.show(message);
+  }
+
+  pickSample(): Promise<void> {
+    return pickIntoMediaList(
+      this.samples,
+      this.pickState,
+      this.picker,
+      (time, index, path) => WorkPublishImageEntry.picked(time, index, path),
+      this,
+    );
+  }
+
+  removeSample(entry: WorkPublishImageEntry): void {
+    const index = this.samples.indexOf(entry);
+    if (index < 0) return;
+    this.samples.splice(index, 1);
+    this.publishMedia();
+    this.onFormChanged();
+  }
+
+  reorderSample(from: number, to: number): void {
+    if (!moveMediaEntry(this.samples, from, to)) return;
+    this.publishMedia();
+    this.onFormChanged();
+  }
+
+  mainCardMinHeight(): number {
+    return Math.max(gridHeightForCount(this.samples.length) + 420 + 16, 520);
+  }
+
+  async onAiPolishTap(): Promise<void> {
+    blurPublishField();
+    if (this.polishing) return;
+    const text = this.description.trim();
+    if (text === '') {
+      this.toast('请先输入描述');
+      return;
+    }
+    this.polishing = true;
+    AppLoadingOverlay.show();
+    try {
+      const result = await ServerPublishAiApi.optimizeText(text);
+      if (!result.success || !result.text) this.toast(result.message ?? 'AI润色失败');
+      else this.onDescChanged(result.text);
+    } finally {
+      AppLoadingOverlay.reset();
+      this.polishing = false;
+    }
+  }
+
+  async openPriceInputSheet(context?: NavigatorContext | null): Promise<void> {
+    blurPublishField();
+    const text = await showServerPublishPriceSheet(
+      context ?? this.pageContext,
+      this.price,
+      this.commission.manuscriptRatio,
+    );
+    if (typeof text === 'string') this.onPriceChanged(text);
+  }
+
+  onBlockchainTap(): void {
+    appNavigatorKey.currentState?.push(
+      pageRoute({
+        builder: () =>
+          createElement(SimpleWebViewPage, {
+            title: WORK_COMIC_TITLE,
+            url: StaticUrls.workPublishExampleImage,
+          }),
+      }),
+    );
+  }
+
+  async onPublishTap(): Promise<void> {
+    blurPublishField();
+    if (!this.model.isFormValid(this.samples.length)) {
+      this.toast('请完善必填信息');
+      return;
+    }
+    await waitForUploadsThenSubmit(
+      () => mediaFieldReady(this.samples),
+      (message) => this.toast(message),
+      () => this.submit(),
+      this.uploadWait,
+    );
+  }
+
+  private async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    AppLoadingOverlay.show();
+    const label = this.submitButtonLabel;
+    try {
+      const request = ServerWorkPublishRequest.fromForm(
+        this.model,
+        this.editId,
+        this.samples.map((entry) => submittedMediaUrls([entry])),
+        this.isEditMode ? this.loadedStatus : null,
+      );
+      const result = await ServerPublishWorkApi.publish(request);
+      if (!result.success) {
+        this.toast(result.message ?? `${label}失败`);
+        return;
+      }
+      this.toast(`${label}成功`);
+      void ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode);
+    } catch {
+      // The form was validated at the tap; a price changed since must still be reported.
+      this.toast(`${label}失败，请稍后重试`);
+    } finally {
+      AppLoadingOverlay.reset();
+      this.submitting = false;
+    }
+  }
+}

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import csIcon from '@/assets/images/server/publish/icon_server_publish_cs.png';
+import desIcon from '@/assets/images/server/publish/icon_server_publish_des.png';
+import titleIcon from '@/assets/images/server/publish/icon_server_publish_goods.png';
+import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
+import tagIcon from '@/assets/images/server/publish/icon_server_publish_tag.png';
+import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.png';
+import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import {
+  PublishAiButton,
+  PublishArrowRow,
+  PublishCounter,
+  PublishSectionTitle,
+  PublishSubmitBar,
+} from '@/features/server/publish/common/server_publish_form_rows';
+import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
+import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
+import { useLogic } from '@/platform/registry';
+import { AppLoading } from '@/widgets/app_loading';
+import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
+import { ServerPublishWorkLogic, WORK_COMIC_TITLE } from './server_publish_work_logic';
+import styles from './server_publish_work_page.module.css';
+
+const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
+
+const MainCard = observer(function MainCard({ logic }: { logic: ServerPublishWorkLogic }) {
+  return (
+    <div className={styles.card} style={{ minHeight: logic.mainCardMinHeight() }}>
+      <PublishSectionTitle icon={titleIcon} title="稿件标题" />
+      <div className={styles.inputRow}>
+        <ServerPublishTextInput
+          className={logic.titleFilled ? styles.inputFilled : styles.input}
+          label="稿件标题"
+          value={logic.title}
+          maxLength={20}
+          placeholder="输入标题，例：插画"
+          onChange={(text) => logic.onTitleChanged(text)}
+        />
+        <PublishCounter length={logic.titleLength} max={20} />
+      </div>
+      <PublishSectionTitle icon={desIcon} title="作品描述/约稿说明" />
+      <ServerPublishTextInput
+        multiline
+        className={styles.desc}
+        label="作品描述/约稿说明"
+        value={logic.description}
+        maxLength={200}
+        placeholder="可以描述一下您的作品风格以及约稿说明等"
+        onChange={(text) => logic.onDescChanged(text)}
+      />
+      <div className={styles.aiRow}>
+        <PublishAiButton onTap={() => void logic.onAiPolishTap()} />
+        <PublishCounter length={logic.descLength} max={200} />
+      </div>
+      <PublishSectionTitle icon={photoIcon} title="作品样图（最多9张）" />
+      <ServerPublishMediaGrid
+        items={logic.sampleItems}
+        maxCount={9}
+        onAdd={() => void logic.pickSample()}
+        onDelete={(index) => {
+          const entry = logic.samples[index];
+          if (entry) logic.removeSample(entry);
+        }}
+        onMove={(from, to) => logic.reorderSample(from, to)}
+        placeholderLines={PLACEHOLDER_LINES}
+        spacing={10}
+        columns={3}
+        sideInset={16}
+      />
+      <PublishSectionTitle icon={tagIcon} title="画风/题材标签" note="多个标签用逗号分隔" />
+      <div className={styles.inputRow}>
+        <ServerPublishTextInput
+          className={logic.tagsFilled ? styles.inputFilled : styles.input}
+          label="画风/题材标签"
+          value={logic.tags}
+          maxLength={20}
+          placeholder="例：古风，插画，立绘"
+          onChange={(text) => logic.onTagsChanged(text)}
+        />
+        <PublishCounter length={logic.tagsLength} max={20} />
+      </div>
+    </div>
+  );
+});
+
+const TermsCard = observer(function TermsCard({ logic }: { logic: ServerPublishWorkLogic }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.termsBlock}>
+        <span className={styles.termsLabel}>授权范围</span>
+        <div className={styles.chips}>
+          {WORK_AUTH_SCOPE_LABELS.map((label, scope) => (
+            <button
+              key={label}
+              type="button"
+              aria-pressed={logic.authScope === scope}
+              className={logic.authScope === scope ? styles.chipOn : styles.chip}
+              onClick={() => logic.selectAuthScope(scope)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <PublishArrowRow
+        label="价格/张起"
+        value={logic.priceDisplayLabel()}
+        onTap={() => void logic.openPriceInputSheet(logic.pageContext)}
+      />
+      <div className={styles.divider} />
+      <div className={styles.termsRow}>
+        <span className={styles.termsLabel}>预计完成天数（非必填）</span>
+        <ServerPublishTextInput
+          className={styles.daysInput}
+          label="预计完成天数"
+          value={logic.days}
+          placeholder=""
+          inputMode="numeric"
+          accept={/\d/}
+          onChange={(text) => logic.onDaysChanged(text)}
+        />
+        <span className={styles.termsText}>天</span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.termsRow}>
+        <span className={styles.termsLabel}>联系方式</span>
+        <span className={styles.termsText}>使用平台私信沟通</span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.termsBlock}>
+        <div className={styles.certTitle}>
+          <span className={styles.termsLabel}>区块链存证</span>
+          <button
+            type="button"
+            className={styles.certIcon}
+            aria-label="区块链存证"
+            onClick={() => logic.onBlockchainTap()}
+          >
+            <img src={csIcon} alt="" />
+          </button>
+        </div>
+        <button type="button" className={styles.comicLink} onClick={() => logic.onBlockchainTap()}>
+          {`点击此处查看漫画《${WORK_COMIC_TITLE}》`}
+          <img className={styles.linkArrow} src={arrowIcon} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const WorkForm = observer(function WorkForm({ logic }: { logic: ServerPublishWorkLogic }) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.scroll} onTouchMove={blurOnDrag}>
+        <MainCard logic={logic} />
+        <TermsCard logic={logic} />
+      </div>
+      <PublishSubmitBar
+        label={logic.submitButtonLabel}
+        enabled={logic.formValid}
+        onTap={() => void logic.onPublishTap()}
+      />
+    </div>
+  );
+});
+
+/** Dragging the form closes the keyboard. */
+function blurOnDrag(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+const WorkBody = observer(function WorkBody({ logic }: { logic: ServerPublishWorkLogic }) {
+  if (logic.isEditMode && logic.editLoading) {
+    return (
+      <div className={styles.loading}>
+        <AppLoading />
+      </div>
+    );
+  }
+  return <WorkForm key={logic.reloadCounter} logic={logic} />;
+});
+
+/** The work publish form, for a new work listing or an edit. */
+export const ServerPublishWorkPage = observer(function ServerPublishWorkPage() {
+  const { isEditMode } = useLogic(ServerPublishWorkLogic);
+  return (
+    <BaseStatefulWidget
+      logic={ServerPublishWorkLogic}
+      titleString={isEditMode ? '编辑稿件' : '发稿件'}
+      backgroundColor="#F6F6F6"
+      appBarColor="#F6F6F6"
+      resizeToAvoidBottomInset={false}
+      buildContent={(logic) => <WorkBody logic={logic} />}
+    />
+  );
+});

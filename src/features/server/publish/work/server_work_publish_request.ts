@@ -1,0 +1,59 @@
+import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
+import { normalizeWorkPriceText, type ServerWorkPublishModel } from './server_work_publish_model';
+
+/** A price sent as a real, so that a whole price keeps its point (12.0). */
+function realPrice(text: string): JsonReal | number {
+  const value = readDecimalNumber(normalizeWorkPriceText(text));
+  if (value === undefined) throw new Error('price does not read as a number');
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+/** The body of one work submission. */
+export class ServerWorkPublishRequest {
+  constructor(
+    readonly title: string,
+    readonly context: string,
+    readonly detailImages: string,
+    readonly tag: string,
+    readonly price: JsonReal | number,
+    readonly authScope: number,
+    readonly completeDay: number | bigint,
+    readonly status: number,
+    readonly id: number | bigint,
+  ) {}
+
+  /** Throws when the price no longer reads as a number (the form validated it before). */
+  static fromForm(
+    model: ServerWorkPublishModel,
+    id: string | null,
+    sampleUrls: readonly string[],
+    status: number | null,
+  ): ServerWorkPublishRequest {
+    return new ServerWorkPublishRequest(
+      model.title.trim(),
+      model.description.trim(),
+      sampleUrls.join('|'),
+      model.tags.trim(),
+      realPrice(model.priceText),
+      Math.min(2, Math.max(0, model.authScope)),
+      readDecimalId(model.daysText.trim()) ?? 0,
+      ServerPublishStatus.resolveSubmitStatus(status),
+      (id === null ? undefined : readDecimalId(id)) ?? 0,
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      context: this.context,
+      detailImages: this.detailImages,
+      tag: this.tag,
+      price: this.price,
+      authScope: this.authScope,
+      completeDay: this.completeDay,
+      status: this.status,
+      id: this.id,
+    };
+  }
+}
