@@ -1,6 +1,6 @@
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, isNumberZero, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import { ConverterUtils } from '@/utils/converter_utils';
+import { textForm } from '@/utils/text_form';
 
 const OPTIMIZE_TEXT_PATH = '/api/ai/optimizeText';
 
@@ -26,7 +26,7 @@ function present(value: JsonValue | undefined): value is JsonValue {
 
 function trimmedText(value: JsonValue | undefined): string | null {
   if (!present(value)) return null;
-  const text = ConverterUtils.stringValue(value).trim();
+  const text = textForm(value).trim();
   return text || null;
 }
 

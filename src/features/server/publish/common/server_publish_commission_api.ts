@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_codec';
-import { ConverterUtils } from '@/utils/converter_utils';
+import { textForm } from '@/utils/text_form';
 
 const COMMISSION_PATH = '/api/zqmallcommission/find';
 
@@ -16,7 +16,7 @@ function doubleValue(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
   const n = numericValue(value);
   if (n !== undefined) return n;
-  return readDecimalNumber(ConverterUtils.stringValue(value)) ?? 0;
+  return readDecimalNumber(textForm(value)) ?? 0;
 }
 
 function clampRatio(ratio: number): number {
