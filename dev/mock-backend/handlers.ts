@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
+import { publishGoodsHandlers } from './publish_goods/handlers';
 import { publishWorkServiceHandlers } from './publish_work_service/handlers';
 import { serverHandlers } from './server/handlers';
 import { serverMediaHandlers } from './server_media/handlers';
@@ -16,5 +17,6 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...serverMediaHandlers,
   ...publishCommonHandlers,
+  ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
 ];

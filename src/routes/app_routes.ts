@@ -85,6 +85,18 @@ const serverPublishWorkPage = lazyPage(() =>
   })),
 );
 
+const serverPublishGoodsBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/publish/goods/server_publish_goods_binding').then(
+      (m) => new m.ServerPublishGoodsBinding(args),
+    ),
+  );
+const serverPublishGoodsPage = lazyPage(() =>
+  import('@/features/server/publish/goods/server_publish_goods_page').then((m) => ({
+    default: m.ServerPublishGoodsPage,
+  })),
+);
+
 /**
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
@@ -132,6 +144,14 @@ export const AppRoutes = {
         settings,
         binding: serverWorkDetailBinding(settings.arguments),
         page: serverWorkDetailPage,
+      }),
+    ],
+    [
+      '/server/publish/goods',
+      (settings) => ({
+        settings,
+        binding: serverPublishGoodsBinding(settings.arguments),
+        page: serverPublishGoodsPage,
       }),
     ],
     [

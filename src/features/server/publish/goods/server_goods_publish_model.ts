@@ -1,4 +1,5 @@
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
 import { readDecimalNumber } from '@/utils/json_codec';
 
 export const GOODS_TITLE_MAX = 20;
@@ -42,8 +43,7 @@ export class ServerGoodsPublishModel {
   description = '';
   /** The price field's text, normalised. */
   priceText = '';
-  /** The wire number of the shipping method: 0 free, 1 paid on delivery, 2 a fixed fee. */
-  shippingMethod = 0;
+  shippingMethod: ServerGoodsShippingMethod = ServerGoodsShippingMethod.free;
   postageText = '';
   shippingLabel = GOODS_FREE_SHIPPING_LABEL;
 
@@ -71,7 +71,7 @@ export class ServerGoodsPublishModel {
     this.title = '';
     this.description = '';
     this.priceText = '';
-    this.shippingMethod = 0;
+    this.shippingMethod = ServerGoodsShippingMethod.free;
     this.postageText = '';
     this.shippingLabel = GOODS_FREE_SHIPPING_LABEL;
   }

@@ -1,8 +1,7 @@
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
+import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
 import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
 import { normalizePublishAmountText, type ServerGoodsPublishModel } from './server_goods_publish_model';
-
-const FIXED_FEE = 2;
 
 /** A real that keeps its point on the wire when it is whole (12 is sent as 12.0). */
 function realJson(value: number): number | JsonReal {
@@ -39,7 +38,7 @@ export class ServerGoodsPublishRequest {
     const price = readDecimalNumber(normalizePublishAmountText(model.priceText));
     if (price === undefined || !Number.isFinite(price)) throw new Error('price is not a number');
     const postage =
-      model.shippingMethod === FIXED_FEE
+      model.shippingMethod === ServerGoodsShippingMethod.fixedFee
         ? (readDecimalNumber(normalizePublishAmountText(model.postageText)) ?? 0)
         : 0;
     return new ServerGoodsPublishRequest(

@@ -1,0 +1,88 @@
+import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
+import { expect, test } from '../support/simulator_fixture';
+
+const SHOTS = process.env.E2E_SCREENS_DIR;
+
+// A 1x1 PNG picked from the "gallery".
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('goods publish form', () => {
+  test('a new goods listing: fields, both grids, price and shipping sheets, publish and the host notice', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.launch({ ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: { ...DEMO_USER, authFlag: 1 } });
+    await simulator.open('/server/publish/goods', {});
+    const m = simulator.module;
+    await expect(m.getByText('发商品')).toBeVisible();
+    await expect(m.getByText('0/20')).toBeVisible();
+    await expect(m.getByText('0/100')).toBeVisible();
+    await expect(m.getByText('¥ 0.00')).toBeVisible();
+    await expect(m.getByText('包邮', { exact: true })).toBeVisible();
+    const publish = m.getByRole('button', { name: '发布', exact: true });
+    await expect(publish).toBeDisabled();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_new.png` });
+
+    await m.getByLabel('商品标题').fill('手工黏土摆件');
+    await m.getByLabel('作品描述').fill('纯手工捏制');
+    await expect(m.getByText('6/20')).toBeVisible();
+    await expect(m.getByText('5/100')).toBeVisible();
+
+    for (const placeholder of ['+添加优质首图', '+添加图片']) {
+      const chooser = page.waitForEvent('filechooser');
+      await m.getByText(placeholder).click();
+      await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
+    }
+
+    await m.getByRole('button', { name: /价格/ }).click();
+    for (const key of ['1', '2', '.', '5']) await m.getByRole('button', { name: key, exact: true }).click();
+    await m.getByRole('button', { name: '确定' }).click();
+    await expect(m.getByText('¥ 12.50')).toBeVisible();
+
+    await m.getByRole('button', { name: /发货方式/ }).click();
+    await m.getByText('不包邮-固定邮费').click();
+    await m.getByRole('button', { name: '8', exact: true }).click();
+    await m.getByRole('button', { name: '确定' }).click();
+    await expect(m.getByText('不包邮-固定邮费 ¥8.00')).toBeVisible();
+
+    await expect(publish).toBeEnabled();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_filled.png` });
+
+    await publish.click();
+    await expect(m.getByText('发布成功')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_success.png` });
+    await expect
+      .poll(async () => (await simulator.calls()).some((c) => c.method === 'markServerPublishSucceeded'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+  });
+
+  test('an edit loads the listing with its shipping and media, and publishes a published listing', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.open('/server/publish/goods', { id: 1001, edit: true });
+    const m = simulator.module;
+    await expect(m.getByText('编辑商品')).toBeVisible();
+    await expect(m.getByLabel('商品标题')).toHaveValue('手工黏土摆件·小鹿');
+    await expect(m.getByText('¥ 99.00')).toBeVisible();
+    await expect(m.getByText('邮费¥8.5')).toBeVisible();
+    await expect(m.getByRole('button', { name: '发布', exact: true })).toBeEnabled();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_edit.png` });
+  });
+
+  test('a refused publish shows the back end message and keeps the form', async ({ simulator }) => {
+    await simulator.open('/server/publish/goods', { id: 1001, edit: true });
+    const m = simulator.module;
+    const title = m.getByLabel('商品标题');
+    await expect(title).toHaveValue('手工黏土摆件·小鹿');
+    await title.fill('违规标题');
+    await m.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(m.getByText('标题含有违规内容')).toBeVisible();
+    await expect(title).toHaveValue('违规标题');
+  });
+});

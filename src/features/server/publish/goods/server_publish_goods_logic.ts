@@ -1,0 +1,459 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController, type PageContext } from '@/base/controller/base_controller';
+import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
+import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
+import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import {
+  ServerPublishCommission,
+  ServerPublishCommissionApi,
+} from '@/features/server/publish/common/server_publish_commission_api';
+import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
+import {
+  mediaFieldReady,
+  moveMediaEntry,
+  pickIntoMediaList,
+  submittedMediaUrls,
+  waitForUploadsThenSubmit,
+  type ServerPublishMediaForm,
+} from '@/features/server/publish/common/server_publish_media_steps';
+import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
+import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
+import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
+import {
+  ServerGoodsShippingMethod,
+  showServerPublishShippingSheet,
+} from '@/features/server/publish/widget/server_publish_shipping_sheet';
+import { scheduleAfterFrame } from '@/platform/frame';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { ConverterUtils } from '@/utils/converter_utils';
+import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { readDecimalNumber, readWholeNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { GoodsPublishImageEntry } from './goods_publish_image_entry';
+import {
+  GOODS_FREE_SHIPPING_LABEL,
+  normalizePublishAmountText,
+  publishPriceDisplayLabel,
+  publishSubmitButtonLabel,
+  ServerGoodsPublishModel,
+} from './server_goods_publish_model';
+import { ServerGoodsPublishRequest } from './server_goods_publish_request';
+import { ServerPublishGoodsApi } from './server_publish_goods_api';
+
+const LOAD_FAILED_TEXT = '加载失败';
+const FORM_INCOMPLETE_TEXT = '请完善必填信息';
+const AI_EMPTY_TEXT = '请先输入描述';
+const AI_FAILED_TEXT = 'AI润色失败';
+
+/** The card heights before the grids are laid out. */
+const MAIN_CARD_EXTRA = 355;
+const MAIN_CARD_MIN = 478;
+const DETAIL_CARD_EXTRA = 44;
+const DETAIL_CARD_MIN = 165;
+
+/** A whole number from a detail value's text form, or 0. */
+function wholeOrZero(value: JsonValue | undefined): number {
+  const n = readWholeNumber(ConverterUtils.stringValue(value ?? null));
+  return typeof n === 'number' ? n : 0;
+}
+
+function numberOrZero(value: JsonValue | undefined): number {
+  const n = readDecimalNumber(ConverterUtils.stringValue(value ?? null));
+  return n !== undefined && Number.isFinite(n) ? n : 0;
+}
+
+/** The goods publish form: a new goods listing, or the edit of one. */
+export class ServerPublishGoodsLogic extends BaseController implements ServerPublishMediaForm {
+  readonly model = new ServerGoodsPublishModel();
+  readonly picker: MediaPicker;
+
+  private readonly pickState = { picking: false };
+  private submitting = false;
+  private polishing = false;
+  private readonly uploadWait = { waiting: false };
+
+  editId: string | null = null;
+
+  titleText = '';
+  descText = '';
+  /** Written only by the price sheet. */
+  priceFieldText = '';
+
+  /** The entries are changed in place; `mediaRevision` tells the page to redraw them. */
+  readonly coverEntries: GoodsPublishImageEntry[] = [];
+  readonly detailEntries: GoodsPublishImageEntry[] = [];
+  mediaRevision = 0;
+
+  formValid = false;
+  editLoading = false;
+  reloadCounter = 0;
+  loadedStatus = 0;
+  titleFilled = false;
+  titleLength = 0;
+  descLength = 0;
+  priceText = '';
+  shippingLabel = GOODS_FREE_SHIPPING_LABEL;
+  commission: ServerPublishCommission = ServerPublishCommission.zero;
+
+  constructor(
+    readonly routeArguments: JsonValue | undefined = undefined,
+    picker: MediaPicker = new MediaPicker(),
+  ) {
+    super();
+    this.picker = picker;
+    makeObservable<
+      ServerPublishGoodsLogic,
+      '_onFormChanged' | '_onPriceChanged' | '_resetEditForm' | '_applyEditData'
+    >(this, {
+      editId: observable,
+      titleText: observable,
+      descText: observable,
+      priceFieldText: observable,
+      mediaRevision: observable,
+      formValid: observable,
+      editLoading: observable,
+      reloadCounter: observable,
+      loadedStatus: observable,
+      titleFilled: observable,
+      titleLength: observable,
+      descLength: observable,
+      priceText: observable,
+      shippingLabel: observable,
+      commission: observable,
+      onTitleChanged: action,
+      onDescChanged: action,
+      publishMedia: action,
+      revalidate: action,
+      removeCover: action,
+      removeDetail: action,
+      reorderCover: action,
+      reorderDetail: action,
+      setPriceFieldText: action,
+      _onFormChanged: action,
+      _onPriceChanged: action,
+      _resetEditForm: action,
+      _applyEditData: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.titleFilled = this.titleText !== '';
+    this.priceText = this.priceFieldText;
+    this._onFormChanged();
+    const id = ServerMallRouteArgs.editId(this.routeArguments);
+    if (id !== null && id !== '') {
+      this.editId = id;
+      this.editLoading = true;
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void ServerPublishCommissionApi.fetch().then((ratios) => runInAction(() => (this.commission = ratios)));
+    if (this.editId !== null && this.editId !== '') void this._loadForEdit(this.editId);
+  }
+
+  get isEditMode(): boolean {
+    return this.editId !== null && this.editId !== '';
+  }
+
+  get submitButtonLabel(): string {
+    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
+  }
+
+  priceDisplayLabel(): string {
+    return publishPriceDisplayLabel(this.priceFieldText);
+  }
+
+  gridHeightForCount(count: number): number {
+    return gridHeightForCount(count);
+  }
+
+  mainCardMinHeight(): number {
+    return Math.max(gridHeightForCount(this.coverEntries.length) + MAIN_CARD_EXTRA, MAIN_CARD_MIN);
+  }
+
+  detailCardMinHeight(hintHeight: number): number {
+    return Math.max(
+      gridHeightForCount(this.detailEntries.length) + DETAIL_CARD_EXTRA + hintHeight,
+      DETAIL_CARD_MIN,
+    );
+  }
+
+  // Text fields.
+
+  onTitleChanged(text: string): void {
+    this.titleText = text;
+    this.titleFilled = text !== '';
+    this._onFormChanged();
+  }
+
+  onDescChanged(text: string): void {
+    this.descText = text;
+    this._onFormChanged();
+  }
+
+  /** The price field's only writer besides a reset. */
+  setPriceFieldText(text: string): void {
+    this.priceFieldText = text;
+    this._onPriceChanged();
+  }
+
+  private _onPriceChanged(): void {
+    this.model.priceText = normalizePublishAmountText(this.priceFieldText);
+    this.priceText = this.priceFieldText;
+    this._onFormChanged();
+  }
+
+  private _onFormChanged(): void {
+    this.titleLength = ServerMallTextUtils.characterLength(this.titleText);
+    this.descLength = ServerMallTextUtils.characterLength(this.descText);
+    this.model.title = this.titleText;
+    this.model.description = this.descText;
+    this.model.priceText = normalizePublishAmountText(this.priceFieldText);
+    this.formValid = this.model.isFormValid(this.coverEntries.length, this.detailEntries.length);
+  }
+
+  // The media form the shared media steps work on.
+
+  publishMedia(): void {
+    this.mediaRevision += 1;
+  }
+
+  revalidate(): void {
+    this._onFormChanged();
+  }
+
+  toast(message: string): void {
+    this._safeToast(message);
+  }
+
+  pickCover(): Promise<void> {
+    return this._pick(this.coverEntries);
+  }
+
+  pickDetail(): Promise<void> {
+    return this._pick(this.detailEntries);
+  }
+
+  private _pick(entries: GoodsPublishImageEntry[]): Promise<void> {
+    return pickIntoMediaList(
+      entries,
+      this.pickState,
+      this.picker,
+      (time, index, path) => GoodsPublishImageEntry.picked(time, index, path),
+      this,
+    );
+  }
+
+  removeCover(entry: GoodsPublishImageEntry): void {
+    this._remove(this.coverEntries, entry);
+  }
+
+  removeDetail(entry: GoodsPublishImageEntry): void {
+    this._remove(this.detailEntries, entry);
+  }
+
+  private _remove(entries: GoodsPublishImageEntry[], entry: GoodsPublishImageEntry): void {
+    const index = entries.indexOf(entry);
+    if (index < 0) return;
+    entries.splice(index, 1);
+    this.publishMedia();
+    this._onFormChanged();
+  }
+
+  reorderCover(from: number, to: number): void {
+    if (moveMediaEntry(this.coverEntries, from, to)) this._afterMove();
+  }
+
+  reorderDetail(from: number, to: number): void {
+    if (moveMediaEntry(this.detailEntries, from, to)) this._afterMove();
+  }
+
+  private _afterMove(): void {
+    this.publishMedia();
+    this._onFormChanged();
+  }
+
+  // Sheets and AI.
+
+  async openPriceInputSheet(context: PageContext | null): Promise<void> {
+    blurPublishField();
+    const text = await showServerPublishPriceSheet(
+      context,
+      this.priceFieldText,
+      this.commission.commodityRatio,
+    );
+    if (typeof text === 'string') this.setPriceFieldText(text);
+  }
+
+  async openShippingSheet(context: PageContext | null): Promise<void> {
+    blurPublishField();
+    const result = await showServerPublishShippingSheet(
+      context,
+      this.model.postageText,
+      this.model.shippingMethod,
+    );
+    if (!result) return;
+    runInAction(() => {
+      this.model.shippingMethod = result.method;
+      this.model.postageText = result.fee ?? '';
+      this.model.shippingLabel = result.displayLabel;
+      this.shippingLabel = result.displayLabel;
+    });
+  }
+
+  async onAiPolishTap(): Promise<void> {
+    blurPublishField();
+    if (this.polishing) return;
+    const text = this.descText.trim();
+    if (text === '') {
+      this._safeToast(AI_EMPTY_TEXT);
+      return;
+    }
+    this.polishing = true;
+    AppLoadingOverlay.show();
+    try {
+      const result = await ServerPublishAiApi.optimizeText(text);
+      if (!result.success || result.text === null || result.text === '') {
+        this._safeToast(result.message ?? AI_FAILED_TEXT);
+      } else {
+        // Not cut to the limit: a longer text leaves the form invalid until the seller shortens it.
+        this.onDescChanged(result.text);
+      }
+    } finally {
+      AppLoadingOverlay.reset();
+      this.polishing = false;
+    }
+  }
+
+  // Publishing.
+
+  async onPublishTap(): Promise<void> {
+    blurPublishField();
+    this._onFormChanged();
+    if (!this.model.isFormValid(this.coverEntries.length, this.detailEntries.length)) {
+      this._safeToast(FORM_INCOMPLETE_TEXT);
+      return;
+    }
+    const ready = () => mediaFieldReady(this.coverEntries) && mediaFieldReady(this.detailEntries);
+    await waitForUploadsThenSubmit(
+      ready,
+      (message) => this._safeToast(message),
+      () => this._submit([...this.coverEntries], [...this.detailEntries]),
+      this.uploadWait,
+    );
+  }
+
+  private async _submit(covers: GoodsPublishImageEntry[], details: GoodsPublishImageEntry[]): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    AppLoadingOverlay.show();
+    let succeeded = false;
+    try {
+      const request = ServerGoodsPublishRequest.fromForm(
+        submittedMediaUrls(covers).split('|'),
+        submittedMediaUrls(details).split('|'),
+        this.model,
+        this.isEditMode ? this.editId : null,
+        this.isEditMode ? this.loadedStatus : null,
+      );
+      const result = await ServerPublishGoodsApi.publish(request);
+      if (result.success) {
+        succeeded = true;
+        this._safeToast(`${this.submitButtonLabel}成功`);
+      } else {
+        this._safeToast(result.message ?? `${this.submitButtonLabel}失败`);
+      }
+    } catch {
+      this._safeToast(`${this.submitButtonLabel}失败，请稍后重试`);
+    } finally {
+      AppLoadingOverlay.reset();
+      this.submitting = false;
+    }
+    if (succeeded) {
+      await ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode, () =>
+        ModuleWhiteScreenDiag.log('publishSuccess → handleAfterCreateSuccess'),
+      );
+    }
+  }
+
+  // Edit mode.
+
+  private async _loadForEdit(id: string): Promise<void> {
+    runInAction(() => {
+      this.editLoading = true;
+      this._resetEditForm();
+    });
+    try {
+      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.goods);
+      if (!result.ok || !result.data) {
+        this._safeToast(result.message || LOAD_FAILED_TEXT);
+        return;
+      }
+      const detail = result.data;
+      runInAction(() => {
+        this._applyEditData(detail);
+        this.reloadCounter += 1;
+      });
+      this.update();
+      scheduleAfterFrame(() => this.update());
+    } finally {
+      runInAction(() => (this.editLoading = false));
+    }
+  }
+
+  private _resetEditForm(): void {
+    this.titleText = '';
+    this.descText = '';
+    this.priceFieldText = '';
+    this.coverEntries.length = 0;
+    this.detailEntries.length = 0;
+    this.model.reset();
+    this.shippingLabel = GOODS_FREE_SHIPPING_LABEL;
+    this.priceText = '';
+    this.titleFilled = false;
+    this.titleLength = 0;
+    this.descLength = 0;
+    this.formValid = false;
+    this.loadedStatus = 0;
+    this.publishMedia();
+  }
+
+  private _applyEditData(detail: JsonObject): void {
+    this.titleText = ServerMallTextUtils.decodeApiText(detail.title);
+    this.descText = ServerMallTextUtils.decodeApiText(detail.context);
+    this.priceFieldText = ServerMallMediaUtils.formatPriceText(detail.price);
+    this.priceText = this.priceFieldText;
+    const code = wholeOrZero(detail.shippingMethod);
+    const postage = numberOrZero(detail.postage);
+    this.model.shippingMethod =
+      code === ServerGoodsShippingMethod.cod || code === ServerGoodsShippingMethod.fixedFee
+        ? code
+        : ServerGoodsShippingMethod.free;
+    this.model.postageText = ServerMallMediaUtils.formatPriceText(postage);
+    const label = ServerMallDetailMapper.goodsShippingDisplay(code, postage);
+    this.model.shippingLabel = label;
+    this.shippingLabel = label;
+    for (const url of ServerMallMediaUtils.parseUrls(detail.showImages)) {
+      this.coverEntries.push(GoodsPublishImageEntry.fromRemoteUrl(url));
+    }
+    for (const url of ServerMallMediaUtils.parseUrls(detail.detailImages)) {
+      this.detailEntries.push(GoodsPublishImageEntry.fromRemoteUrl(url));
+    }
+    this.publishMedia();
+    this.titleFilled = this.titleText !== '';
+    this.loadedStatus = wholeOrZero(detail.status);
+    this._onFormChanged();
+  }
+
+  private _safeToast(message: string): void {
+    ServerPublishToast.show(message);
+  }
+}
