@@ -1,17 +1,8 @@
-import {
-  ALL_FORMATS,
-  BlobSource,
-  BufferTarget,
-  Conversion,
-  Input,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_HIGH,
-  QUALITY_LOW,
-  QUALITY_MEDIUM,
-  type Quality,
-} from 'mediabunny';
+import type { Conversion } from 'mediabunny';
 import { LocalMediaStore } from './local_media_store';
+
+// The codec library is large; it loads with the first compression, not with the pages.
+const loadCodecs = () => import('mediabunny');
 
 /** What the compressor knows of a video file. */
 export interface MediaInfo {
@@ -44,15 +35,15 @@ interface QualityPreset {
   readonly maxLongSide: number | null;
   /** The shortest side likewise. */
   readonly maxShortSide: number | null;
-  readonly bitrate: Quality;
+  readonly bitrate: 'low' | 'medium' | 'high';
 }
 
 export const VIDEO_QUALITY_PRESETS: readonly QualityPreset[] = [
-  { maxLongSide: null, maxShortSide: null, bitrate: QUALITY_MEDIUM },
-  { maxLongSide: 640, maxShortSide: 360, bitrate: QUALITY_LOW },
-  { maxLongSide: 1280, maxShortSide: 720, bitrate: QUALITY_MEDIUM },
-  { maxLongSide: null, maxShortSide: null, bitrate: QUALITY_HIGH },
-  { maxLongSide: 640, maxShortSide: 480, bitrate: QUALITY_MEDIUM },
+  { maxLongSide: null, maxShortSide: null, bitrate: 'medium' },
+  { maxLongSide: 640, maxShortSide: 360, bitrate: 'low' },
+  { maxLongSide: 1280, maxShortSide: 720, bitrate: 'medium' },
+  { maxLongSide: null, maxShortSide: null, bitrate: 'high' },
+  { maxLongSide: 640, maxShortSide: 480, bitrate: 'medium' },
 ];
 
 export class VideoCompressionBusyError extends Error {
@@ -101,8 +92,12 @@ class VideoCompressorImpl {
     if (!source) return null;
     this.busy = true;
     this.cancelled = false;
-    const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
+    let input: import('mediabunny').Input | null = null;
     try {
+      const { ALL_FORMATS, BlobSource, BufferTarget, Conversion, Input, Mp4OutputFormat, Output, ...codecs } =
+        await loadCodecs();
+      const bitrates = { low: codecs.QUALITY_LOW, medium: codecs.QUALITY_MEDIUM, high: codecs.QUALITY_HIGH };
+      input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
       const track = await input.getPrimaryVideoTrack();
       if (!track) return null;
       const preset = VIDEO_QUALITY_PRESETS[options.quality] ?? VIDEO_QUALITY_PRESETS[0];
@@ -117,7 +112,7 @@ class VideoCompressorImpl {
         video: {
           ...(width !== null ? { width } : {}),
           frameRate: options.frameRate,
-          bitrate: preset.bitrate,
+          bitrate: bitrates[preset.bitrate],
           forceTranscode: true,
         },
         audio: options.includeAudio === false ? { discard: true } : {},
@@ -127,7 +122,7 @@ class VideoCompressorImpl {
             : undefined,
         showWarnings: false,
       });
-      if (!conversion.isValid) return null;
+      if (!conversion.isValid || this.cancelled) return null;
       this.running = conversion;
       await conversion.execute();
       if (this.cancelled || !target.buffer) return null;
@@ -142,7 +137,7 @@ class VideoCompressorImpl {
     } finally {
       this.running = null;
       this.busy = false;
-      input.dispose();
+      input?.dispose();
     }
   }
 
@@ -155,9 +150,9 @@ class VideoCompressorImpl {
 
   /** Stops the running compression; it then completes with null. */
   async cancelCompression(): Promise<void> {
-    if (!this.running) return;
+    if (!this.busy) return;
     this.cancelled = true;
-    await this.running.cancel();
+    await this.running?.cancel();
   }
 
   /** Drops every compressed output still kept. */
@@ -167,6 +162,7 @@ class VideoCompressorImpl {
   }
 
   private async infoOf(path: string, blob: Blob): Promise<MediaInfo | null> {
+    const { ALL_FORMATS, BlobSource, Input } = await loadCodecs();
     const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
     try {
       const track = await input.getPrimaryVideoTrack();

@@ -1,0 +1,132 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Simulator } from '../support/simulator_fixture';
+
+const SCREENS = '/work/screens/server_publish_media';
+mkdirSync(SCREENS, { recursive: true });
+
+const CLIP = readFileSync(
+  fileURLToPath(new URL('../../dev/mock-backend/server_media/clip.webm', import.meta.url)),
+);
+
+async function shot(simulator: Simulator, name: string): Promise<void> {
+  await simulator.page.locator('#module-frame').screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** A JPEG drawn in the browser: a colour with a label. */
+async function picture(simulator: Simulator, colour: string, label: string): Promise<Buffer> {
+  const base64 = await simulator.page.evaluate(
+    ([fill, text]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 240;
+      canvas.height = 240;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, 240, 240);
+      context.fillStyle = '#ffffff';
+      context.font = 'bold 96px sans-serif';
+      context.fillText(text, 80, 150);
+      return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+    },
+    [colour, label],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function openField(simulator: Simulator) {
+  await simulator.open('/e2e/server_publish_media');
+  const module = simulator.module;
+  await expect(module.getByText('发布媒体')).toBeVisible();
+  return module;
+}
+
+async function pickFiles(
+  simulator: Simulator,
+  open: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  const chooser = simulator.page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+test('picked pictures and a video upload in the background; the submit sends stored URLs, the video as MP4', async ({
+  simulator,
+}) => {
+  const module = await openField(simulator);
+  await expect(module.getByText('更吸引人哦～')).toBeVisible();
+  await shot(simulator, 'empty');
+
+  const [red, blue] = [await picture(simulator, '#d9534f', 'A'), await picture(simulator, '#337ab7', 'B')];
+  await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: red },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: blue },
+    { name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP },
+  ]);
+  const tiles = module.getByTestId(/^tile_/);
+  await expect(tiles).toHaveCount(3);
+  await expect(module.getByLabel('添加')).toBeVisible();
+  await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  await expect(module.getByText('失败')).toHaveCount(0);
+  await shot(simulator, 'uploaded');
+
+  await module.getByRole('button', { name: '发布' }).click();
+  const submitted = module.getByTestId('submitted');
+  await expect(submitted).not.toBeEmpty();
+  const urls = (await submitted.textContent())!.split('|');
+  expect(urls).toHaveLength(3);
+  expect(urls[0]).toMatch(/^https?:\/\/.+\/upload\/.+\.jpg$/);
+  expect(urls[2]).toMatch(/\.mp4$/);
+
+  // What the storage holds is what was sent: the pictures as JPEG, the video compressed to MP4.
+  const stored = await module.locator('body').evaluate(async (_, list) => {
+    const heads: string[] = [];
+    for (const url of list) {
+      const answer = await fetch(url);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      heads.push(`${answer.headers.get('Content-Type')} ${String.fromCharCode(...bytes.slice(4, 8))}`);
+    }
+    return heads;
+  }, urls);
+  expect(stored[0]).toMatch(/^image\/jpeg/);
+  expect(stored[2]).toBe('video/mp4 ftyp');
+});
+
+test('a long press drags a tile onto another; the cross deletes; a tap previews', async ({ simulator }) => {
+  const module = await openField(simulator);
+  const [red, blue] = [await picture(simulator, '#d9534f', 'A'), await picture(simulator, '#337ab7', 'B')];
+  await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: red },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: blue },
+  ]);
+  const paths = module.getByTestId('entry-paths');
+  await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  const before = (await paths.textContent())!.split('\n');
+  expect(before[0]).toMatch(/\/a\.jpg$/);
+
+  const tiles = module.getByTestId(/^tile_/);
+  const from = (await tiles.nth(0).boundingBox())!;
+  const to = (await tiles.nth(1).boundingBox())!;
+  const mouse = simulator.page.mouse;
+  await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await mouse.down();
+  await simulator.page.waitForTimeout(350);
+  await mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2, { steps: 3 });
+  await mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await simulator.page.waitForTimeout(200);
+  await shot(simulator, 'dragging');
+  await mouse.up();
+  await expect(paths).toHaveText([before[1], before[0]].join('\n'));
+
+  // A short press is a tap: the preview opens on the picture.
+  await simulator.page.waitForTimeout(200);
+  await tiles.nth(0).click();
+  await expect(module.getByTestId('media-preview')).toBeVisible();
+  await expect(module.getByTestId('media-preview').getByText('1/2')).toBeVisible();
+  await simulator.back();
+  await expect(module.getByTestId('media-preview')).toHaveCount(0);
+
+  await module.getByLabel('删除').first().click();
+  await expect(tiles).toHaveCount(1);
+  await expect(paths).toHaveText(before[0]);
+});
