@@ -84,12 +84,44 @@ test('picked pictures and a video upload in the background; the submit sends sto
     for (const url of list) {
       const answer = await fetch(url);
       const bytes = new Uint8Array(await answer.arrayBuffer());
-      heads.push(`${answer.headers.get('Content-Type')} ${String.fromCharCode(...bytes.slice(4, 8))}`);
+      heads.push(
+        `${answer.headers.get('Content-Type')} ${String.fromCharCode(...bytes.slice(4, 8))} ${bytes.length}`,
+      );
     }
     return heads;
   }, urls);
-  expect(stored[0]).toMatch(/^image\/jpeg/);
-  expect(stored[2]).toBe('video/mp4 ftyp');
+  expect(stored[0]).toMatch(/^image\/jpeg /);
+  // Re-encoded at quality 85, the picture is smaller than the one picked.
+  expect(Number(stored[0].split(' ')[2])).toBeLessThan(red.length);
+  expect(stored[2]).toMatch(/^video\/mp4 ftyp /);
+});
+
+test('of two videos in one pick only the first is compressed; the second goes up as picked, under an MP4 name', async ({
+  simulator,
+}) => {
+  const module = await openField(simulator);
+  await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
+    { name: 'one.webm', mimeType: 'video/webm', buffer: CLIP },
+    { name: 'two.webm', mimeType: 'video/webm', buffer: CLIP },
+  ]);
+  await expect(module.getByTestId(/^tile_/)).toHaveCount(2);
+  await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  await module.getByRole('button', { name: '发布' }).click();
+  await expect(module.getByTestId('submitted')).not.toBeEmpty();
+  const urls = (await module.getByTestId('submitted').textContent())!.split('|');
+  expect(urls.every((url) => url.endsWith('.mp4'))).toBe(true);
+  const kinds = await module.locator('body').evaluate(async (_, list) => {
+    const out: string[] = [];
+    for (const url of list) {
+      const answer = await fetch(url);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      out.push(
+        `${answer.headers.get('Content-Type')} ${bytes[0] === 0x1a && bytes[1] === 0x45 ? 'webm' : 'mp4'}`,
+      );
+    }
+    return out;
+  }, urls);
+  expect(kinds).toEqual(['video/mp4 mp4', 'video/mp4 webm']);
 });
 
 test('a long press drags a tile onto another; the cross deletes; a tap previews', async ({ simulator }) => {
