@@ -13,7 +13,6 @@ import { encodeJson, tryDecodeJson } from '@/utils/json_codec';
 import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_pages';
 import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
-import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
 import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server_publish_media_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
@@ -97,7 +96,6 @@ export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settin
   ...SHELL_TEST_ROUTES,
   ...SERVER_PAY_TEST_ROUTES,
   ...SERVER_MEDIA_TEST_ROUTES,
-  ...SERVER_PUBLISH_COMMON_TEST_ROUTES,
   ...SERVER_PUBLISH_COMMON_TEST_ROUTES,
   ...SERVER_PUBLISH_MEDIA_TEST_ROUTES,
 ]);
