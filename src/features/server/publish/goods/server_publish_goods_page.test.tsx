@@ -21,9 +21,9 @@ describe('ServerPublishGoodsPage', () => {
     expect(publishButton()).toBeDisabled();
   });
 
-  it.each([
-    ['title', titleField, 20, '0/20'],
-    ['description', descField, 100, '0/100'],
+  it.each<[string, () => HTMLInputElement | HTMLTextAreaElement, number]>([
+    ['title', titleField, 20],
+    ['description', descField, 100],
   ])('cuts the %s at its limit in grapheme clusters', (_case, field, max) => {
     open();
     fireEvent.change(field(), { target: { value: '👩‍👩‍👧'.repeat(max + 5) } });
