@@ -97,6 +97,18 @@ const serverPublishGoodsPage = lazyPage(() =>
   })),
 );
 
+const serverPublishServiceBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/server/publish/service/server_publish_service_binding').then(
+      (m) => new m.ServerPublishServiceBinding(args),
+    ),
+  );
+const serverPublishServicePage = lazyPage(() =>
+  import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
+    default: m.ServerPublishServicePage,
+  })),
+);
+
 /**
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
@@ -160,6 +172,14 @@ export const AppRoutes = {
         settings,
         binding: serverPublishWorkBinding(settings.arguments),
         page: serverPublishWorkPage,
+      }),
+    ],
+    [
+      '/server/publish/service',
+      (settings) => ({
+        settings,
+        binding: serverPublishServiceBinding(settings.arguments),
+        page: serverPublishServicePage,
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,

@@ -1,0 +1,418 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/controller/base_controller';
+import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
+import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
+import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import {
+  ServerPublishCommission,
+  ServerPublishCommissionApi,
+} from '@/features/server/publish/common/server_publish_commission_api';
+import { ServerPublishLog } from '@/features/server/publish/common/server_publish_log';
+import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
+import {
+  moveMediaEntry,
+  pickIntoMediaList,
+  submittedMediaUrls,
+  waitForUploadsThenSubmit,
+  type ServerPublishMediaForm,
+} from '@/features/server/publish/common/server_publish_media_steps';
+import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
+import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
+import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
+import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { NavigatorContext } from '@/platform/navigator';
+import { readDecimalNumber, readWholeNumber, type JsonObject } from '@/utils/json_codec';
+import { textForm } from '@/utils/text_form';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { ServerPublishServiceApi } from './server_publish_service_api';
+import { ServerServicePublishModel, ServicePublishImageEntry } from './server_service_publish_model';
+import { ServerServicePublishRequest } from './server_service_publish_request';
+import { ServicePublishTab, ServiceTabFormBundle } from './service_tab_form_bundle';
+
+export const SERVICE_TITLE_MAX_UNITS = 20;
+export const SERVICE_DESC_MAX_UNITS = 200;
+export const SERVICE_LOCATION_MAX_UNITS = 20;
+export const SERVICE_EQUIPMENT_MAX_UNITS = 20;
+/** The tab bar's slide and the page change. */
+export const SERVICE_TAB_ANIMATION_MS = 280;
+/** A focused field is brought into view after the next frame and again at these delays. */
+const AUTO_SCROLL_DELAYS_MS = [0, 120, 320];
+
+/** A number above 0 from a text with "," read as the point, else null. */
+function positiveNumber(text: string): number | null {
+  const value = readDecimalNumber(text.replaceAll(',', '.').trim());
+  return value !== undefined && value > 0 ? value : null;
+}
+
+function wholeOf(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const read = readWholeNumber(textForm(value as never));
+  return typeof read === 'number' ? read : null;
+}
+
+/** The controller of the service publish form: two tabs, photography and make-up. */
+export class ServerPublishServiceLogic extends BaseController {
+  readonly photography = new ServiceTabFormBundle(ServicePublishTab.photography);
+  readonly makeup = new ServiceTabFormBundle(ServicePublishTab.makeup);
+  private readonly picker = new MediaPicker();
+  private submitting = false;
+  private polishing = false;
+  private closed = false;
+  editId: string | null = null;
+
+  loadedStatus = 0;
+  currentTab = ServicePublishTab.photography;
+  formValid = false;
+  editLoading = false;
+  reloadCounter = 0;
+  equipment = '';
+  duration = '';
+  equipmentFilled = false;
+  equipmentLength = 0;
+  durationText = '';
+  commission = ServerPublishCommission.zero;
+
+  constructor(private readonly routeArguments: unknown = undefined) {
+    super();
+    makeObservable(this, {
+      loadedStatus: observable,
+      currentTab: observable,
+      formValid: observable,
+      editLoading: observable,
+      reloadCounter: observable,
+      equipment: observable,
+      duration: observable,
+      equipmentFilled: observable,
+      equipmentLength: observable,
+      durationText: observable,
+      switchTab: action,
+      onPageChanged: action,
+      onTitleChanged: action,
+      onDescChanged: action,
+      onLocationChanged: action,
+      onEquipmentChanged: action,
+      onDurationChanged: action,
+      removeSample: action,
+      reorderSample: action,
+      recompute: action,
+    });
+  }
+
+  get isEditMode(): boolean {
+    return (this.editId ?? '') !== '';
+  }
+
+  get submitButtonLabel(): string {
+    return this.isEditMode && this.loadedStatus !== 0 ? '保存' : '发布';
+  }
+
+  get isPhotography(): boolean {
+    return this.currentTab === ServicePublishTab.photography;
+  }
+
+  get activeForm(): ServiceTabFormBundle {
+    return this.bundleOf(this.currentTab);
+  }
+
+  bundleOf(tab: ServicePublishTab): ServiceTabFormBundle {
+    return tab === ServicePublishTab.makeup ? this.makeup : this.photography;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.recompute();
+    void ServerPublishCommissionApi.fetch().then((ratios) => (this.commission = ratios));
+    const id = ServerMallRouteArgs.editId(this.routeArguments);
+    if (id !== null && id !== '') {
+      this.editId = id;
+      runInAction(() => (this.editLoading = true));
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isEditMode) void this.loadForEdit(this.editId!);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.photography.release();
+    this.makeup.release();
+    super.onClose();
+  }
+
+  private async loadForEdit(id: string): Promise<void> {
+    runInAction(() => {
+      this.editLoading = true;
+      this.photography.reset();
+      this.makeup.reset();
+      this.equipment = this.duration = '';
+      this.currentTab = ServicePublishTab.photography;
+      this.loadedStatus = 0;
+      this.recompute();
+      this.formValid = false;
+    });
+    try {
+      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.service);
+      if (!result.ok || !result.data) {
+        this.toast(result.message ?? '加载失败');
+        return;
+      }
+      const detail = result.data;
+      runInAction(() => {
+        this.applyEditData(detail);
+        this.reloadCounter += 1;
+      });
+    } finally {
+      runInAction(() => (this.editLoading = false));
+    }
+  }
+
+  private applyEditData(detail: JsonObject): void {
+    const tab = wholeOf(detail.type) === 1 ? ServicePublishTab.makeup : ServicePublishTab.photography;
+    const bundle = this.bundleOf(tab);
+    bundle.title = ServerMallTextUtils.decodeApiText(detail.title);
+    bundle.description = ServerMallTextUtils.decodeApiText(detail.context);
+    bundle.location = ServerMallTextUtils.decodeApiText(detail.serviceScope);
+    bundle.price = ServerMallMediaUtils.formatPriceText(detail.price);
+    if (tab === ServicePublishTab.photography) {
+      this.equipment = ServerMallTextUtils.decodeApiText(detail.equipment);
+      this.duration = ServerMallTextUtils.decodeApiText(detail.duration);
+    }
+    bundle.samples.push(
+      ...ServerMallMediaUtils.parseUrls(detail.detailImages).map((url) =>
+        ServicePublishImageEntry.fromRemoteUrl(url),
+      ),
+    );
+    bundle.samplesVersion += 1;
+    this.loadedStatus = wholeOf(detail.status) ?? 0;
+    this.currentTab = tab;
+    this.recompute();
+  }
+
+  switchTab(tab: ServicePublishTab): void {
+    if (tab === this.currentTab) return;
+    this.currentTab = tab;
+    blurPublishField();
+    this.recompute();
+  }
+
+  onPageChanged(index: number): void {
+    const tab = index === 1 ? ServicePublishTab.makeup : ServicePublishTab.photography;
+    if (tab === this.currentTab) return;
+    this.currentTab = tab;
+    blurPublishField();
+    this.recompute();
+  }
+
+  onTitleChanged(bundle: ServiceTabFormBundle, text: string): void {
+    bundle.title = cutToCodeUnits(text, SERVICE_TITLE_MAX_UNITS);
+    this.recompute();
+  }
+
+  onDescChanged(bundle: ServiceTabFormBundle, text: string): void {
+    bundle.description = cutToCodeUnits(text, SERVICE_DESC_MAX_UNITS);
+    this.recompute();
+  }
+
+  onLocationChanged(bundle: ServiceTabFormBundle, text: string): void {
+    bundle.location = cutToCodeUnits(text, SERVICE_LOCATION_MAX_UNITS);
+    this.recompute();
+  }
+
+  onEquipmentChanged(text: string): void {
+    this.equipment = cutToCodeUnits(text, SERVICE_EQUIPMENT_MAX_UNITS);
+    this.recompute();
+  }
+
+  /** The duration takes digits, "." and "," only. */
+  onDurationChanged(text: string): void {
+    this.duration = text.replace(/[^\d.,]/g, '');
+    this.recompute();
+  }
+
+  private isBundleValid(bundle: ServiceTabFormBundle): boolean {
+    const filled = [bundle.title, bundle.description, bundle.location].every((text) => text.trim() !== '');
+    if (!filled || bundle.samples.length === 0 || positiveNumber(bundle.price) === null) return false;
+    if (bundle.tab === ServicePublishTab.makeup) return true;
+    return positiveNumber(this.duration) !== null && this.equipment.trim() !== '';
+  }
+
+  /** The form state after any change of a field, a sample, an upload or the tab. */
+  recompute(): void {
+    for (const bundle of [this.photography, this.makeup]) {
+      bundle.titleLength = bundle.title.length;
+      bundle.descLength = bundle.description.length;
+      bundle.locationLength = bundle.location.length;
+      bundle.titleFilled = bundle.title !== '';
+      bundle.locationFilled = bundle.location !== '';
+      bundle.priceText = bundle.price;
+    }
+    this.equipmentLength = this.equipment.length;
+    this.equipmentFilled = this.equipment !== '';
+    this.durationText = this.duration;
+    this.formValid = this.isBundleValid(this.activeForm);
+  }
+
+  private mediaForm(bundle: ServiceTabFormBundle): ServerPublishMediaForm {
+    return {
+      publishMedia: () => runInAction(() => (bundle.samplesVersion += 1)),
+      revalidate: () => this.recompute(),
+      toast: (message) => this.toast(message),
+    };
+  }
+
+  toast(message: string): void {
+    ServerPublishToast.show(message);
+  }
+
+  pickSample(bundle: ServiceTabFormBundle): Promise<void> {
+    return pickIntoMediaList(
+      bundle.samples,
+      bundle.pickState,
+      this.picker,
+      (time, index, path) => ServicePublishImageEntry.picked(time, index, path),
+      this.mediaForm(bundle),
+    );
+  }
+
+  removeSample(bundle: ServiceTabFormBundle, entry: ServicePublishImageEntry): void {
+    const index = bundle.samples.indexOf(entry);
+    if (index < 0) return;
+    bundle.samples.splice(index, 1);
+    bundle.samplesVersion += 1;
+    this.recompute();
+  }
+
+  reorderSample(bundle: ServiceTabFormBundle, from: number, to: number): void {
+    if (!moveMediaEntry(bundle.samples, from, to)) return;
+    bundle.samplesVersion += 1;
+    this.recompute();
+  }
+
+  priceDisplayLabel(bundle: ServiceTabFormBundle): string {
+    const value = positiveNumber(bundle.price);
+    return value === null ? '¥ 0.00' : `¥ ${value.toFixed(2)}`;
+  }
+
+  mainCardMinHeight(bundle: ServiceTabFormBundle, isPhotography: boolean): number {
+    const grid = bundle.samples.length === 0 ? 105 : gridHeightForCount(bundle.samples.length);
+    return Math.max(grid + 355 + (isPhotography ? 85 : 0), 478);
+  }
+
+  async openPriceInputSheet(context: NavigatorContext | null, bundle: ServiceTabFormBundle): Promise<void> {
+    blurPublishField();
+    const text = await showServerPublishPriceSheet(
+      context ?? this.pageContext,
+      bundle.price,
+      this.commission.serviceRatio,
+    );
+    if (typeof text !== 'string') return;
+    runInAction(() => {
+      bundle.price = text;
+      this.recompute();
+    });
+  }
+
+  /** Brings a focused field into view above the keyboard and the bottom bar, as the keyboard settles. */
+  bringIntoView(bundle: ServiceTabFormBundle, field: HTMLElement | null): void {
+    for (const delay of AUTO_SCROLL_DELAYS_MS) {
+      setTimeout(() => {
+        if (this.closed) return;
+        const scroller = bundle.scrollElement;
+        if (scroller && scroller.scrollHeight > scroller.clientHeight) {
+          scroller.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
+        }
+        field?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+      }, delay);
+    }
+  }
+
+  async onAiPolishTap(): Promise<void> {
+    blurPublishField();
+    if (this.polishing) return;
+    const bundle = this.activeForm;
+    const text = bundle.description.trim();
+    if (text === '') {
+      this.toast('请先输入描述');
+      return;
+    }
+    this.polishing = true;
+    AppLoadingOverlay.show();
+    try {
+      const result = await ServerPublishAiApi.optimizeText(text);
+      if (!result.success || !result.text) this.toast(result.message ?? 'AI润色失败');
+      else this.onDescChanged(bundle, result.text);
+    } finally {
+      AppLoadingOverlay.reset();
+      this.polishing = false;
+    }
+  }
+
+  async onPublishTap(): Promise<void> {
+    blurPublishField();
+    this.recompute();
+    // The tab validated now is the one sent, even when the seller switches tabs during the wait.
+    const bundle = this.activeForm;
+    if (!this.formValid) {
+      this.toast('请完善必填信息');
+      return;
+    }
+    await waitForUploadsThenSubmit(
+      () =>
+        ServerServicePublishModel.allImagesUploadedSuccessfully(
+          bundle.samples.map((e) => e.uploadedObjectPath),
+        ),
+      (message) => this.toast(message),
+      () => this.submit(bundle),
+      bundle.uploadWait,
+    );
+  }
+
+  private async submit(bundle: ServiceTabFormBundle): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    AppLoadingOverlay.show();
+    const label = this.submitButtonLabel;
+    const photography = bundle.tab === ServicePublishTab.photography;
+    try {
+      const urls = bundle.samples.map((entry) => submittedMediaUrls([entry]));
+      const request = ServerServicePublishRequest.fromForm(
+        {
+          type: bundle.tab,
+          title: bundle.title,
+          description: bundle.description,
+          location: bundle.location,
+          priceText: bundle.price,
+          equipment: this.equipment,
+          duration: this.duration,
+        },
+        urls,
+        this.editId,
+        this.isEditMode ? this.loadedStatus : null,
+      );
+      ServerPublishLog.submit(
+        `服务 edit=${this.isEditMode} tab=${photography ? '摄影' : '化妆'} images=${urls.length}`,
+      );
+      const result = await ServerPublishServiceApi.publish(request);
+      if (!result.success) {
+        ServerPublishLog.failure('服务', result.message);
+        this.toast(result.message ?? `${label}失败`);
+        return;
+      }
+      ServerPublishLog.success('服务');
+      this.toast(`${label}成功`);
+      void ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode);
+    } catch {
+      // A price changed during the wait so that it no longer reads: reported, nothing sent.
+      this.toast(`${label}失败，请稍后重试`);
+    } finally {
+      AppLoadingOverlay.reset();
+      this.submitting = false;
+    }
+  }
+}

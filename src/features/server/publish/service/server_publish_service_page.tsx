@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import desIcon from '@/assets/images/server/publish/icon_server_publish_des.png';
+import equIcon from '@/assets/images/server/publish/icon_server_publish_equ.png';
+import titleIcon from '@/assets/images/server/publish/icon_server_publish_goods.png';
+import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
+import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import {
+  PublishAiButton,
+  PublishArrowRow,
+  PublishCounter,
+  PublishPriceTrigger,
+  PublishSectionTitle,
+  PublishSubmitBar,
+} from '@/features/server/publish/common/server_publish_form_rows';
+import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
+import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
+import { useLogic } from '@/platform/registry';
+import { AppLoading } from '@/widgets/app_loading';
+import { ServerPublishServiceLogic } from './server_publish_service_logic';
+import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
+import styles from './server_publish_service_page.module.css';
+
+const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
+
+interface TabProps {
+  logic: ServerPublishServiceLogic;
+  bundle: ServiceTabFormBundle;
+}
+
+const TabBar = observer(function TabBar({ logic }: { logic: ServerPublishServiceLogic }) {
+  const tabs: [ServicePublishTab, string][] = [
+    [ServicePublishTab.photography, '摄影'],
+    [ServicePublishTab.makeup, '妆造'],
+  ];
+  return (
+    <div className={styles.tabBar} role="tablist">
+      <div className={styles.highlight} style={{ transform: `translateX(${logic.currentTab * 100}%)` }} />
+      {tabs.map(([tab, label]) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={logic.currentTab === tab}
+          className={logic.currentTab === tab ? styles.tabOn : styles.tab}
+          onClick={() => logic.switchTab(tab)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
+  const photography = bundle.tab === ServicePublishTab.photography;
+  return (
+    <div className={styles.card} style={{ minHeight: logic.mainCardMinHeight(bundle, photography) }}>
+      <PublishSectionTitle icon={titleIcon} title="服务标题" />
+      <div className={styles.inputRow}>
+        <ServerPublishTextInput
+          className={bundle.titleFilled ? styles.inputFilled : styles.input}
+          label="服务标题"
+          value={bundle.title}
+          maxLength={20}
+          placeholder={photography ? '输入标题，例：插画' : '输入标题，例：精致仿妆'}
+          onChange={(text) => logic.onTitleChanged(bundle, text)}
+        />
+        <PublishCounter length={bundle.titleLength} max={20} />
+      </div>
+      <PublishSectionTitle icon={desIcon} title="服务描述" />
+      <ServerPublishTextInput
+        multiline
+        className={styles.desc}
+        label="服务描述"
+        value={bundle.description}
+        maxLength={200}
+        placeholder={photography ? '可以描述一下您的作品风格以及约稿说明等' : '可以描述一下您的妆造风格等'}
+        onChange={(text) => logic.onDescChanged(bundle, text)}
+      />
+      <div className={styles.aiRow}>
+        <PublishAiButton onTap={() => void logic.onAiPolishTap()} />
+        <PublishCounter length={bundle.descLength} max={200} />
+      </div>
+      <PublishSectionTitle icon={photoIcon} title="作品样片（最多9张）" />
+      <ServerPublishMediaGrid
+        items={bundle.sampleItems}
+        maxCount={9}
+        onAdd={() => void logic.pickSample(bundle)}
+        onDelete={(index) => {
+          const entry = bundle.samples[index];
+          if (entry) logic.removeSample(bundle, entry);
+        }}
+        onMove={(from, to) => logic.reorderSample(bundle, from, to)}
+        placeholderLines={PLACEHOLDER_LINES}
+        spacing={10}
+        columns={3}
+        sideInset={16}
+      />
+      {photography && (
+        <>
+          <PublishSectionTitle icon={equIcon} title="设备/器材" />
+          <div className={styles.inputRow}>
+            <ServerPublishTextInput
+              className={logic.equipmentFilled ? styles.inputFilled : styles.input}
+              label="设备/器材"
+              value={logic.equipment}
+              maxLength={20}
+              placeholder="输入设备/器材"
+              onFocus={(event) => logic.bringIntoView(bundle, event.currentTarget)}
+              onChange={(text) => logic.onEquipmentChanged(text)}
+            />
+            <PublishCounter length={logic.equipmentLength} max={20} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
+  const photography = bundle.tab === ServicePublishTab.photography;
+  const openPrice = () => void logic.openPriceInputSheet(logic.pageContext, bundle);
+  return (
+    <div className={styles.card}>
+      <div className={styles.block} ref={(el) => void (bundle.locationElement = el)}>
+        <span className={styles.label}>服务位置/范围</span>
+        <div className={styles.inputRow}>
+          <ServerPublishTextInput
+            className={bundle.locationFilled ? styles.inputFilled : styles.input}
+            label="服务位置/范围"
+            value={bundle.location}
+            maxLength={20}
+            placeholder="输入可接范围，例：北京周边等"
+            onFocus={(event) => logic.bringIntoView(bundle, event.currentTarget)}
+            onChange={(text) => logic.onLocationChanged(bundle, text)}
+          />
+          <PublishCounter length={bundle.locationLength} max={20} />
+        </div>
+      </div>
+      <div className={styles.divider} />
+      {photography ? (
+        <div className={styles.block}>
+          <span className={styles.label}>价格</span>
+          <div className={styles.priceRow} ref={(el) => void (bundle.priceRowElement = el)}>
+            <PublishPriceTrigger value={logic.priceDisplayLabel(bundle)} onTap={openPrice} />
+            <span className={styles.slash}>/</span>
+            <ServerPublishTextInput
+              className={logic.durationText !== '' ? styles.durationFilled : styles.duration}
+              label="时长"
+              value={logic.duration}
+              placeholder="输入时长"
+              inputMode="decimal"
+              accept={/[\d.,]/}
+              onFocus={(event) => logic.bringIntoView(bundle, event.currentTarget)}
+              onChange={(text) => logic.onDurationChanged(text)}
+            />
+            <span className={styles.unit}>小时起</span>
+          </div>
+        </div>
+      ) : (
+        <div ref={(el) => void (bundle.priceRowElement = el)}>
+          <PublishArrowRow label="价格/次" value={logic.priceDisplayLabel(bundle)} onTap={openPrice} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function TabPage({ logic, bundle }: TabProps) {
+  return (
+    <div
+      className={styles.tabPage}
+      ref={(el) => void (bundle.scrollElement = el)}
+      onTouchMove={() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body) active.blur();
+      }}
+    >
+      <MainCard logic={logic} bundle={bundle} />
+      <BottomCard logic={logic} bundle={bundle} />
+    </div>
+  );
+}
+
+const ServiceForm = observer(function ServiceForm({ logic }: { logic: ServerPublishServiceLogic }) {
+  return (
+    <div className={styles.form}>
+      <TabBar logic={logic} />
+      <div className={styles.pages}>
+        <div className={styles.pageTrack} style={{ transform: `translateX(${-logic.currentTab * 50}%)` }}>
+          <TabPage logic={logic} bundle={logic.photography} />
+          <TabPage logic={logic} bundle={logic.makeup} />
+        </div>
+      </div>
+      <PublishSubmitBar
+        label={logic.submitButtonLabel}
+        enabled={logic.formValid}
+        onTap={() => void logic.onPublishTap()}
+      />
+    </div>
+  );
+});
+
+const ServiceBody = observer(function ServiceBody({ logic }: { logic: ServerPublishServiceLogic }) {
+  if (logic.isEditMode && logic.editLoading) {
+    return (
+      <div className={styles.loading}>
+        <AppLoading />
+      </div>
+    );
+  }
+  return <ServiceForm key={logic.reloadCounter} logic={logic} />;
+});
+
+/** The service publish form with its photography and make-up tabs. */
+export const ServerPublishServicePage = observer(function ServerPublishServicePage() {
+  const { isEditMode } = useLogic(ServerPublishServiceLogic);
+  return (
+    <BaseStatefulWidget
+      logic={ServerPublishServiceLogic}
+      titleString={isEditMode ? '编辑服务' : '发服务'}
+      backgroundColor="#F6F6F6"
+      appBarColor="#F6F6F6"
+      resizeToAvoidBottomInset={false}
+      buildContent={(logic) => <ServiceBody logic={logic} />}
+    />
+  );
+});
