@@ -80,6 +80,17 @@ export function ServerPublishNumericKeypad(props: ServerPublishNumericKeypadProp
       {text}
     </button>
   );
+  const iconKey = (label: string, icon: string, row: number, column: number, onClick: () => void) => (
+    <button
+      type="button"
+      className={styles.key}
+      style={{ gridRow: row, gridColumn: column }}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <img src={icon} alt="" className={styles.icon} />
+    </button>
+  );
   return (
     <div
       className={styles.keypad}
@@ -88,15 +99,7 @@ export function ServerPublishNumericKeypad(props: ServerPublishNumericKeypadProp
     >
       <div className={styles.grid}>
         {DIGIT_ROWS.flatMap((row, r) => row.map((text, c) => key(text, r + 1, c + 1)))}
-        <button
-          type="button"
-          className={styles.key}
-          style={{ gridRow: 1, gridColumn: 4 }}
-          aria-label="删除"
-          onClick={props.onDelete}
-        >
-          <img src={deleteIcon} alt="" className={styles.icon} />
-        </button>
+        {iconKey('删除', deleteIcon, 1, 4, props.onDelete)}
         <button
           type="button"
           className={styles.confirm}
@@ -111,15 +114,7 @@ export function ServerPublishNumericKeypad(props: ServerPublishNumericKeypadProp
         </button>
         {key('.', 4, 1)}
         {key('0', 4, 2)}
-        <button
-          type="button"
-          className={styles.key}
-          style={{ gridRow: 4, gridColumn: 3 }}
-          aria-label="收起"
-          onClick={props.onCollapse}
-        >
-          <img src={downIcon} alt="" className={styles.icon} />
-        </button>
+        {iconKey('收起', downIcon, 4, 3, props.onCollapse)}
       </div>
     </div>
   );
