@@ -401,7 +401,8 @@ export function ServerPublishMediaGrid(props: ServerPublishMediaGridProps) {
               {items.length < maxCount && <PublishGridAddCell cell={cell} onAdd={props.onAdd} />}
             </div>
           </SortableContext>
-          <DragOverlay>
+          {/* The move lands after the drop; an image flying back to its old place would mislead. */}
+          <DragOverlay dropAnimation={null}>
             {active ? (
               <div className={styles.overlay}>
                 <PublishGridCellContent item={active} cell={cell} />
