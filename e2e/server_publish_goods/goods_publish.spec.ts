@@ -25,6 +25,8 @@ test.describe('goods publish form', () => {
     const publish = m.getByRole('button', { name: '发布', exact: true });
     await expect(publish).toBeDisabled();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_new.png` });
+    await publish.click({ force: true });
+    await expect(m.getByText('请完善必填信息')).toHaveCount(0);
 
     await m.getByLabel('商品标题').fill('手工黏土摆件');
     await m.getByLabel('作品描述').fill('纯手工捏制');
@@ -45,6 +47,7 @@ test.describe('goods publish form', () => {
     await m.getByRole('button', { name: /发货方式/ }).click();
     await m.getByText('不包邮-固定邮费').click();
     await m.getByRole('button', { name: '8', exact: true }).click();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_shipping_sheet.png` });
     await m.getByRole('button', { name: '确定' }).click();
     await expect(m.getByText('不包邮-固定邮费 ¥8.00')).toBeVisible();
 
