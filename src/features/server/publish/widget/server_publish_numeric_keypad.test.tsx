@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import {
   normalizeInitialAmount,
   serverPublishKeypadAppendDigit,
   serverPublishKeypadDeleteDigit,
   ServerPublishNumericKeypad,
 } from './server_publish_numeric_keypad';
+import { buttonNamed } from './publish_widget_test_support';
 
 const append = (current: string, key: string) => {
   const onChanged = vi.fn();
@@ -67,15 +68,15 @@ describe('ServerPublishNumericKeypad', () => {
       onConfirm: vi.fn(),
     };
     render(<ServerPublishNumericKeypad {...props} confirmLabel="确定" confirmColor="#A889FE" />);
-    for (const key of ['1', '5', '9', '0', '.']) fireEvent.click(screen.getByRole('button', { name: key }));
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    fireEvent.click(screen.getByRole('button', { name: '收起' }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    for (const key of ['1', '5', '9', '0', '.']) fireEvent.click(buttonNamed(key));
+    fireEvent.click(buttonNamed('删除'));
+    fireEvent.click(buttonNamed('收起'));
+    fireEvent.click(buttonNamed('确定'));
     expect(props.onKey.mock.calls.map((c) => c[0])).toEqual(['1', '5', '9', '0', '.']);
     expect([props.onDelete, props.onCollapse, props.onConfirm].map((f) => f.mock.calls.length)).toEqual([
       1, 1, 1,
     ]);
-    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({
+    expect(buttonNamed('确定')).toHaveStyle({
       background: 'rgba(168, 137, 254, 1)',
     });
   });

@@ -5,10 +5,11 @@ import {
   ServerPublishPriceSheet,
   showServerPublishPriceSheet,
 } from './server_publish_price_sheet';
+import { tapButton } from './publish_widget_test_support';
 
 afterEach(cleanup);
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const tap = tapButton;
 const amount = () => screen.getByTestId('price-amount').textContent;
 const net = () => screen.queryByTestId('price-net-line')?.textContent ?? null;
 

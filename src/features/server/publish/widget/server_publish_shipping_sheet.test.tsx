@@ -6,19 +6,16 @@ import {
   ServerPublishShippingSheet,
   showServerPublishShippingSheet,
 } from './server_publish_shipping_sheet';
+import { tapButton } from './publish_widget_test_support';
 
 afterEach(cleanup);
 
 const { free, cod, fixedFee } = ServerGoodsShippingMethod;
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const tap = tapButton;
 const keypadShown = () => screen.queryByTestId('publish-keypad') !== null;
 const fee = () => screen.queryByTestId('shipping-fee')?.textContent ?? null;
 const sheetHeight = () => Number(screen.getByTestId('publish-shipping-sheet').dataset.height);
-const chosen = () =>
-  screen
-    .getAllByRole('button', { pressed: true })
-    .map((b) => b.textContent)
-    .join();
+const chosen = () => [...document.querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent).join();
 
 function renderSheet(initialFee: string, initialMethod: ServerGoodsShippingMethod) {
   const onClose = vi.fn();
