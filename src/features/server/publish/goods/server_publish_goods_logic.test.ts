@@ -273,6 +273,9 @@ describe('publishing', () => {
     expect(toasts).toEqual(['发布成功']);
     expect(reset).toHaveBeenCalled();
     expect(afterSuccess).toHaveBeenCalledWith(false, expect.any(Function));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    afterSuccess.mock.calls[0]![1]!();
+    expect(log).toHaveBeenCalledWith('[ModuleWhiteScreen] publishSuccess → handleAfterCreateSuccess');
   });
 
   it('an edit of a delisted listing is saved under its id and status', async () => {

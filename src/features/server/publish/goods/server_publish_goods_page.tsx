@@ -28,7 +28,7 @@ const GRID_COLUMNS = 3;
 const GRID_INSET = 16;
 /** The keyboard covers the page; the scroll area keeps this much of it for the button. */
 const KEYBOARD_PADDING_OFFSET = 80;
-const HINT_FONT = '12px sans-serif';
+const HINT_FONT_SIZE = 12;
 const HINT_LINE_HEIGHT = 15;
 const HINT_MAX_LINES = 10;
 const HINT_SIDE_SPACE = 56;
@@ -39,13 +39,10 @@ const descLimit = new ServerPublishCharacterLimitFormatter(GOODS_DESC_MAX);
 /** The hint's height in its own style at the screen width less the card's spacing, at most 10 lines. */
 function hintHeight(): number {
   const width = Math.max(1, window.innerWidth - HINT_SIDE_SPACE);
-  let textWidth = DETAIL_HINT.length * 12;
-  const context =
-    typeof document !== 'undefined' ? document.createElement('canvas').getContext?.('2d') : null;
-  if (context) {
-    context.font = HINT_FONT;
-    textWidth = context.measureText(DETAIL_HINT).width;
-  }
+  // Full-width glyphs take the font size, the others a little over half of it.
+  let textWidth = 0;
+  for (const char of DETAIL_HINT)
+    textWidth += char.charCodeAt(0) > 0xff ? HINT_FONT_SIZE : HINT_FONT_SIZE * 0.6;
   const lines = Math.min(HINT_MAX_LINES, Math.max(1, Math.ceil(textWidth / width)));
   return lines * HINT_LINE_HEIGHT;
 }
