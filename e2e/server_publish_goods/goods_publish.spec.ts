@@ -64,7 +64,7 @@ test.describe('goods publish form', () => {
       .toBe(true);
   });
 
-  test('an edit loads the listing with its shipping and media, and publishes a published listing', async ({
+  test('an edit loads the listing with its shipping and media, saves it and closes', async ({
     simulator,
     page,
   }) => {
@@ -74,8 +74,15 @@ test.describe('goods publish form', () => {
     await expect(m.getByLabel('商品标题')).toHaveValue('手工黏土摆件·小鹿');
     await expect(m.getByText('¥ 99.00')).toBeVisible();
     await expect(m.getByText('邮费¥8.5')).toBeVisible();
-    await expect(m.getByRole('button', { name: '发布', exact: true })).toBeEnabled();
+    const publish = m.getByRole('button', { name: '发布', exact: true });
+    await expect(publish).toBeEnabled();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_edit.png` });
+
+    // A published listing is saved under "发布"; the form closes, the host notice is for new listings only.
+    await publish.click();
+    await expect(m.getByText('发布成功')).toBeVisible();
+    await expect.poll(() => simulator.containers()).toEqual([]);
+    expect((await simulator.calls()).some((c) => c.method === 'markServerPublishSucceeded')).toBe(false);
   });
 
   test('a refused publish shows the back end message and keeps the form', async ({ simulator }) => {
