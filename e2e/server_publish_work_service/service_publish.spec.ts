@@ -53,6 +53,14 @@ test.describe('service publish form', () => {
     const m = simulator.module;
     await expect(m.getByText('编辑服务')).toBeVisible();
     await expect(m.locator('[class*="tabPage"]').first().getByLabel('服务标题')).not.toHaveValue('');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/service_edit.png` });
+    await expect(m.getByText('小时起')).toBeVisible();
+    if (SHOTS) {
+      await page.screenshot({ path: `${SHOTS}/service_edit.png` });
+      await m
+        .locator('[class*="tabPage"]')
+        .first()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.screenshot({ path: `${SHOTS}/service_edit_bottom.png` });
+    }
   });
 });

@@ -82,8 +82,3 @@ export function PublishSubmitBar({
     </div>
   );
 }
-
-/** The bottom inset of a form's scroll area while the keyboard covers the page. */
-export function keyboardScrollInset(keyboard: number): number {
-  return keyboard > 80 ? keyboard - 80 : 0;
-}

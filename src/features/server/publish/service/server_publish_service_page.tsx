@@ -14,6 +14,10 @@ import {
 } from '@/features/server/publish/common/server_publish_form_rows';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
 import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
+import {
+  serviceKeyboardScrollInset,
+  usePublishKeyboardHeight,
+} from '@/features/server/publish/common/use_publish_keyboard_height';
 import { useLogic } from '@/platform/registry';
 import { AppLoading } from '@/widgets/app_loading';
 import { ServerPublishServiceLogic } from './server_publish_service_logic';
@@ -167,9 +171,11 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
 });
 
 function TabPage({ logic, bundle }: TabProps) {
+  const keyboard = usePublishKeyboardHeight();
   return (
     <div
       className={styles.tabPage}
+      style={{ paddingBottom: 20 + serviceKeyboardScrollInset(keyboard, 0) }}
       ref={(el) => void (bundle.scrollElement = el)}
       onTouchMove={() => {
         const active = document.activeElement;

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
 import { ServicePublishImageEntry } from './server_service_publish_model';
 
@@ -50,7 +51,7 @@ export class ServiceTabFormBundle {
 
   get sampleItems(): ServerPublishGridItem[] {
     void this.samplesVersion;
-    return this.samples.map((entry) => entry.toGridItem());
+    return this.samples.map(publishGridItem);
   }
 
   /** Clears every field and sample. */

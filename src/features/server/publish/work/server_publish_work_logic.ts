@@ -21,6 +21,7 @@ import {
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
+import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
 import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
@@ -262,7 +263,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   /** The samples as the grid shows them. */
   get sampleItems(): ServerPublishGridItem[] {
     void this.samplesVersion;
-    return this.samples.map((entry) => entry.toGridItem());
+    return this.samples.map(publishGridItem);
   }
 
   revalidate(): void {

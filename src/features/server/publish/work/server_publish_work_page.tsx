@@ -15,6 +15,10 @@ import {
 } from '@/features/server/publish/common/server_publish_form_rows';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
 import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
+import {
+  keyboardScrollInset,
+  usePublishKeyboardHeight,
+} from '@/features/server/publish/common/use_publish_keyboard_height';
 import { useLogic } from '@/platform/registry';
 import { AppLoading } from '@/widgets/app_loading';
 import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
@@ -150,9 +154,14 @@ const TermsCard = observer(function TermsCard({ logic }: { logic: ServerPublishW
 });
 
 const WorkForm = observer(function WorkForm({ logic }: { logic: ServerPublishWorkLogic }) {
+  const keyboard = usePublishKeyboardHeight();
   return (
     <div className={styles.form}>
-      <div className={styles.scroll} onTouchMove={blurOnDrag}>
+      <div
+        className={styles.scroll}
+        style={{ paddingBottom: 20 + keyboardScrollInset(keyboard) }}
+        onTouchMove={blurOnDrag}
+      >
         <MainCard logic={logic} />
         <TermsCard logic={logic} />
       </div>
