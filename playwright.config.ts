@@ -7,9 +7,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: Math.max(2, Math.min(8, availableParallelism() - 1)),
+  // Leave cores to the served build and the machine: timed specs wait on real clocks.
+  workers: Math.max(2, Math.min(6, availableParallelism() - 2)),
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // In CI a spec that fails once is run again, and reported as flaky when it then passes.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [

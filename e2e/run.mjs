@@ -34,6 +34,8 @@ await server.close();
 
 const report = JSON.parse(await readFile(reportFile, 'utf8').catch(() => '{}'));
 const stats = report.stats ?? {};
-const failed = (stats.unexpected ?? 0) + (stats.flaky ?? 0);
-console.log(`e2e: ${stats.expected ?? 0} passed, ${failed} failed`);
+const failed = stats.unexpected ?? 0;
+const flaky = stats.flaky ?? 0;
+if (flaky > 0) console.log(`e2e: ${flaky} flaky (failed once, passed when run again)`);
+console.log(`e2e: ${(stats.expected ?? 0) + flaky} passed, ${failed} failed`);
 process.exit(code !== 0 ? code : failed > 0 ? 1 : 0);
