@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import aiIcon from '@/assets/images/server/publish/icon_server_publish_ai.png';
 import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.png';
 import desIcon from '@/assets/images/server/publish/icon_server_publish_des.png';
@@ -13,6 +12,10 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { LocalMediaStore } from '@/platform/media';
 import { useLogic } from '@/platform/registry';
 import { AppLoading } from '@/widgets/app_loading';
+import {
+  keyboardScrollInset,
+  usePublishKeyboardHeight,
+} from '@/features/server/publish/common/use_publish_keyboard_height';
 import type { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import { GOODS_DESC_MAX, GOODS_TITLE_MAX } from './server_goods_publish_model';
 import { ServerPublishGoodsLogic } from './server_publish_goods_logic';
@@ -26,8 +29,6 @@ const DETAIL_HINT = 'Talvo提示：在此添加的图片会在商品详情页展
 const GRID_SPACING = 10;
 const GRID_COLUMNS = 3;
 const GRID_INSET = 16;
-/** The keyboard covers the page; the scroll area keeps this much of it for the button. */
-const KEYBOARD_PADDING_OFFSET = 80;
 const HINT_FONT_SIZE = 12;
 const HINT_LINE_HEIGHT = 15;
 const HINT_MAX_LINES = 10;
@@ -45,20 +46,6 @@ function hintHeight(): number {
     textWidth += char.charCodeAt(0) > 0xff ? HINT_FONT_SIZE : HINT_FONT_SIZE * 0.6;
   const lines = Math.min(HINT_MAX_LINES, Math.max(1, Math.ceil(textWidth / width)));
   return lines * HINT_LINE_HEIGHT;
-}
-
-/** The keyboard's height over the page, where the web view does not resize for it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () =>
-      setHeight(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return height;
 }
 
 /** A loaded item may come as a stored path: shown (and previewed) through its full URL. */
@@ -231,8 +218,7 @@ const PublishButton = observer(function PublishButton({ logic }: { logic: Server
 });
 
 const GoodsForm = observer(function GoodsForm({ logic }: { logic: ServerPublishGoodsLogic }) {
-  const keyboard = useKeyboardHeight();
-  const extra = keyboard > 0 ? Math.max(0, keyboard - KEYBOARD_PADDING_OFFSET) : 0;
+  const extra = keyboardScrollInset(usePublishKeyboardHeight());
   return (
     <div className={styles.form}>
       <div
