@@ -1,10 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
+import {
+  positivePublishAmount,
+  publishPriceLabel,
+  publishWholeValue,
+} from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
 import {
   ServerPublishCommission,
@@ -25,8 +30,7 @@ import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/comm
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
-import { readDecimalNumber, readWholeNumber, type JsonObject } from '@/utils/json_codec';
-import { textForm } from '@/utils/text_form';
+import type { JsonObject } from '@/utils/json_codec';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { ServerPublishServiceApi } from './server_publish_service_api';
 import { ServerServicePublishModel, ServicePublishImageEntry } from './server_service_publish_model';
@@ -41,18 +45,6 @@ export const SERVICE_EQUIPMENT_MAX_UNITS = 20;
 export const SERVICE_TAB_ANIMATION_MS = 280;
 /** A focused field is brought into view after the next frame and again at these delays. */
 const AUTO_SCROLL_DELAYS_MS = [0, 120, 320];
-
-/** A number above 0 from a text with "," read as the point, else null. */
-function positiveNumber(text: string): number | null {
-  const value = readDecimalNumber(text.replaceAll(',', '.').trim());
-  return value !== undefined && value > 0 ? value : null;
-}
-
-function wholeOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const read = readWholeNumber(textForm(value as never));
-  return typeof read === 'number' ? read : null;
-}
 
 /** The controller of the service publish form: two tabs, photography and make-up. */
 export class ServerPublishServiceLogic extends BaseController {
@@ -157,12 +149,8 @@ export class ServerPublishServiceLogic extends BaseController {
       this.formValid = false;
     });
     try {
-      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.service);
-      if (!result.ok || !result.data) {
-        this.toast(result.message ?? '加载失败');
-        return;
-      }
-      const detail = result.data;
+      const detail = await loadPublishEditDetail(id, MyStoreKind.service, (message) => this.toast(message));
+      if (!detail) return;
       runInAction(() => {
         this.applyEditData(detail);
         this.reloadCounter += 1;
@@ -173,7 +161,8 @@ export class ServerPublishServiceLogic extends BaseController {
   }
 
   private applyEditData(detail: JsonObject): void {
-    const tab = wholeOf(detail.type) === 1 ? ServicePublishTab.makeup : ServicePublishTab.photography;
+    const tab =
+      publishWholeValue(detail.type) === 1 ? ServicePublishTab.makeup : ServicePublishTab.photography;
     const bundle = this.bundleOf(tab);
     bundle.title = ServerMallTextUtils.decodeApiText(detail.title);
     bundle.description = ServerMallTextUtils.decodeApiText(detail.context);
@@ -189,7 +178,7 @@ export class ServerPublishServiceLogic extends BaseController {
       ),
     );
     bundle.samplesVersion += 1;
-    this.loadedStatus = wholeOf(detail.status) ?? 0;
+    this.loadedStatus = publishWholeValue(detail.status) ?? 0;
     this.currentTab = tab;
     this.recompute();
   }
@@ -237,9 +226,9 @@ export class ServerPublishServiceLogic extends BaseController {
 
   private isBundleValid(bundle: ServiceTabFormBundle): boolean {
     const filled = [bundle.title, bundle.description, bundle.location].every((text) => text.trim() !== '');
-    if (!filled || bundle.samples.length === 0 || positiveNumber(bundle.price) === null) return false;
+    if (!filled || bundle.samples.length === 0 || positivePublishAmount(bundle.price) === null) return false;
     if (bundle.tab === ServicePublishTab.makeup) return true;
-    return positiveNumber(this.duration) !== null && this.equipment.trim() !== '';
+    return positivePublishAmount(this.duration) !== null && this.equipment.trim() !== '';
   }
 
   /** The form state after any change of a field, a sample, an upload or the tab. */
@@ -295,8 +284,7 @@ export class ServerPublishServiceLogic extends BaseController {
   }
 
   priceDisplayLabel(bundle: ServiceTabFormBundle): string {
-    const value = positiveNumber(bundle.price);
-    return value === null ? '¥ 0.00' : `¥ ${value.toFixed(2)}`;
+    return publishPriceLabel(bundle.price);
   }
 
   mainCardMinHeight(bundle: ServiceTabFormBundle, isPhotography: boolean): number {

@@ -1,5 +1,6 @@
+import { publishRealPrice } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
-import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { readDecimalId, type JsonObject, type JsonReal } from '@/utils/json_codec';
 
 /** The values of one tab as the request takes them. */
 export interface ServiceFormValues {
@@ -13,12 +14,6 @@ export interface ServiceFormValues {
 }
 
 const PHOTOGRAPHY_TYPE = 0;
-
-function realPrice(text: string): JsonReal | number {
-  const value = readDecimalNumber(text.replaceAll(',', '.').trim());
-  if (value === undefined) throw new Error('price does not read as a number');
-  return Number.isInteger(value) ? new JsonReal(value) : value;
-}
 
 /** The body of one service submission. */
 export class ServerServicePublishRequest {
@@ -50,7 +45,7 @@ export class ServerServicePublishRequest {
       sampleUrls.join('|'),
       photography ? values.equipment.trim() : '',
       values.location.trim(),
-      realPrice(values.priceText),
+      publishRealPrice(values.priceText),
       photography ? values.duration.trim() : '',
       ServerPublishStatus.resolveSubmitStatus(status),
       (id === null ? undefined : readDecimalId(id)) ?? 0,

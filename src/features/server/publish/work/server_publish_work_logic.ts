@@ -2,11 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
+import {
+  publishPriceLabel,
+  publishWholeValue,
+} from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
 import {
   ServerPublishCommission,
@@ -29,15 +33,13 @@ import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/comm
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
-import { readWholeNumber, type JsonObject } from '@/utils/json_codec';
-import { textForm } from '@/utils/text_form';
+import type { JsonObject } from '@/utils/json_codec';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { createElement } from 'react';
 import { ServerPublishWorkApi } from './server_publish_work_api';
 import {
   normalizeWorkPriceText,
   ServerWorkPublishModel,
-  workPriceValue,
   WORK_DESC_MAX_UNITS,
   WORK_TAGS_MAX_UNITS,
   WORK_TITLE_MAX_UNITS,
@@ -47,13 +49,6 @@ import { WorkPublishImageEntry } from './work_publish_image_entry';
 
 /** The comic the form links to; it explains the certificate and the licence scopes. */
 export const WORK_COMIC_TITLE = '约稿授权小课堂';
-
-/** A whole number read from a value's text form, or null. */
-function wholeOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const read = readWholeNumber(textForm(value as never));
-  return typeof read === 'number' ? read : null;
-}
 
 /** The controller of the work publish form, for a new work listing or an edit. */
 export class ServerPublishWorkLogic extends BaseController implements ServerPublishMediaForm {
@@ -127,8 +122,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   }
 
   priceDisplayLabel(): string {
-    const value = workPriceValue(this.priceText);
-    return value === null ? '¥ 0.00' : `¥ ${value.toFixed(2)}`;
+    return publishPriceLabel(this.priceText);
   }
 
   override onInit(): void {
@@ -158,12 +152,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       this.resetEditForm();
     });
     try {
-      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.work);
-      if (!result.ok || !result.data) {
-        this.toast(result.message ?? '加载失败');
-        return;
-      }
-      const detail = result.data;
+      const detail = await loadPublishEditDetail(id, MyStoreKind.work, (message) => this.toast(message));
+      if (!detail) return;
       runInAction(() => {
         this.applyEditData(detail);
         this.reloadCounter += 1;
@@ -191,9 +181,9 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.tags = ServerMallTextUtils.decodeApiText(detail.tag);
     this.price = ServerMallMediaUtils.formatPriceText(detail.price);
     this.priceText = this.price;
-    const days = wholeOf(detail.completeDay);
+    const days = publishWholeValue(detail.completeDay);
     this.days = days !== null && days > 0 ? String(days) : '';
-    this.authScope = Math.min(2, Math.max(0, wholeOf(detail.authScope) ?? 0));
+    this.authScope = Math.min(2, Math.max(0, publishWholeValue(detail.authScope) ?? 0));
     this.samples.push(
       ...ServerMallMediaUtils.parseUrls(detail.detailImages).map((url) =>
         WorkPublishImageEntry.fromRemoteUrl(url),
@@ -202,7 +192,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.publishMedia();
     this.titleFilled = this.title !== '';
     this.tagsFilled = this.tags !== '';
-    this.loadedStatus = wholeOf(detail.status) ?? 0;
+    this.loadedStatus = publishWholeValue(detail.status) ?? 0;
     this.onFormChanged();
   }
 

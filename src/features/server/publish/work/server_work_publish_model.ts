@@ -1,4 +1,7 @@
-import { readDecimalNumber } from '@/utils/json_codec';
+import {
+  normalizePublishAmount,
+  positivePublishAmount,
+} from '@/features/server/publish/common/server_publish_price_text';
 
 export const WORK_TITLE_MAX_UNITS = 20;
 export const WORK_TAGS_MAX_UNITS = 20;
@@ -7,16 +10,7 @@ export const WORK_DESC_MAX_UNITS = 200;
 /** The authorisation scopes of a work, by the number sent as "authScope". */
 export const WORK_AUTH_SCOPE_LABELS = ['个人使用', '商业使用', '不可商用'] as const;
 
-/** A price text with "," read as the point, trimmed. */
-export function normalizeWorkPriceText(text: string): string {
-  return text.replaceAll(',', '.').trim();
-}
-
-/** The price as a number above 0, else null. */
-export function workPriceValue(text: string): number | null {
-  const value = readDecimalNumber(normalizeWorkPriceText(text));
-  return value !== undefined && value > 0 ? value : null;
-}
+export const normalizeWorkPriceText = normalizePublishAmount;
 
 /** The values of the work form that are validated and sent. Lengths count UTF-16 code units. */
 export class ServerWorkPublishModel {
@@ -36,7 +30,7 @@ export class ServerWorkPublishModel {
   }
 
   get isPriceValid(): boolean {
-    return workPriceValue(this.priceText) !== null;
+    return positivePublishAmount(this.priceText) !== null;
   }
 
   isFormValid(sampleCount: number): boolean {

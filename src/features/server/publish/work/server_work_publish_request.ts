@@ -1,13 +1,7 @@
-import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { publishRealPrice } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
-import { normalizeWorkPriceText, type ServerWorkPublishModel } from './server_work_publish_model';
-
-/** A price sent as a real, so that a whole price keeps its point (12.0). */
-function realPrice(text: string): JsonReal | number {
-  const value = readDecimalNumber(normalizeWorkPriceText(text));
-  if (value === undefined) throw new Error('price does not read as a number');
-  return Number.isInteger(value) ? new JsonReal(value) : value;
-}
+import { readDecimalId, type JsonObject, type JsonReal } from '@/utils/json_codec';
+import type { ServerWorkPublishModel } from './server_work_publish_model';
 
 /** The body of one work submission. */
 export class ServerWorkPublishRequest {
@@ -35,7 +29,7 @@ export class ServerWorkPublishRequest {
       model.description.trim(),
       sampleUrls.join('|'),
       model.tags.trim(),
-      realPrice(model.priceText),
+      publishRealPrice(model.priceText),
       Math.min(2, Math.max(0, model.authScope)),
       readDecimalId(model.daysText.trim()) ?? 0,
       ServerPublishStatus.resolveSubmitStatus(status),
