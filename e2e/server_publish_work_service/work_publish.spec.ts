@@ -19,7 +19,19 @@ test.describe('work publish form', () => {
     await expect(m.getByText('¥ 0.00')).toBeVisible();
     const publish = m.getByRole('button', { name: '发布', exact: true });
     await expect(publish).toBeDisabled();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/work_new.png` });
+    if (SHOTS) {
+      await page.screenshot({ path: `${SHOTS}/work_new.png` });
+      await m
+        .locator('[class*="scroll"]')
+        .first()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.screenshot({ path: `${SHOTS}/work_new_bottom.png` });
+    }
+    await m.getByText('点击此处查看漫画', { exact: false }).click();
+    await expect(m.locator('iframe')).toHaveCount(1);
+    // The web page's own back control, above the form's.
+    await m.getByRole('button', { name: '返回' }).last().click();
+    await expect(m.getByText('发稿件')).toBeVisible();
 
     await m.getByLabel('稿件标题').fill('Q版头像约稿');
     await m.getByLabel('作品描述/约稿说明').fill('可加急，三天出草稿');

@@ -4,6 +4,7 @@ import equIcon from '@/assets/images/server/publish/icon_server_publish_equ.png'
 import titleIcon from '@/assets/images/server/publish/icon_server_publish_goods.png';
 import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import { blurOnScrollDrag, PublishEditBody } from '@/features/server/publish/common/publish_edit_body';
 import {
   PublishAiButton,
   PublishArrowRow,
@@ -19,9 +20,9 @@ import {
   usePublishKeyboardHeight,
 } from '@/features/server/publish/common/use_publish_keyboard_height';
 import { useLogic } from '@/platform/registry';
-import { AppLoading } from '@/widgets/app_loading';
 import { ServerPublishServiceLogic } from './server_publish_service_logic';
 import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
+import card from '@/features/server/publish/common/server_publish_form_card.module.css';
 import styles from './server_publish_service_page.module.css';
 
 const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
@@ -58,11 +59,11 @@ const TabBar = observer(function TabBar({ logic }: { logic: ServerPublishService
 const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
   const photography = bundle.tab === ServicePublishTab.photography;
   return (
-    <div className={styles.card} style={{ minHeight: logic.mainCardMinHeight(bundle, photography) }}>
+    <div className={card.card} style={{ minHeight: logic.mainCardMinHeight(bundle, photography) }}>
       <PublishSectionTitle icon={titleIcon} title="服务标题" />
-      <div className={styles.inputRow}>
+      <div className={card.inputRow}>
         <ServerPublishTextInput
-          className={bundle.titleFilled ? styles.inputFilled : styles.input}
+          className={bundle.titleFilled ? card.inputFilled : card.input}
           label="服务标题"
           value={bundle.title}
           maxLength={20}
@@ -74,14 +75,14 @@ const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
       <PublishSectionTitle icon={desIcon} title="服务描述" />
       <ServerPublishTextInput
         multiline
-        className={styles.desc}
+        className={card.desc}
         label="服务描述"
         value={bundle.description}
         maxLength={200}
         placeholder={photography ? '可以描述一下您的作品风格以及约稿说明等' : '可以描述一下您的妆造风格等'}
         onChange={(text) => logic.onDescChanged(bundle, text)}
       />
-      <div className={styles.aiRow}>
+      <div className={card.aiRow}>
         <PublishAiButton onTap={() => void logic.onAiPolishTap()} />
         <PublishCounter length={bundle.descLength} max={200} />
       </div>
@@ -103,9 +104,9 @@ const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
       {photography && (
         <>
           <PublishSectionTitle icon={equIcon} title="设备/器材" />
-          <div className={styles.inputRow}>
+          <div className={card.inputRow}>
             <ServerPublishTextInput
-              className={logic.equipmentFilled ? styles.inputFilled : styles.input}
+              className={logic.equipmentFilled ? card.inputFilled : card.input}
               label="设备/器材"
               value={logic.equipment}
               maxLength={20}
@@ -125,12 +126,12 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
   const photography = bundle.tab === ServicePublishTab.photography;
   const openPrice = () => void logic.openPriceInputSheet(logic.pageContext, bundle);
   return (
-    <div className={styles.card}>
+    <div className={card.card}>
       <div className={styles.block} ref={(el) => void (bundle.locationElement = el)}>
         <span className={styles.label}>服务位置/范围</span>
-        <div className={styles.inputRow}>
+        <div className={`${card.inputRow} ${styles.blockRow}`}>
           <ServerPublishTextInput
-            className={bundle.locationFilled ? styles.inputFilled : styles.input}
+            className={bundle.locationFilled ? card.inputFilled : card.input}
             label="服务位置/范围"
             value={bundle.location}
             maxLength={20}
@@ -141,7 +142,7 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
           <PublishCounter length={bundle.locationLength} max={20} />
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={card.divider} />
       {photography ? (
         <div className={styles.block}>
           <span className={styles.label}>价格</span>
@@ -177,10 +178,7 @@ function TabPage({ logic, bundle }: TabProps) {
       className={styles.tabPage}
       style={{ paddingBottom: 20 + serviceKeyboardScrollInset(keyboard, 0) }}
       ref={(el) => void (bundle.scrollElement = el)}
-      onTouchMove={() => {
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && active !== document.body) active.blur();
-      }}
+      onTouchMove={blurOnScrollDrag}
     >
       <MainCard logic={logic} bundle={bundle} />
       <BottomCard logic={logic} bundle={bundle} />
@@ -208,14 +206,11 @@ const ServiceForm = observer(function ServiceForm({ logic }: { logic: ServerPubl
 });
 
 const ServiceBody = observer(function ServiceBody({ logic }: { logic: ServerPublishServiceLogic }) {
-  if (logic.isEditMode && logic.editLoading) {
-    return (
-      <div className={styles.loading}>
-        <AppLoading />
-      </div>
-    );
-  }
-  return <ServiceForm key={logic.reloadCounter} logic={logic} />;
+  return (
+    <PublishEditBody loading={logic.isEditMode && logic.editLoading} reloadCounter={logic.reloadCounter}>
+      {() => <ServiceForm logic={logic} />}
+    </PublishEditBody>
+  );
 });
 
 /** The service publish form with its photography and make-up tabs. */

@@ -6,6 +6,7 @@ import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.
 import tagIcon from '@/assets/images/server/publish/icon_server_publish_tag.png';
 import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import { blurOnScrollDrag, PublishEditBody } from '@/features/server/publish/common/publish_edit_body';
 import {
   PublishAiButton,
   PublishArrowRow,
@@ -20,20 +21,20 @@ import {
   usePublishKeyboardHeight,
 } from '@/features/server/publish/common/use_publish_keyboard_height';
 import { useLogic } from '@/platform/registry';
-import { AppLoading } from '@/widgets/app_loading';
 import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
 import { ServerPublishWorkLogic, WORK_COMIC_TITLE } from './server_publish_work_logic';
+import card from '@/features/server/publish/common/server_publish_form_card.module.css';
 import styles from './server_publish_work_page.module.css';
 
 const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
 
 const MainCard = observer(function MainCard({ logic }: { logic: ServerPublishWorkLogic }) {
   return (
-    <div className={styles.card} style={{ minHeight: logic.mainCardMinHeight() }}>
+    <div className={card.card} style={{ minHeight: logic.mainCardMinHeight() }}>
       <PublishSectionTitle icon={titleIcon} title="稿件标题" />
-      <div className={styles.inputRow}>
+      <div className={card.inputRow}>
         <ServerPublishTextInput
-          className={logic.titleFilled ? styles.inputFilled : styles.input}
+          className={logic.titleFilled ? card.inputFilled : card.input}
           label="稿件标题"
           value={logic.title}
           maxLength={20}
@@ -45,14 +46,14 @@ const MainCard = observer(function MainCard({ logic }: { logic: ServerPublishWor
       <PublishSectionTitle icon={desIcon} title="作品描述/约稿说明" />
       <ServerPublishTextInput
         multiline
-        className={styles.desc}
+        className={card.desc}
         label="作品描述/约稿说明"
         value={logic.description}
         maxLength={200}
         placeholder="可以描述一下您的作品风格以及约稿说明等"
         onChange={(text) => logic.onDescChanged(text)}
       />
-      <div className={styles.aiRow}>
+      <div className={card.aiRow}>
         <PublishAiButton onTap={() => void logic.onAiPolishTap()} />
         <PublishCounter length={logic.descLength} max={200} />
       </div>
@@ -72,9 +73,9 @@ const MainCard = observer(function MainCard({ logic }: { logic: ServerPublishWor
         sideInset={16}
       />
       <PublishSectionTitle icon={tagIcon} title="画风/题材标签" note="多个标签用逗号分隔" />
-      <div className={styles.inputRow}>
+      <div className={card.inputRow}>
         <ServerPublishTextInput
-          className={logic.tagsFilled ? styles.inputFilled : styles.input}
+          className={logic.tagsFilled ? card.inputFilled : card.input}
           label="画风/题材标签"
           value={logic.tags}
           maxLength={20}
@@ -89,7 +90,7 @@ const MainCard = observer(function MainCard({ logic }: { logic: ServerPublishWor
 
 const TermsCard = observer(function TermsCard({ logic }: { logic: ServerPublishWorkLogic }) {
   return (
-    <div className={styles.card}>
+    <div className={card.card}>
       <div className={styles.termsBlock}>
         <span className={styles.termsLabel}>授权范围</span>
         <div className={styles.chips}>
@@ -106,13 +107,13 @@ const TermsCard = observer(function TermsCard({ logic }: { logic: ServerPublishW
           ))}
         </div>
       </div>
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <PublishArrowRow
         label="价格/张起"
         value={logic.priceDisplayLabel()}
         onTap={() => void logic.openPriceInputSheet(logic.pageContext)}
       />
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <div className={styles.termsRow}>
         <span className={styles.termsLabel}>预计完成天数（非必填）</span>
         <ServerPublishTextInput
@@ -126,12 +127,12 @@ const TermsCard = observer(function TermsCard({ logic }: { logic: ServerPublishW
         />
         <span className={styles.termsText}>天</span>
       </div>
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <div className={styles.termsRow}>
         <span className={styles.termsLabel}>联系方式</span>
         <span className={styles.termsText}>使用平台私信沟通</span>
       </div>
-      <div className={styles.divider} />
+      <div className={card.divider} />
       <div className={styles.termsBlock}>
         <div className={styles.certTitle}>
           <span className={styles.termsLabel}>区块链存证</span>
@@ -160,7 +161,7 @@ const WorkForm = observer(function WorkForm({ logic }: { logic: ServerPublishWor
       <div
         className={styles.scroll}
         style={{ paddingBottom: 20 + keyboardScrollInset(keyboard) }}
-        onTouchMove={blurOnDrag}
+        onTouchMove={blurOnScrollDrag}
       >
         <MainCard logic={logic} />
         <TermsCard logic={logic} />
@@ -174,21 +175,12 @@ const WorkForm = observer(function WorkForm({ logic }: { logic: ServerPublishWor
   );
 });
 
-/** Dragging the form closes the keyboard. */
-function blurOnDrag(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
 const WorkBody = observer(function WorkBody({ logic }: { logic: ServerPublishWorkLogic }) {
-  if (logic.isEditMode && logic.editLoading) {
-    return (
-      <div className={styles.loading}>
-        <AppLoading />
-      </div>
-    );
-  }
-  return <WorkForm key={logic.reloadCounter} logic={logic} />;
+  return (
+    <PublishEditBody loading={logic.isEditMode && logic.editLoading} reloadCounter={logic.reloadCounter}>
+      {() => <WorkForm logic={logic} />}
+    </PublishEditBody>
+  );
 });
 
 /** The work publish form, for a new work listing or an edit. */
