@@ -141,3 +141,18 @@ describe('publish', () => {
     expect(publish.mock.calls[0]![0].toJson()).toMatchObject({ type: 1, title: '仿妆' });
   });
 });
+
+describe('field auto-scroll', () => {
+  it('brings a focused field into view three times as the keyboard settles, and not after close', () => {
+    vi.useFakeTimers();
+    const logic = logicWith();
+    const field = { scrollIntoView: vi.fn() } as unknown as HTMLElement;
+    logic.bringIntoView(logic.photography, field);
+    vi.advanceTimersByTime(320);
+    expect(field.scrollIntoView).toHaveBeenCalledTimes(3);
+    logic.bringIntoView(logic.photography, field);
+    logic.onClose();
+    vi.advanceTimersByTime(320);
+    expect(field.scrollIntoView).toHaveBeenCalledTimes(3);
+  });
+});
