@@ -7,7 +7,7 @@ import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   ServerPublishCommission,
   ServerPublishCommissionApi,
@@ -47,8 +47,6 @@ import { ServerPublishGoodsApi } from './server_publish_goods_api';
 
 const LOAD_FAILED_TEXT = '加载失败';
 const FORM_INCOMPLETE_TEXT = '请完善必填信息';
-const AI_EMPTY_TEXT = '请先输入描述';
-const AI_FAILED_TEXT = 'AI润色失败';
 
 /** The card heights before the grids are laid out. */
 const MAIN_CARD_EXTRA = 355;
@@ -74,7 +72,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   private readonly pickState = { picking: false };
   private submitting = false;
-  private polishing = false;
+  private readonly polishState = { polishing: false };
   private readonly uploadWait = { waiting: false };
 
   editId: string | null = null;
@@ -309,28 +307,13 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     });
   }
 
-  async onAiPolishTap(): Promise<void> {
-    blurPublishField();
-    if (this.polishing) return;
-    const text = this.descText.trim();
-    if (text === '') {
-      this._safeToast(AI_EMPTY_TEXT);
-      return;
-    }
-    this.polishing = true;
-    AppLoadingOverlay.show();
-    try {
-      const result = await ServerPublishAiApi.optimizeText(text);
-      if (!result.success || result.text === null || result.text === '') {
-        this._safeToast(result.message ?? AI_FAILED_TEXT);
-      } else {
-        // Not cut to the limit: a longer text leaves the form invalid until the seller shortens it.
-        this.onDescChanged(result.text);
-      }
-    } finally {
-      AppLoadingOverlay.reset();
-      this.polishing = false;
-    }
+  /** The polished text is not cut to the limit: a longer one leaves the form invalid until shortened. */
+  onAiPolishTap(): Promise<void> {
+    return polishPublishDescription(
+      this.polishState,
+      () => ({ text: this.descText, apply: (text) => this.onDescChanged(text) }),
+      (message) => this._safeToast(message),
+    );
   }
 
   // Publishing.

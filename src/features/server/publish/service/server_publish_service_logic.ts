@@ -1,20 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
 import {
   positivePublishAmount,
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
-  ServerPublishCommission,
-  ServerPublishCommissionApi,
-} from '@/features/server/publish/common/server_publish_commission_api';
+  loadPublishEditForm,
+  startPublishEditForm,
+} from '@/features/server/publish/common/server_publish_edit_load';
+import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
 import { ServerPublishLog } from '@/features/server/publish/common/server_publish_log';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import {
@@ -52,7 +51,7 @@ export class ServerPublishServiceLogic extends BaseController {
   readonly makeup = new ServiceTabFormBundle(ServicePublishTab.makeup);
   private readonly picker = new MediaPicker();
   private submitting = false;
-  private polishing = false;
+  private readonly polishState = { polishing: false };
   private closed = false;
   editId: string | null = null;
 
@@ -117,12 +116,7 @@ export class ServerPublishServiceLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     this.recompute();
-    void ServerPublishCommissionApi.fetch().then((ratios) => (this.commission = ratios));
-    const id = ServerMallRouteArgs.editId(this.routeArguments);
-    if (id !== null && id !== '') {
-      this.editId = id;
-      runInAction(() => (this.editLoading = true));
-    }
+    startPublishEditForm(this, this.routeArguments);
   }
 
   override onReady(): void {
@@ -137,27 +131,20 @@ export class ServerPublishServiceLogic extends BaseController {
     super.onClose();
   }
 
-  private async loadForEdit(id: string): Promise<void> {
-    runInAction(() => {
-      this.editLoading = true;
-      this.photography.reset();
-      this.makeup.reset();
-      this.equipment = this.duration = '';
-      this.currentTab = ServicePublishTab.photography;
-      this.loadedStatus = 0;
-      this.recompute();
-      this.formValid = false;
+  private loadForEdit(id: string): Promise<void> {
+    return loadPublishEditForm(this, id, MyStoreKind.service, {
+      reset: () => {
+        this.photography.reset();
+        this.makeup.reset();
+        this.equipment = this.duration = '';
+        this.currentTab = ServicePublishTab.photography;
+        this.loadedStatus = 0;
+        this.recompute();
+        this.formValid = false;
+      },
+      apply: (detail) => this.applyEditData(detail),
+      toast: (message) => this.toast(message),
     });
-    try {
-      const detail = await loadPublishEditDetail(id, MyStoreKind.service, (message) => this.toast(message));
-      if (!detail) return;
-      runInAction(() => {
-        this.applyEditData(detail);
-        this.reloadCounter += 1;
-      });
-    } finally {
-      runInAction(() => (this.editLoading = false));
-    }
   }
 
   private applyEditData(detail: JsonObject): void {
@@ -320,25 +307,15 @@ export class ServerPublishServiceLogic extends BaseController {
     }
   }
 
-  async onAiPolishTap(): Promise<void> {
-    blurPublishField();
-    if (this.polishing) return;
-    const bundle = this.activeForm;
-    const text = bundle.description.trim();
-    if (text === '') {
-      this.toast('请先输入描述');
-      return;
-    }
-    this.polishing = true;
-    AppLoadingOverlay.show();
-    try {
-      const result = await ServerPublishAiApi.optimizeText(text);
-      if (!result.success || !result.text) this.toast(result.message ?? 'AI润色失败');
-      else this.onDescChanged(bundle, result.text);
-    } finally {
-      AppLoadingOverlay.reset();
-      this.polishing = false;
-    }
+  onAiPolishTap(): Promise<void> {
+    return polishPublishDescription(
+      this.polishState,
+      () => {
+        const bundle = this.activeForm;
+        return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };
+      },
+      (message) => this.toast(message),
+    );
   }
 
   async onPublishTap(): Promise<void> {

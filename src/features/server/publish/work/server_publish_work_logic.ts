@@ -3,19 +3,18 @@ import { BaseController } from '@/base/controller/base_controller';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
 import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
+import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
-  ServerPublishCommission,
-  ServerPublishCommissionApi,
-} from '@/features/server/publish/common/server_publish_commission_api';
+  loadPublishEditForm,
+  startPublishEditForm,
+} from '@/features/server/publish/common/server_publish_edit_load';
+import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
 import {
   mediaFieldReady,
   moveMediaEntry,
@@ -56,7 +55,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
   private submitting = false;
-  private polishing = false;
+  private readonly polishState = { polishing: false };
   private readonly uploadWait = { waiting: false };
   editId: string | null = null;
 
@@ -133,12 +132,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       this.priceText = this.price;
       this.onFormChanged();
     });
-    void ServerPublishCommissionApi.fetch().then((ratios) => (this.commission = ratios));
-    const id = ServerMallRouteArgs.editId(this.routeArguments);
-    if (id !== null && id !== '') {
-      this.editId = id;
-      runInAction(() => (this.editLoading = true));
-    }
+    startPublishEditForm(this, this.routeArguments);
   }
 
   override onReady(): void {
@@ -146,21 +140,12 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     if (this.isEditMode) void this.loadForEdit(this.editId!);
   }
 
-  private async loadForEdit(id: string): Promise<void> {
-    runInAction(() => {
-      this.editLoading = true;
-      this.resetEditForm();
+  private loadForEdit(id: string): Promise<void> {
+    return loadPublishEditForm(this, id, MyStoreKind.work, {
+      reset: () => this.resetEditForm(),
+      apply: (detail) => this.applyEditData(detail),
+      toast: (message) => this.toast(message),
     });
-    try {
-      const detail = await loadPublishEditDetail(id, MyStoreKind.work, (message) => this.toast(message));
-      if (!detail) return;
-      runInAction(() => {
-        this.applyEditData(detail);
-        this.reloadCounter += 1;
-      });
-    } finally {
-      runInAction(() => (this.editLoading = false));
-    }
   }
 
   private resetEditForm(): void {
@@ -292,24 +277,12 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     return Math.max(gridHeightForCount(this.samples.length) + 420 + 16, 520);
   }
 
-  async onAiPolishTap(): Promise<void> {
-    blurPublishField();
-    if (this.polishing) return;
-    const text = this.description.trim();
-    if (text === '') {
-      this.toast('请先输入描述');
-      return;
-    }
-    this.polishing = true;
-    AppLoadingOverlay.show();
-    try {
-      const result = await ServerPublishAiApi.optimizeText(text);
-      if (!result.success || !result.text) this.toast(result.message ?? 'AI润色失败');
-      else this.onDescChanged(result.text);
-    } finally {
-      AppLoadingOverlay.reset();
-      this.polishing = false;
-    }
+  onAiPolishTap(): Promise<void> {
+    return polishPublishDescription(
+      this.polishState,
+      () => ({ text: this.description, apply: (text) => this.onDescChanged(text) }),
+      (message) => this.toast(message),
+    );
   }
 
   async openPriceInputSheet(context?: NavigatorContext | null): Promise<void> {

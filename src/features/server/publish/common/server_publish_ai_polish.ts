@@ -1,0 +1,39 @@
+import {
+  AI_EMPTY_TEXT_MESSAGE,
+  AI_FAILED_MESSAGE,
+  ServerPublishAiApi,
+} from '@/features/server/publish/common/server_publish_ai_api';
+import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+
+/** The description a polish reads and writes back, taken when the tap is let through. */
+export interface PublishPolishTarget {
+  readonly text: string;
+  apply(text: string): void;
+}
+
+/** The "AI润色" tap: one polish at a time, under the loading overlay, its failure told by a toast. */
+export async function polishPublishDescription(
+  busy: { polishing: boolean },
+  target: () => PublishPolishTarget,
+  toast: (message: string) => void,
+): Promise<void> {
+  blurPublishField();
+  if (busy.polishing) return;
+  const field = target();
+  const text = field.text.trim();
+  if (text === '') {
+    toast(AI_EMPTY_TEXT_MESSAGE);
+    return;
+  }
+  busy.polishing = true;
+  AppLoadingOverlay.show();
+  try {
+    const result = await ServerPublishAiApi.optimizeText(text);
+    if (!result.success || !result.text) toast(result.message ?? AI_FAILED_MESSAGE);
+    else field.apply(result.text);
+  } finally {
+    AppLoadingOverlay.reset();
+    busy.polishing = false;
+  }
+}
