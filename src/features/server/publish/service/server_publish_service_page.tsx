@@ -3,15 +3,14 @@ import desIcon from '@/assets/images/server/publish/icon_server_publish_des.png'
 import equIcon from '@/assets/images/server/publish/icon_server_publish_equ.png';
 import titleIcon from '@/assets/images/server/publish/icon_server_publish_goods.png';
 import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
-import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { blurOnScrollDrag, PublishEditBody } from '@/features/server/publish/common/publish_edit_body';
+import { blurOnScrollDrag } from '@/features/server/publish/common/publish_edit_body';
+import { PublishEditPage, PublishFormSubmitBar } from '@/features/server/publish/common/publish_edit_page';
 import {
   PublishAiButton,
   PublishArrowRow,
   PublishCounter,
   PublishPriceTrigger,
   PublishSectionTitle,
-  PublishSubmitBar,
 } from '@/features/server/publish/common/server_publish_form_rows';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
 import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
@@ -19,7 +18,6 @@ import {
   serviceKeyboardScrollInset,
   usePublishKeyboardHeight,
 } from '@/features/server/publish/common/use_publish_keyboard_height';
-import { useLogic } from '@/platform/registry';
 import { ServerPublishServiceLogic } from './server_publish_service_logic';
 import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';
@@ -196,34 +194,19 @@ const ServiceForm = observer(function ServiceForm({ logic }: { logic: ServerPubl
           <TabPage logic={logic} bundle={logic.makeup} />
         </div>
       </div>
-      <PublishSubmitBar
-        label={logic.submitButtonLabel}
-        enabled={logic.formValid}
-        onTap={() => void logic.onPublishTap()}
-      />
+      <PublishFormSubmitBar logic={logic} />
     </div>
   );
 });
 
-const ServiceBody = observer(function ServiceBody({ logic }: { logic: ServerPublishServiceLogic }) {
-  return (
-    <PublishEditBody loading={logic.isEditMode && logic.editLoading} reloadCounter={logic.reloadCounter}>
-      {() => <ServiceForm logic={logic} />}
-    </PublishEditBody>
-  );
-});
-
 /** The service publish form with its photography and make-up tabs. */
-export const ServerPublishServicePage = observer(function ServerPublishServicePage() {
-  const { isEditMode } = useLogic(ServerPublishServiceLogic);
+export function ServerPublishServicePage() {
   return (
-    <BaseStatefulWidget
+    <PublishEditPage
       logic={ServerPublishServiceLogic}
-      titleString={isEditMode ? '编辑服务' : '发服务'}
-      backgroundColor="#F6F6F6"
-      appBarColor="#F6F6F6"
-      resizeToAvoidBottomInset={false}
-      buildContent={(logic) => <ServiceBody logic={logic} />}
+      title="发服务"
+      editTitle="编辑服务"
+      form={(logic) => <ServiceForm logic={logic} />}
     />
   );
-});
+}

@@ -5,14 +5,13 @@ import titleIcon from '@/assets/images/server/publish/icon_server_publish_goods.
 import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
 import tagIcon from '@/assets/images/server/publish/icon_server_publish_tag.png';
 import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.png';
-import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { blurOnScrollDrag, PublishEditBody } from '@/features/server/publish/common/publish_edit_body';
+import { blurOnScrollDrag } from '@/features/server/publish/common/publish_edit_body';
+import { PublishEditPage, PublishFormSubmitBar } from '@/features/server/publish/common/publish_edit_page';
 import {
   PublishAiButton,
   PublishArrowRow,
   PublishCounter,
   PublishSectionTitle,
-  PublishSubmitBar,
 } from '@/features/server/publish/common/server_publish_form_rows';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
 import { ServerPublishTextInput } from '@/features/server/publish/common/server_publish_text_input';
@@ -20,7 +19,6 @@ import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
 } from '@/features/server/publish/common/use_publish_keyboard_height';
-import { useLogic } from '@/platform/registry';
 import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
 import { ServerPublishWorkLogic, WORK_COMIC_TITLE } from './server_publish_work_logic';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';
@@ -166,34 +164,19 @@ const WorkForm = observer(function WorkForm({ logic }: { logic: ServerPublishWor
         <MainCard logic={logic} />
         <TermsCard logic={logic} />
       </div>
-      <PublishSubmitBar
-        label={logic.submitButtonLabel}
-        enabled={logic.formValid}
-        onTap={() => void logic.onPublishTap()}
-      />
+      <PublishFormSubmitBar logic={logic} />
     </div>
   );
 });
 
-const WorkBody = observer(function WorkBody({ logic }: { logic: ServerPublishWorkLogic }) {
-  return (
-    <PublishEditBody loading={logic.isEditMode && logic.editLoading} reloadCounter={logic.reloadCounter}>
-      {() => <WorkForm logic={logic} />}
-    </PublishEditBody>
-  );
-});
-
 /** The work publish form, for a new work listing or an edit. */
-export const ServerPublishWorkPage = observer(function ServerPublishWorkPage() {
-  const { isEditMode } = useLogic(ServerPublishWorkLogic);
+export function ServerPublishWorkPage() {
   return (
-    <BaseStatefulWidget
+    <PublishEditPage
       logic={ServerPublishWorkLogic}
-      titleString={isEditMode ? '编辑稿件' : '发稿件'}
-      backgroundColor="#F6F6F6"
-      appBarColor="#F6F6F6"
-      resizeToAvoidBottomInset={false}
-      buildContent={(logic) => <WorkBody logic={logic} />}
+      title="发稿件"
+      editTitle="编辑稿件"
+      form={(logic) => <WorkForm logic={logic} />}
     />
   );
-});
+}
