@@ -22,6 +22,11 @@ export function publishPriceLabel(text: string): string {
 export function publishRealPrice(text: string): JsonReal | number {
   const value = readDecimalNumber(normalizePublishAmount(text));
   if (value === undefined) throw new Error('price does not read as a number');
+  return publishRealJson(value);
+}
+
+/** An amount as a real on the wire, so that a whole one keeps its point (12 is sent as 12.0). */
+export function publishRealJson(value: number): JsonReal | number {
   return Number.isInteger(value) ? new JsonReal(value) : value;
 }
 

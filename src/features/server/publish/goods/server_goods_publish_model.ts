@@ -1,4 +1,5 @@
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
 import { readDecimalNumber } from '@/utils/json_codec';
 
@@ -6,20 +7,15 @@ export const GOODS_TITLE_MAX = 20;
 export const GOODS_DESC_MAX = 100;
 export const GOODS_FREE_SHIPPING_LABEL = '包邮';
 
-/** A price or fee as typed: "," read as the decimal point, white space trimmed. */
-export function normalizePublishAmountText(text: string): string {
-  return text.replaceAll(',', '.').trim();
-}
-
 /** True when the amount text reads as a number above 0. */
 export function isPositivePublishAmount(text: string): boolean {
-  const value = readDecimalNumber(normalizePublishAmountText(text));
+  const value = readDecimalNumber(normalizePublishAmount(text));
   return value !== undefined && Number.isFinite(value) && value > 0;
 }
 
 /** The price line of a publish form: "¥ " and two decimals, or "¥ 0.00" for no valid price. */
 export function publishPriceDisplayLabel(text: string): string {
-  const value = readDecimalNumber(normalizePublishAmountText(text));
+  const value = readDecimalNumber(normalizePublishAmount(text));
   return value !== undefined && Number.isFinite(value) && value > 0 ? `¥ ${value.toFixed(2)}` : '¥ 0.00';
 }
 

@@ -1,12 +1,11 @@
+import {
+  normalizePublishAmount,
+  publishRealJson,
+} from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
-import { JsonReal, readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
-import { normalizePublishAmountText, type ServerGoodsPublishModel } from './server_goods_publish_model';
-
-/** A real that keeps its point on the wire when it is whole (12 is sent as 12.0). */
-function realJson(value: number): number | JsonReal {
-  return Number.isInteger(value) ? new JsonReal(value) : value;
-}
+import { readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import type { ServerGoodsPublishModel } from './server_goods_publish_model';
 
 /** The body of one goods submission. */
 export class ServerGoodsPublishRequest {
@@ -35,11 +34,11 @@ export class ServerGoodsPublishRequest {
     id: string | null,
     status: number | null,
   ): ServerGoodsPublishRequest {
-    const price = readDecimalNumber(normalizePublishAmountText(model.priceText));
+    const price = readDecimalNumber(normalizePublishAmount(model.priceText));
     if (price === undefined || !Number.isFinite(price)) throw new Error('price is not a number');
     const postage =
       model.shippingMethod === ServerGoodsShippingMethod.fixedFee
-        ? (readDecimalNumber(normalizePublishAmountText(model.postageText)) ?? 0)
+        ? (readDecimalNumber(normalizePublishAmount(model.postageText)) ?? 0)
         : 0;
     return new ServerGoodsPublishRequest(
       model.title.trim(),
@@ -60,9 +59,9 @@ export class ServerGoodsPublishRequest {
       context: this.context,
       showImages: this.showImages,
       detailImages: this.detailImages,
-      price: realJson(this.price),
+      price: publishRealJson(this.price),
       shippingMethod: this.shippingMethod,
-      postage: realJson(this.postage),
+      postage: publishRealJson(this.postage),
       status: this.status,
       id: this.id,
     };

@@ -21,6 +21,7 @@ import {
   waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
+import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
@@ -37,7 +38,6 @@ import { readDecimalNumber, readWholeNumber, type JsonObject, type JsonValue } f
 import { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import {
   GOODS_FREE_SHIPPING_LABEL,
-  normalizePublishAmountText,
   publishPriceDisplayLabel,
   publishSubmitButtonLabel,
   ServerGoodsPublishModel,
@@ -204,7 +204,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   }
 
   private _onPriceChanged(): void {
-    this.model.priceText = normalizePublishAmountText(this.priceFieldText);
+    this.model.priceText = normalizePublishAmount(this.priceFieldText);
     this.priceText = this.priceFieldText;
     this._onFormChanged();
   }
@@ -214,7 +214,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this.descLength = ServerMallTextUtils.characterLength(this.descText);
     this.model.title = this.titleText;
     this.model.description = this.descText;
-    this.model.priceText = normalizePublishAmountText(this.priceFieldText);
+    this.model.priceText = normalizePublishAmount(this.priceFieldText);
     this.formValid = this.model.isFormValid(this.coverEntries.length, this.detailEntries.length);
   }
 
