@@ -23,14 +23,14 @@ import {
   waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
+import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { ServerPublishServiceApi } from './server_publish_service_api';
 import { ServerServicePublishModel, ServicePublishImageEntry } from './server_service_publish_model';
 import { ServerServicePublishRequest } from './server_service_publish_request';
@@ -50,7 +50,7 @@ export class ServerPublishServiceLogic extends BaseController {
   readonly photography = new ServiceTabFormBundle(ServicePublishTab.photography);
   readonly makeup = new ServiceTabFormBundle(ServicePublishTab.makeup);
   private readonly picker = new MediaPicker();
-  private submitting = false;
+  private readonly submitState = { submitting: false };
   private readonly polishState = { polishing: false };
   private closed = false;
   editId: string | null = null;
@@ -338,46 +338,34 @@ export class ServerPublishServiceLogic extends BaseController {
     );
   }
 
-  private async submit(bundle: ServiceTabFormBundle): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    AppLoadingOverlay.show();
-    const label = this.submitButtonLabel;
+  private submit(bundle: ServiceTabFormBundle): Promise<void> {
+    return submitPublishForm(this.submitState, this, () => this.send(bundle));
+  }
+
+  /** Throws when a price changed during the wait no longer reads: reported, nothing sent. */
+  private async send(bundle: ServiceTabFormBundle): Promise<ServerPublishAnswer> {
     const photography = bundle.tab === ServicePublishTab.photography;
-    try {
-      const urls = bundle.samples.map((entry) => submittedMediaUrls([entry]));
-      const request = ServerServicePublishRequest.fromForm(
-        {
-          type: bundle.tab,
-          title: bundle.title,
-          description: bundle.description,
-          location: bundle.location,
-          priceText: bundle.price,
-          equipment: this.equipment,
-          duration: this.duration,
-        },
-        urls,
-        this.editId,
-        this.isEditMode ? this.loadedStatus : null,
-      );
-      ServerPublishLog.submit(
-        `服务 edit=${this.isEditMode} tab=${photography ? '摄影' : '化妆'} images=${urls.length}`,
-      );
-      const result = await ServerPublishServiceApi.publish(request);
-      if (!result.success) {
-        ServerPublishLog.failure('服务', result.message);
-        this.toast(result.message ?? `${label}失败`);
-        return;
-      }
-      ServerPublishLog.success('服务');
-      this.toast(`${label}成功`);
-      void ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode);
-    } catch {
-      // A price changed during the wait so that it no longer reads: reported, nothing sent.
-      this.toast(`${label}失败，请稍后重试`);
-    } finally {
-      AppLoadingOverlay.reset();
-      this.submitting = false;
-    }
+    const urls = bundle.samples.map((entry) => submittedMediaUrls([entry]));
+    const request = ServerServicePublishRequest.fromForm(
+      {
+        type: bundle.tab,
+        title: bundle.title,
+        description: bundle.description,
+        location: bundle.location,
+        priceText: bundle.price,
+        equipment: this.equipment,
+        duration: this.duration,
+      },
+      urls,
+      this.editId,
+      this.isEditMode ? this.loadedStatus : null,
+    );
+    ServerPublishLog.submit(
+      `服务 edit=${this.isEditMode} tab=${photography ? '摄影' : '化妆'} images=${urls.length}`,
+    );
+    const result = await ServerPublishServiceApi.publish(request);
+    if (result.success) ServerPublishLog.success('服务');
+    else ServerPublishLog.failure('服务', result.message);
+    return result;
   }
 }

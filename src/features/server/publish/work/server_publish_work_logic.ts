@@ -26,14 +26,13 @@ import {
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { createElement } from 'react';
 import { ServerPublishWorkApi } from './server_publish_work_api';
 import {
@@ -54,7 +53,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   readonly model = new ServerWorkPublishModel();
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
-  private submitting = false;
+  private readonly submitState = { submitting: false };
   private readonly polishState = { polishing: false };
   private readonly uploadWait = { waiting: false };
   editId: string | null = null;
@@ -321,31 +320,17 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     );
   }
 
-  private async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    AppLoadingOverlay.show();
-    const label = this.submitButtonLabel;
-    try {
-      const request = ServerWorkPublishRequest.fromForm(
-        this.model,
-        this.editId,
-        this.samples.map((entry) => submittedMediaUrls([entry])),
-        this.isEditMode ? this.loadedStatus : null,
-      );
-      const result = await ServerPublishWorkApi.publish(request);
-      if (!result.success) {
-        this.toast(result.message ?? `${label}失败`);
-        return;
-      }
-      this.toast(`${label}成功`);
-      void ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode);
-    } catch {
-      // The form was validated at the tap; a price changed since must still be reported.
-      this.toast(`${label}失败，请稍后重试`);
-    } finally {
-      AppLoadingOverlay.reset();
-      this.submitting = false;
-    }
+  private submit(): Promise<void> {
+    // The request is built inside: a price changed since the tap must still be reported.
+    return submitPublishForm(this.submitState, this, () =>
+      ServerPublishWorkApi.publish(
+        ServerWorkPublishRequest.fromForm(
+          this.model,
+          this.editId,
+          this.samples.map((entry) => submittedMediaUrls([entry])),
+          this.isEditMode ? this.loadedStatus : null,
+        ),
+      ),
+    );
   }
 }
