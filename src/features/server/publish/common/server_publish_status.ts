@@ -1,6 +1,6 @@
 import { StorageUtils } from '@/user/storage_utils';
 import type { UserInfoModel } from '@/user/user_info_model';
-import { numericValue } from '@/utils/json_codec';
+import { numericValue, readDecimalId } from '@/utils/json_codec';
 
 /** Listing status numbers. */
 export const SERVER_LISTING_STATUS_PUBLISHED = 0;
@@ -16,6 +16,11 @@ export const ServerPublishStatus = {
   /** An edit's loaded status when given, else the status of a new listing. */
   resolveSubmitStatus(status?: number | null): number {
     return status ?? ServerPublishStatus.resolvePublishStatus();
+  },
+
+  /** The id a submission sends: the edited listing's, 0 for a new one (or an id that does not read). */
+  resolveSubmitId(id: string | null): number | bigint {
+    return (id === null ? undefined : readDecimalId(id)) ?? 0;
   },
 
   /** A verified seller's new listing is published, any other is created delisted. */

@@ -4,7 +4,7 @@ import {
 } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
-import { readDecimalId, readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { readDecimalNumber, type JsonObject } from '@/utils/json_codec';
 import type { ServerGoodsPublishModel } from './server_goods_publish_model';
 
 /** The body of one goods submission. */
@@ -49,7 +49,7 @@ export class ServerGoodsPublishRequest {
       model.shippingMethod,
       Number.isFinite(postage) ? postage : 0,
       ServerPublishStatus.resolveSubmitStatus(status),
-      (id === null ? undefined : readDecimalId(id)) ?? 0,
+      ServerPublishStatus.resolveSubmitId(id),
     );
   }
 

@@ -1,6 +1,6 @@
 import { publishRealPrice } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
-import { readDecimalId, type JsonObject, type JsonReal } from '@/utils/json_codec';
+import type { JsonObject, JsonReal } from '@/utils/json_codec';
 
 /** The values of one tab as the request takes them. */
 export interface ServiceFormValues {
@@ -48,7 +48,7 @@ export class ServerServicePublishRequest {
       publishRealPrice(values.priceText),
       photography ? values.duration.trim() : '',
       ServerPublishStatus.resolveSubmitStatus(status),
-      (id === null ? undefined : readDecimalId(id)) ?? 0,
+      ServerPublishStatus.resolveSubmitId(id),
     );
   }
 

@@ -33,7 +33,7 @@ export class ServerWorkPublishRequest {
       Math.min(2, Math.max(0, model.authScope)),
       readDecimalId(model.daysText.trim()) ?? 0,
       ServerPublishStatus.resolveSubmitStatus(status),
-      (id === null ? undefined : readDecimalId(id)) ?? 0,
+      ServerPublishStatus.resolveSubmitId(id),
     );
   }
 
