@@ -13,6 +13,11 @@ export function pickTimeMicros(): string {
   return (BigInt(Date.now()) * 1000n).toString();
 }
 
+/** True for a non-empty list whose every object path is present and non-empty. */
+export function allPublishMediaUploaded(paths: readonly (string | null | undefined)[]): boolean {
+  return paths.length > 0 && paths.every((path) => path !== null && path !== undefined && path !== '');
+}
+
 /** One medium of a publish form's field, with the state of its upload. */
 export class ServerPublishMediaEntry {
   progress = 0;

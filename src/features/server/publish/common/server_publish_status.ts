@@ -11,6 +11,11 @@ export function isVerifiedUser(user: UserInfoModel | null): boolean {
   return user !== null && numericValue(user.authFlag) === 1;
 }
 
+/** The label of a publish form's button: "保存" for an edit of a listing that is not published. */
+export function publishSubmitButtonLabel(editId: string | null, loadedStatus: number): string {
+  return editId !== null && editId !== '' && loadedStatus !== 0 ? '保存' : '发布';
+}
+
 /** The status a submission sends. */
 export const ServerPublishStatus = {
   /** An edit's loaded status when given, else the status of a new listing. */

@@ -1,9 +1,6 @@
-import {
-  allPublishMediaUploaded,
-  publishPriceDisplayLabel,
-  publishSubmitButtonLabel,
-  ServerGoodsPublishModel,
-} from './server_goods_publish_model';
+import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
+import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
+import { publishPriceDisplayLabel, ServerGoodsPublishModel } from './server_goods_publish_model';
 
 const emoji = '👩‍👩‍👧';
 

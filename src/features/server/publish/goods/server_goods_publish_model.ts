@@ -1,5 +1,6 @@
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
+import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
 import { readDecimalNumber } from '@/utils/json_codec';
 
@@ -17,16 +18,6 @@ export function isPositivePublishAmount(text: string): boolean {
 export function publishPriceDisplayLabel(text: string): string {
   const value = readDecimalNumber(normalizePublishAmount(text));
   return value !== undefined && Number.isFinite(value) && value > 0 ? `¥ ${value.toFixed(2)}` : '¥ 0.00';
-}
-
-/** True for a non-empty list whose every object path is present and non-empty. */
-export function allPublishMediaUploaded(paths: readonly (string | null | undefined)[]): boolean {
-  return paths.length > 0 && paths.every((path) => path !== null && path !== undefined && path !== '');
-}
-
-/** The label of a publish form's button: "保存" for an edit of a listing that is not published. */
-export function publishSubmitButtonLabel(editId: string | null, loadedStatus: number): string {
-  return editId !== null && editId !== '' && loadedStatus !== 0 ? '保存' : '发布';
 }
 
 function isFilledWithin(text: string, max: number): boolean {

@@ -22,6 +22,7 @@ import {
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
+import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
 import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
@@ -39,7 +40,6 @@ import { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import {
   GOODS_FREE_SHIPPING_LABEL,
   publishPriceDisplayLabel,
-  publishSubmitButtonLabel,
   ServerGoodsPublishModel,
 } from './server_goods_publish_model';
 import { ServerGoodsPublishRequest } from './server_goods_publish_request';

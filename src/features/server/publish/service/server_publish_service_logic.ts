@@ -23,6 +23,7 @@ import {
   waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
+import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
 import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
@@ -98,7 +99,7 @@ export class ServerPublishServiceLogic extends BaseController {
   }
 
   get submitButtonLabel(): string {
-    return this.isEditMode && this.loadedStatus !== 0 ? '保存' : '发布';
+    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
   }
 
   get isPhotography(): boolean {

@@ -1,4 +1,7 @@
-import { ServerPublishMediaEntry } from '@/features/server/publish/common/server_publish_media_entry';
+import {
+  allPublishMediaUploaded,
+  ServerPublishMediaEntry,
+} from '@/features/server/publish/common/server_publish_media_entry';
 
 /** One sample of the service form. */
 export class ServicePublishImageEntry extends ServerPublishMediaEntry {}
@@ -7,6 +10,6 @@ export class ServicePublishImageEntry extends ServerPublishMediaEntry {}
 export const ServerServicePublishModel = {
   /** True when the list is not empty and every path is present and not empty. */
   allImagesUploadedSuccessfully(objectPaths: readonly (string | null | undefined)[]): boolean {
-    return objectPaths.length > 0 && objectPaths.every((path) => path != null && path !== '');
+    return allPublishMediaUploaded(objectPaths);
   },
 };

@@ -26,6 +26,7 @@ import {
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
+import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
 import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
@@ -116,7 +117,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   }
 
   get submitButtonLabel(): string {
-    return this.isEditMode && this.loadedStatus !== 0 ? '保存' : '发布';
+    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
   }
 
   priceDisplayLabel(): string {

@@ -1,3 +1,4 @@
+import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
 import {
   normalizePublishAmount,
   positivePublishAmount,
@@ -39,6 +40,6 @@ export class ServerWorkPublishModel {
 
   /** False for an empty list; true when every path is present and not empty. */
   allImagesUploadedSuccessfully(objectPaths: readonly (string | null | undefined)[]): boolean {
-    return objectPaths.length > 0 && objectPaths.every((path) => path != null && path !== '');
+    return allPublishMediaUploaded(objectPaths);
   }
 }
