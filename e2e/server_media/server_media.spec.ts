@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
-const SCREENS = '/work/screens/server_media';
+const SCREENS = screensDir('server_media');
 mkdirSync(SCREENS, { recursive: true });
 
 async function shot(simulator: Simulator, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
-const SCREENS = '/work/screens/server_pay';
+const SCREENS = screensDir('server_pay');
 const toast = (m: FrameLocator) => m.locator('[data-layer="toast"]');
 const paySheet = (m: FrameLocator) => m.getByTestId('pay-sheet');
 /** Sheets slide in; the screenshot waits until they are in place. */

@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
-const SCREENS = '/work/screens/server_publish_common';
+const SCREENS = screensDir('server_publish_common');
 /** Sheets slide in; the screenshot waits until they are in place. */
 const SLIDE_SETTLE_MS = 500;
 

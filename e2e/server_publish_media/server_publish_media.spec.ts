@@ -1,8 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
-const SCREENS = '/work/screens/server_publish_media';
+const SCREENS = screensDir('server_publish_media');
 mkdirSync(SCREENS, { recursive: true });
 
 const CLIP = readFileSync(

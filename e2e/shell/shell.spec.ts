@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
-const SCREENS = '/work/screens/shell';
+const SCREENS = screensDir('shell');
 mkdirSync(SCREENS, { recursive: true });
 
 const AGREEMENT_HTML = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><body style="font:15px/1.7 sans-serif;padding:16px;margin:0">

@@ -17,6 +17,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { encodeJson, readWholeNumber } from '@/utils/json_codec';
+import { pagedTabsTestRoute } from './shell_paged_tabs_test_page';
 import { ShellTabsTestPage } from './shell_tabs_test_page';
 
 /** What the launch arguments left in the store, as the module reads it. */
@@ -255,4 +256,5 @@ export const SHELL_TEST_ROUTES = new Map<
     (settings) => ({ settings, binding: new ShellTargetBinding(), page: ShellTargetPage }),
   ],
   ['/e2e/shell/tabs', (settings) => ({ settings, page: ShellTabsTestPage })],
+  ['/e2e/shell/paged-tabs', pagedTabsTestRoute],
 ]);

@@ -1,6 +1,7 @@
 // The host simulator for end-to-end tests: a fresh simulator page per test with the module started,
 // the module's frame, and the simulator's window.hostSimulator from the test side.
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
 export interface SimulatorCall {
   channel: string;
@@ -95,3 +96,8 @@ export const test = base.extend<{ simulator: Simulator }>({
 });
 
 export { expect };
+
+/** The folder for one area's screenshots, inside the repository (test-results/ is not committed). */
+export function screensDir(area: string): string {
+  return fileURLToPath(new URL(`../../test-results/screens/${area}`, import.meta.url));
+}

@@ -24,6 +24,25 @@ describe('AppLoadingOverlay', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(shown);
   });
 
+  it("lets go of one request's hold only, once, so a late request leaves another's box up", () => {
+    const closedPage = AppLoadingOverlay.show();
+    const openPage = AppLoadingOverlay.show();
+    closedPage.hide();
+    closedPage.hide();
+    expect(loadingOverlayState.shown).toBe(true);
+    openPage.hide();
+    expect(loadingOverlayState.shown).toBe(false);
+  });
+
+  it('ignores the hide of a hold that a reset already ended', () => {
+    const before = AppLoadingOverlay.show();
+    AppLoadingOverlay.reset();
+    AppLoadingOverlay.show();
+    before.hide();
+    expect(loadingOverlayState.count).toBe(1);
+    expect(loadingOverlayState.shown).toBe(true);
+  });
+
   it('takes taps meant for the page beneath while shown', () => {
     const onPageTap = vi.fn();
     render(

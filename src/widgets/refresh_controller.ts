@@ -12,8 +12,10 @@ export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 export class RefreshController {
   headerStatus: RefreshHeaderStatus = 'idle';
   footerStatus: RefreshFooterStatus = 'idle';
-  /** Raised by `requestRefresh`; the view runs a refresh for each new value. */
+  /** Raised by `requestRefresh`; the view runs a refresh for requests it has not taken yet. */
   refreshRequests = 0;
+  /** The requests a view has taken. */
+  refreshRequestsTaken = 0;
   /** Raised at the end of every refresh; the view starts its load-more bookkeeping afresh. */
   refreshEnds = 0;
   disposed = false;
@@ -24,6 +26,8 @@ export class RefreshController {
       headerStatus: observable,
       footerStatus: observable,
       refreshRequests: observable,
+      refreshRequestsTaken: observable,
+      takeRefreshRequests: action,
       refreshEnds: observable,
       refreshCompleted: action,
       refreshFailed: action,
@@ -79,6 +83,11 @@ export class RefreshController {
   }
 
   // ---- For the refresh view ----
+
+  /** The view takes every request made so far (requests made together run one refresh). */
+  takeRefreshRequests(): void {
+    this.refreshRequestsTaken = this.refreshRequests;
+  }
 
   /** Marks a refresh as running; the promise settles when the logic reports its end. */
   beginRefresh(): Promise<'completed' | 'failed'> {

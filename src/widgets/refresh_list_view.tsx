@@ -140,8 +140,11 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
   useEffect(
     () =>
       reaction(
-        () => controller.refreshRequests,
-        async () => {
+        // A request made before this view mounted (a tab asked to load as it is first built) counts too.
+        () => controller.refreshRequests - controller.refreshRequestsTaken,
+        async (waiting) => {
+          if (waiting <= 0) return;
+          controller.takeRefreshRequests();
           if (controller.headerStatus === 'refreshing') return;
           scrollRef.current?.scrollTo?.({ top: 0 });
           setManualStatus('refreshing');
@@ -150,6 +153,7 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
           await sleep(header.completeDurationMs);
           setManualStatus(null);
         },
+        { fireImmediately: true },
       ),
     [controller, header.completeDurationMs, scrollRef],
   );

@@ -1,7 +1,13 @@
 import type { JsonValue } from '@/utils/json_codec';
 import { hybridContainer } from '@/platform/container';
 import { endOfFrame } from '@/platform/frame';
-import { appNavigatorKey, appRouteObserver } from '@/platform/navigator';
+import {
+  appNavigatorKey,
+  appRouteObserver,
+  type AppNavigatorState,
+  type AppRoute,
+} from '@/platform/navigator';
+import { isRegistryRouteOpen } from '@/platform/registry';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 
@@ -46,6 +52,18 @@ async function popContainersToBottom(): Promise<void> {
   for (let i = 0; i < EXIT_MAX_CONTAINER_POPS; i++) {
     if (hybridContainer.containerCount < 2) break;
     await hybridContainer.pop();
+  }
+}
+
+/**
+ * Pops the dialogs and sheets that lie above `page` (above every in-module page when `page` is
+ * null, for the top container page), stopping at the first page route.
+ */
+function closeOverlaysAbove(navigator: AppNavigatorState, page: AppRoute | null): void {
+  while (navigator.canPop()) {
+    const top = navigator.currentRoute;
+    if (top === page || top.kind === 'page') return;
+    navigator.pop();
   }
 }
 
@@ -94,6 +112,31 @@ export const NavigationService = {
       console.log(`导航错误: ${String(error)}`);
     }
     return result;
+  },
+
+  /**
+   * Closes one page route with the result, only while it is open: an in-module page (with the
+   * dialogs and sheets above it that it opened), or a container page wherever it stands. A page
+   * that has already gone closes nothing, so a late completion cannot close whatever is on top.
+   * Returns whether the route was open.
+   */
+  closeRoute<T = unknown>(routeId: string | null, options: { result?: T } = {}): boolean {
+    if (routeId === null || !isRegistryRouteOpen(routeId)) return false;
+    try {
+      const navigator = appNavigatorKey.currentState;
+      const route = navigator?.routes.find((candidate) => candidate.id === routeId);
+      if (navigator && route) {
+        closeOverlaysAbove(navigator, route);
+        navigator.close(route, options.result);
+        return true;
+      }
+      const top = hybridContainer.topPage;
+      if (navigator && top?.uniqueId === routeId) closeOverlaysAbove(navigator, null);
+      return hybridContainer.closePage(routeId, options.result);
+    } catch (error) {
+      console.log(`导航错误: ${String(error)}`);
+      return false;
+    }
   },
 
   /**

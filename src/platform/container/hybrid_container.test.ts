@@ -161,6 +161,50 @@ describe('push and pop', () => {
   });
 });
 
+describe('closing one page wherever it stands', () => {
+  it.each<[string, 'under' | 'top' | 'only', string[][], unknown]>([
+    ['a page under another closes alone, with its result', 'under', [['/a', '/c']], 'saved'],
+    ['the top page closes like a pop', 'top', [['/a', '/b']], 'saved'],
+    ['the only page closes its container, and the host is told the result', 'only', [], 'saved'],
+  ])('%s', async (_case, which, expected, result) => {
+    const { container, log } = makeContainer();
+    await container.openFromHost('/a', undefined, 'c1');
+    const second = container.push('/b');
+    await settle();
+    const secondId = container.topPage!.uniqueId;
+    const third = container.push('/c');
+    await settle();
+    const thirdId = container.topPage!.uniqueId;
+    if (which === 'only') {
+      container.closePage(thirdId);
+      container.closePage(secondId);
+    }
+    const id = which === 'under' ? secondId : which === 'top' ? thirdId : 'c1';
+    expect(container.closePage(id, result)).toBe(true);
+    expect(container.containers.map((c) => c.pages.map((p) => p.name))).toEqual(expected);
+    expect(log).toContain(`close ${id}`);
+    if (which === 'under') await expect(second).resolves.toBe('saved');
+    if (which === 'top') await expect(third).resolves.toBe('saved');
+    if (which === 'only')
+      expect(containerMessages(host).at(-1)).toMatchObject({
+        type: 'container.closed',
+        uniqueId: 'c1',
+        result,
+      });
+  });
+
+  it('closes nothing for a page that has already gone', async () => {
+    const { container } = makeContainer();
+    await container.openFromHost('/a', undefined, 'c1');
+    void container.push('/b');
+    await settle();
+    const gone = container.topPage!.uniqueId;
+    await container.pop();
+    expect(container.closePage(gone, true)).toBe(false);
+    expect(container.containers.map((c) => c.pages.map((p) => p.name))).toEqual([['/a']]);
+  });
+});
+
 describe('pop back to a named page', () => {
   async function threeContainers() {
     const made = makeContainer(['/a', '/b', '/c', '/']);

@@ -432,12 +432,27 @@ export class HybridContainer {
     if (record) this.closeContainer(record, result);
   }
 
-  private popPage(container: ContainerRecord, result: unknown): void {
-    const page = container.topPage();
+  /**
+   * Closes this very page with the result wherever it is: its container when it is that
+   * container's only page, else the page alone. Returns false when no open page has that id.
+   */
+  closePage(uniqueId: string, result?: unknown): boolean {
+    for (const container of this.containerRecords()) {
+      const page = container.pageRecords.find((record) => record.info.uniqueId === uniqueId);
+      if (!page) continue;
+      if (container.pageRecords.length === 1) this.closeContainer(container, result);
+      else this.popPage(container, result, page);
+      return true;
+    }
+    return false;
+  }
+
+  private popPage(container: ContainerRecord, result: unknown, which?: PageRecord): void {
+    const page = which ?? container.topPage();
     if (!page) return;
     this.transition(
       () => {
-        container.pageRecords.pop();
+        container.pageRecords.splice(container.pageRecords.indexOf(page), 1);
         container.changed();
         this.routeHooks.routeClosed(page.info.uniqueId);
       },

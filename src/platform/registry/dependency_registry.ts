@@ -17,6 +17,8 @@ export interface PutOptions<T extends object> {
   type?: LogicType<T>;
   /** Tied to no route, and kept by a delete that is not forced. */
   permanent?: boolean;
+  /** The page route it belongs to, when not the current one (a screen registering its tabs' logics). */
+  routeId?: string | null;
 }
 
 export interface DeleteOptions {
@@ -97,7 +99,7 @@ export class DependencyRegistry {
       this.close(top);
     }
     stack.push(entry);
-    this.start(entry, instance);
+    this.start(entry, instance, options.routeId);
     return instance;
   }
 
@@ -173,14 +175,20 @@ export class DependencyRegistry {
     return false;
   }
 
+  /** The page route this very instance belongs to; null when it belongs to none or is not registered. */
+  routeIdOf(instance: object): string | null {
+    for (const entry of this.allEntries()) if (entry.instance === instance) return entry.routeId;
+    return null;
+  }
+
   /** Removes everything, running each close step; for tests. */
   clear(): void {
     this.removeWhere(() => true);
   }
 
-  private start(entry: Entry, instance: object): void {
+  private start(entry: Entry, instance: object, routeId?: string | null): void {
     entry.instance = instance;
-    entry.routeId = entry.permanent ? null : currentRegistryRouteId();
+    entry.routeId = entry.permanent ? null : routeId !== undefined ? routeId : currentRegistryRouteId();
     callHook(instance, 'onInit');
     if (entry.instance !== instance) return; // removed by its own set-up
     entry.cancelReady = scheduleAfterFrame(() => {

@@ -1,4 +1,4 @@
-import closeIcon from '@/assets/images/server/publish/icon_server_publish_goods_close.png';
+import { OrderDialogFrame } from '@/features/store/order/widget/order_dialog_frame';
 import styles from './my_store_realname_dialog_view.module.css';
 
 export interface MyStoreRealnameDialogViewProps {
@@ -10,14 +10,8 @@ export interface MyStoreRealnameDialogViewProps {
 /** The card of the real-name prompt. */
 export function MyStoreRealnameDialogView({ message, onAnswer }: MyStoreRealnameDialogViewProps) {
   return (
-    <div className={styles.card}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => onAnswer(false)}>
-        <img src={closeIcon} alt="" />
-      </button>
+    <OrderDialogFrame onClose={() => onAnswer(false)} buttonText="去实名" onButton={() => onAnswer(true)}>
       <div className={styles.message}>{message}</div>
-      <button type="button" className={styles.confirm} onClick={() => onAnswer(true)}>
-        去实名
-      </button>
-    </div>
+    </OrderDialogFrame>
   );
 }

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type Key, type ReactNode } from 'react';
+import { ListRefreshConfig } from '../list_refresh_config';
+import { RefreshListView } from '../refresh_list_view';
+import type { PagedListLogic } from './paged_list_logic';
+import styles from './paged_list_view.module.css';
+import { VirtualRows } from './virtual_rows';
+
+export interface PagedListViewProps<T> {
+  logic: PagedListLogic<T>;
+  /** How long the pull-down header shows its result. */
+  headerCompleteMs: number;
+  /** Shown, centred in the space left, once a load has answered with no entries. */
+  emptyText: string;
+  keyOf: (item: T, index: number) => Key;
+  /** One row, drawn from its entry alone. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is measured (long lists draw only the rows in view). */
+  estimatedRowHeight: number;
+  /** Above the rows, inside the scrolling list (a banner). */
+  top?: ReactNode;
+  className?: string;
+}
+
+/**
+ * One paged list in the shared list-refresh look: pull-down always on, pull-up while the list has
+ * entries and more may follow; nothing before the first answer, the empty text after an empty one.
+ * The content always fills the list, so an empty list can still be pulled down.
+ */
+export const PagedListView = observer(function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { logic } = props;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const items = logic.items;
+  return (
+    <RefreshListView
+      controller={logic.refreshController}
+      header={ListRefreshConfig.header(props.headerCompleteMs)}
+      enablePullUp={items.length > 0 && logic.hasMore}
+      onRefresh={() => logic.onRefresh()}
+      onLoadMore={() => logic.onLoadMore()}
+      scrollRef={scrollRef}
+      className={props.className}
+    >
+      <div className={styles.content}>
+        {props.top}
+        {logic.loaded && items.length === 0 ? (
+          <div className={styles.empty}>{props.emptyText}</div>
+        ) : (
+          <VirtualRows
+            items={items}
+            keyOf={props.keyOf}
+            renderItem={props.renderItem}
+            scrollRef={scrollRef}
+            estimateSize={props.estimatedRowHeight}
+          />
+        )}
+      </div>
+    </RefreshListView>
+  );
+}) as <T>(props: PagedListViewProps<T>) => ReactNode;
