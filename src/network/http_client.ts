@@ -1,5 +1,5 @@
-// The one shared API client. Its base URL is read from the store once, when it is first used.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+// The one shared API client, a thin layer over fetch. Its base URL is read from the store once,
+// when it is first used.
 import { StorageUtils } from '@/user/storage_utils';
 import { tryDecodeJson, type JsonValue } from '@/utils/json_codec';
 import type { HttpAnswer } from './http_answer';
@@ -12,6 +12,11 @@ import { NetworkError } from './network_error';
  */
 export const HTTP_TIMEOUT_MS = 30_000;
 
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json;charset=utf-8',
+  Accept: 'application/json',
+};
+
 function isJsonContentType(contentType: string): boolean {
   const mediaType = contentType.split(';')[0].trim().toLowerCase();
   return (
@@ -20,43 +25,25 @@ function isJsonContentType(contentType: string): boolean {
 }
 
 /** JSON bodies through the module's codec (exact big numbers, 3.0 kept); any other body as its text. */
-function decodeBody(raw: unknown, contentType: string): JsonValue | string | null {
-  const text = typeof raw === 'string' ? raw : '';
+function decodeBody(text: string, contentType: string): JsonValue | string | null {
   if (!isJsonContentType(contentType)) return text;
   if (text.trim() === '') return null;
   // A body that claims JSON but does not parse is handed back as it came.
   return tryDecodeJson(text) ?? text;
 }
 
-function answerHeaders(response: AxiosResponse): Record<string, string> {
-  const source = (response.headers ?? {}) as Record<string, unknown>;
+async function toAnswer(response: Response): Promise<HttpAnswer> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(source)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return headers;
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const text = await response.text();
+  return { statusCode: response.status, data: decodeBody(text, headers['content-type'] ?? ''), headers };
 }
 
-function toAnswer(response: AxiosResponse): HttpAnswer {
-  const headers = answerHeaders(response);
-  return {
-    statusCode: response.status,
-    data: decodeBody(response.data, headers['content-type'] ?? ''),
-    headers,
-  };
-}
-
-function toNetworkError(error: unknown): NetworkError {
-  if (error instanceof AxiosError) {
-    if (error.response) {
-      return new NetworkError('status', `HTTP status ${error.response.status}`, toAnswer(error.response));
-    }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new NetworkError('timeout', 'the request timed out');
-    }
-  }
-  return new NetworkError('connection', 'the request could not be completed');
+/** The path under the base URL, whatever it holds: an absolute URL given as a path stays under it. */
+function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 export class HttpClient {
@@ -73,28 +60,7 @@ export class HttpClient {
     HttpClient.shared = null;
   }
 
-  private readonly client: AxiosInstance;
-
-  private constructor(readonly baseUrl: string) {
-    this.client = axios.create({
-      baseURL: baseUrl,
-      // Every path is resolved under the base URL, so the credentials never go to another host.
-      allowAbsoluteUrls: false,
-      // XHR in browsers (upload progress, no fetch quirks), Node's http in tests.
-      adapter: ['xhr', 'http'],
-      headers: { 'Content-Type': 'application/json;charset=utf-8', Accept: 'application/json' },
-      timeout: HTTP_TIMEOUT_MS,
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Bodies go out and come in as text; the module's codec does the JSON both ways.
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
-    this.client.interceptors.request.use((config) => {
-      config.headers.set('Accept-Language', StorageUtils.getLanguage());
-      return config;
-    });
-  }
+  private constructor(readonly baseUrl: string) {}
 
   /** POSTs an already encoded JSON body (or none). Only 2xx answers resolve. */
   async post(path: string, body: string | undefined, headers: Record<string, string>): Promise<HttpAnswer> {
@@ -102,10 +68,32 @@ export class HttpClient {
     if (!isAbsoluteHttpUrl(this.baseUrl)) {
       throw new NetworkError('configuration', 'no API base URL');
     }
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, HTTP_TIMEOUT_MS);
+    let answer: HttpAnswer;
     try {
-      return toAnswer(await this.client.post(path, body, { headers }));
-    } catch (error) {
-      throw toNetworkError(error);
+      const response = await fetch(joinUrl(this.baseUrl, path), {
+        method: 'POST',
+        // The caller's headers override the defaults; the language is taken afresh for each request.
+        headers: { ...DEFAULT_HEADERS, ...headers, 'Accept-Language': StorageUtils.getLanguage() },
+        body,
+        signal: abort.signal,
+      });
+      answer = await toAnswer(response);
+    } catch {
+      throw timedOut
+        ? new NetworkError('timeout', 'the request timed out')
+        : new NetworkError('connection', 'the request could not be completed');
+    } finally {
+      clearTimeout(timer);
     }
+    if (answer.statusCode < 200 || answer.statusCode > 299) {
+      throw new NetworkError('status', `HTTP status ${answer.statusCode}`, answer);
+    }
+    return answer;
   }
 }

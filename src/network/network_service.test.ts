@@ -284,8 +284,13 @@ describe('answers', () => {
   });
 
   it.each([500, 404, 403, 302])('rejects status %i with the answer on the error', async (status) => {
-    answerWith(() => HttpResponse.json({ code: 1, msg: '服务器错误' }, { status }));
+    // Straight from the transport: the mock's redirect emulation would follow a 302 without a
+    // Location, where a browser hands it back as it came.
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      HttpResponse.json({ code: 1, msg: '服务器错误' }, { status }),
+    );
     const error = await NetworkService.post(ECHO_PATH).catch((e: unknown) => e);
+    vi.restoreAllMocks();
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({ kind: 'status', statusCode: status });
     expect((error as NetworkError).answer?.data).toEqual({ code: 1, msg: '服务器错误' });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import axios, { type AxiosInstance } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { mockServer, overrideApi, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
 import { BuildSettings } from '@/constants/build_settings';
@@ -7,6 +6,7 @@ import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import { encodeJson, type JsonValue } from '@/utils/json_codec';
 import { OSS_SIGN_URL_PATH, OSS_UPLOAD_SEND_TIMEOUT_MS, OssUploadService } from './oss_upload_service';
+import { FetchBackedXhr } from './testing/fetch_backed_xhr';
 import { UploadOssSignUrlModel } from './upload_oss_sign_url_model';
 
 setupMockBackend();
@@ -16,6 +16,13 @@ const SIGNED_URL = `${BuildSettings.ossBaseUrl}/upload/a.jpg?signature=abc`;
 beforeEach(async () => {
   await reopenKeyValueStore({ storage: null, openCipher: async () => null });
   pointApiAt();
+  // Node has no XMLHttpRequest, the upload's browser transport.
+  vi.stubGlobal('XMLHttpRequest', FetchBackedXhr);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  FetchBackedXhr.reportsUploadProgress = true;
 });
 
 function jsonBody(body: JsonValue, status = 200): () => Response {
@@ -156,14 +163,19 @@ describe('uploadFileToOss', () => {
     [403, []],
   ])('after a %i answer with no progress from the transport, reports %j', async (status, expected) => {
     // As through a service worker, which passes no upload progress to the page.
-    const put = vi.fn(async () => ({ status }));
-    vi.spyOn(axios, 'create').mockReturnValue({ put } as unknown as AxiosInstance);
+    FetchBackedXhr.reportsUploadProgress = false;
+    let puts = 0;
+    mockServer.use(
+      http.put(`${BuildSettings.ossBaseUrl}/*`, () => {
+        puts += 1;
+        return new HttpResponse(null, { status });
+      }),
+    );
     const progress: [number, number][] = [];
     await OssUploadService.uploadFileToOss('image/png', new Blob([BYTES]), 'p', SIGNED_URL, {
       onSendProgress: (sent, total) => progress.push([sent, total]),
     });
-    vi.restoreAllMocks();
-    expect(put).toHaveBeenCalledOnce();
+    expect(puts).toBe(1);
     expect(progress).toEqual(expected);
   });
 

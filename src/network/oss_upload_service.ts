@@ -1,7 +1,7 @@
 // Uploads go straight to the object storage: a pre-signed URL from the back end, then a PUT of
-// the file's bytes with a client of its own, so no API header (and no token) reaches the storage.
-import axios from 'axios';
+// the file's bytes with a request of its own, so no API header (and no token) reaches the storage.
 import { isJsonObject } from '@/utils/json_codec';
+import { putFile } from './file_put_request';
 import { isAbsoluteHttpUrl } from './http_url';
 import { NetworkService } from './network_service';
 import { UploadOssSignUrlModel } from './upload_oss_sign_url_model';
@@ -60,45 +60,20 @@ export const OssUploadService = {
   ): Promise<UploadResultModel | null> {
     if (!(file instanceof Blob) || !isAbsoluteHttpUrl(signedUrl)) return null;
     const total = file.size;
-    const abort = new AbortController();
-    // A send time-out: the body must be out within the limit; waiting for the answer is not counted.
-    let sendTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
-      () => abort.abort(),
-      OSS_UPLOAD_SEND_TIMEOUT_MS,
-    );
     let lastSent = 0;
-    const sendDone = () => {
-      clearTimeout(sendTimer);
-      sendTimer = undefined;
-    };
-    try {
-      // A fresh plain client each time: no base URL, no defaults, no interceptors. The platform
-      // sets Content-Length from the Blob's size (browsers refuse it from script).
-      const client = axios.create({ adapter: ['xhr', 'http'] });
-      // Some transports send a Blob's own type; the signature covers ours (a .mov is sent as video/mp4).
-      const body = file.type === contentType ? file : new Blob([file], { type: contentType });
-      const answer = await client.put(signedUrl, body, {
-        headers: { 'Content-Type': contentType },
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        responseType: 'text',
-        signal: abort.signal,
-        validateStatus: () => true,
-        onUploadProgress: (event) => {
-          const eventTotal = event.total ?? total;
-          if (event.loaded >= eventTotal) sendDone();
-          lastSent = event.loaded;
-          options.onSendProgress?.(event.loaded, eventTotal);
-        },
-      });
-      if (answer.status !== 200) return null;
-      // Some transports (a service worker in between) report no upload progress at all.
-      if (lastSent < total) options.onSendProgress?.(total, total);
-      return new UploadResultModel(objectPath);
-    } catch {
-      return null;
-    } finally {
-      sendDone();
-    }
+    // Some transports send a Blob's own type; the signature covers ours (a .mov is sent as video/mp4).
+    const body = file.type === contentType ? file : new Blob([file], { type: contentType });
+    const status = await putFile(signedUrl, body, {
+      contentType,
+      sendTimeoutMs: OSS_UPLOAD_SEND_TIMEOUT_MS,
+      onProgress: (sent, eventTotal) => {
+        lastSent = sent;
+        options.onSendProgress?.(sent, eventTotal);
+      },
+    });
+    if (status !== 200) return null;
+    // Some transports (a service worker in between) report no upload progress at all.
+    if (lastSent < total) options.onSendProgress?.(total, total);
+    return new UploadResultModel(objectPath);
   },
 };

@@ -2,6 +2,7 @@
 import { BuildSettings } from '@/constants/build_settings';
 import { NetworkService } from '@/network/network_service';
 import { OssUploadService } from '@/network/oss_upload_service';
+import { FetchBackedXhr } from '@/network/testing/fetch_backed_xhr';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { pointApiAt, resetMockBackend, setupMockBackend } from '../node';
 
@@ -10,7 +11,11 @@ setupMockBackend();
 beforeEach(async () => {
   await reopenKeyValueStore({ storage: null, openCipher: async () => null });
   pointApiAt();
+  // Node has no XMLHttpRequest, the upload's browser transport.
+  vi.stubGlobal('XMLHttpRequest', FetchBackedXhr);
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 const BYTES = new Uint8Array([1, 2, 3, 250]);
 

@@ -1,4 +1,4 @@
-// The browser's road (jsdom's XMLHttpRequest), which component tests and the bundle take.
+// The browser's roads under jsdom: fetch for the API, XMLHttpRequest for the upload.
 import { http, HttpResponse } from 'msw';
 import { mockServer, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
 import { BuildSettings } from '@/constants/build_settings';
