@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/platform/spinner/spinner';
 import styles from './app_loading.module.css';
 
 /** The loading box: a small dark translucent box with a white spinner, centred. */
@@ -6,7 +6,7 @@ export function AppLoading() {
   return (
     <div className={styles.center}>
       <div className={styles.box} role="progressbar" aria-label="loading">
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <Spinner color="white" />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { memo, Suspense, useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../spinner/spinner';
 import { ContainerPageContext } from './container_page_context';
 import type { ContainerPageInfo, ContainerPageRoute } from './container_types';
 import styles from './container_view.module.css';
@@ -27,7 +27,7 @@ function className(...names: (string | false | undefined)[]): string {
 function PageLoadingView() {
   return (
     <div className={styles.pageLoading}>
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

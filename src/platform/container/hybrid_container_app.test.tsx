@@ -171,7 +171,7 @@ describe('pages whose code loads on first use', () => {
 
     let loadingShown = false;
     const watch = new MutationObserver(
-      () => (loadingShown ||= document.querySelector('.adm-spin-loading') !== null),
+      () => (loadingShown ||= document.querySelector('[data-spinner]') !== null),
     );
     watch.observe(document.body, { childList: true, subtree: true });
     await act_(() => release());

@@ -13,6 +13,7 @@ import {
   useNavigatorContext,
   type NavigatorContext,
 } from '.';
+import { forgetOverlayToolkitForTests, loadOverlayToolkit } from './overlay_toolkit';
 
 function layer(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-layer="navigator"]')!;
@@ -230,6 +231,49 @@ describe('bottom sheets', () => {
     expect(openSheet().sheet.style.maxHeight).toBe('56.25vh');
     act(() => navigator().pop());
     expect(openSheet({ isScrollControlled: true }).sheet.style.maxHeight).toBe('100vh');
+  });
+});
+
+describe('the first dialog or sheet of a run', () => {
+  afterEach(async () => {
+    forgetOverlayToolkitForTests();
+    await loadOverlayToolkit();
+  });
+
+  it.each([
+    ['a dialog', () => showDialog({ builder: () => <p>内容</p> })],
+    ['a sheet', () => showModalBottomSheet({ builder: () => <p>内容</p> })],
+  ])('%s shows once the barrier and sheet views have loaded', async (_label, show) => {
+    forgetOverlayToolkitForTests();
+    let release: (views: typeof import('./overlay_toolkit_views')) => void = () => {};
+    void loadOverlayToolkit(() => new Promise((resolve) => (release = resolve)));
+    render(<AppNavigatorLayer />);
+    await act(async () => void show());
+    expect(navigator().canPop()).toBe(true);
+    expect(screen.queryByText('内容')).toBeNull();
+    const views = await import('./overlay_toolkit_views');
+    await act(async () => release(views));
+    expect(screen.getByText('内容')).toBeVisible();
+    fireEvent.click(barrier());
+    expect(navigator().canPop()).toBe(false);
+  });
+
+  it('draws still views when their code cannot be loaded, and loads it again for the next', async () => {
+    forgetOverlayToolkitForTests();
+    await loadOverlayToolkit(() => Promise.reject(new Error('offline')));
+    render(<AppNavigatorLayer />);
+    act(() => void showModalBottomSheet({ builder: () => <p>内容</p>, barrierColor: 'rgba(0, 0, 0, 0.5)' }));
+    expect(screen.getByText('内容')).toBeVisible();
+    expect(document.querySelector('.adm-mask')).toBeNull();
+    const plainBarrier = screen.getByText('内容').closest('[data-route-kind]')!.querySelector('div')!;
+    expect(plainBarrier.style.background).toBe('rgba(0, 0, 0, 0.5)');
+    fireEvent.click(plainBarrier);
+    expect(navigator().canPop()).toBe(false);
+
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS));
+    act(() => void showDialog({ builder: () => <p>再次</p> }));
+    expect(screen.getByText('再次')).toBeVisible();
+    expect(document.querySelector('.adm-mask')).not.toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import type { BottomSheetRouteView } from './app_route';
 import type { NavigatorContext } from './navigator_context';
+import { useOverlayToolkit } from './overlay_toolkit';
 import { RouteBarrier } from './route_barrier';
 import styles from './bottom_sheet_view.module.css';
 
@@ -50,6 +50,7 @@ function startsInOwnGesture(target: EventTarget | null, sheet: HTMLElement): boo
 
 /** A modal bottom sheet: slides up over the caller's backdrop; a backdrop tap or a drag down closes it. */
 export function BottomSheetView({ view, context, exiting, onClose }: BottomSheetViewProps) {
+  const { Popup } = useOverlayToolkit();
   // Mounted hidden, then shown, so that the sheet slides in rather than appearing in place.
   const [shown, setShown] = useState(false);
   const [offset, setOffset] = useState(0);

@@ -1,4 +1,4 @@
-import { Mask } from 'antd-mobile';
+import { useOverlayToolkit } from './overlay_toolkit';
 import styles from './route_barrier.module.css';
 
 interface RouteBarrierProps {
@@ -11,6 +11,7 @@ interface RouteBarrierProps {
 
 /** The barrier under a dialog or sheet, beneath its content; a tap dismisses only when `onDismiss` is given. */
 export function RouteBarrier({ color, visible, onDismiss }: RouteBarrierProps) {
+  const { Mask } = useOverlayToolkit();
   return (
     <Mask
       className={styles.barrier}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type CSSProperties } from 'react';
+import { Suspense, useMemo, type CSSProperties } from 'react';
 import type { AppRoute, DialogRouteView, GeneralDialogRouteView } from './app_route';
 import { BottomSheetView } from './bottom_sheet_view';
 import type { NavigatorContext } from './navigator_context';
@@ -32,12 +32,21 @@ export const RouteView = observer(function RouteView({ route, zIndex, exiting }:
     case 'page':
       body = <div className={styles.page}>{view.builder(context)}</div>;
       break;
+    // Dialogs and sheets show once their barrier and sheet views have loaded (with the first one).
     case 'dialog':
     case 'generalDialog':
-      body = <DialogBody view={view} context={context} exiting={exiting} onBarrierTap={close} />;
+      body = (
+        <Suspense fallback={null}>
+          <DialogBody view={view} context={context} exiting={exiting} onBarrierTap={close} />
+        </Suspense>
+      );
       break;
     case 'bottomSheet':
-      body = <BottomSheetView view={view} context={context} exiting={exiting} onClose={close} />;
+      body = (
+        <Suspense fallback={null}>
+          <BottomSheetView view={view} context={context} exiting={exiting} onClose={close} />
+        </Suspense>
+      );
       break;
   }
   return (
