@@ -7,7 +7,7 @@ import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
 import { connectHost } from '@/platform/container';
 import { startDevBackend } from '@/platform/dev_backend';
-import { openKeyValueStore } from '@/platform/kv_store/kv_store';
+import { openKeyValueStore, whenStoreReadable } from '@/platform/kv_store/kv_store';
 import { AppSystemUi } from '@/utils/app_system_ui';
 
 export { parseRouter };
@@ -38,12 +38,16 @@ export async function main(args: readonly string[]): Promise<void> {
   // One uninterrupted stretch: no host call is handled before the launch arguments are stored.
   registerHostInvokeHandler();
   parseRouter(args);
+  // The stored token and user unseal in the background; a launch that brings both waits for nothing.
+  await whenStoreReadable();
   await TranslationService.init();
   AppSystemUi.registerGlobalHybridObserver();
   runApp();
 }
 
 async function start(): Promise<void> {
+  // Plain entries load at once; the secret ones unseal while the host answers.
+  void openKeyValueStore();
   const args = await connectHost();
   await startDevBackend();
   await main(args);

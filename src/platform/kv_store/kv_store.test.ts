@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { JsonReal } from '@/utils/json_codec';
 
-import { aesGcmCipher } from './kv_cipher';
+import { aesGcmCipher, openDeviceCipher } from './kv_cipher';
 import {
   KV_STORAGE_PREFIX,
   KeyValueStore,
@@ -177,6 +177,7 @@ describe('before and while opening', () => {
     const opening = store.open();
     store.write('token', 'newer');
     await opening;
+    await store.whenReadable();
     expect(store.read('token')).toBe('newer');
   });
 
@@ -193,6 +194,62 @@ describe('before and while opening', () => {
     await store.open();
     expect(made).toBe(1);
     expect(openKeyValueStore()).toBe(openKeyValueStore());
+  });
+});
+
+describe('unsealing in the background', () => {
+  /** A store whose device key arrives only when `release` is called. */
+  async function storeWithSlowKey() {
+    const stored = await reopen();
+    stored.write('language', 'zh_CN');
+    stored.write('token', 'stored-token');
+    stored.write('user_info', { id: 7, nickname: '旧' });
+    await stored.flush();
+    const cipher = await openDeviceCipher();
+    let release: () => void = () => {};
+    const keyArrives = new Promise<void>((resolve) => (release = resolve));
+    const store = new KeyValueStore({
+      storage: localStorage,
+      openCipher: () => keyArrives.then(() => cipher),
+    });
+    return { store, release };
+  }
+
+  it('opens with the plain keys while the secret ones are still sealed', async () => {
+    const { store, release } = await storeWithSlowKey();
+    await store.open();
+    expect(store.read('language')).toBe('zh_CN');
+    expect(store.read('token')).toBeUndefined();
+    let readable = false;
+    const waiting = store.whenReadable(['token']).then(() => (readable = true));
+    await Promise.resolve();
+    expect(readable).toBe(false);
+    release();
+    await waiting;
+    expect(store.read('token')).toBe('stored-token');
+    expect(store.read('user_info')).toEqual({ id: 7, nickname: '旧' });
+  });
+
+  it('waits for nothing when the keys were written in this run, and keeps those values', async () => {
+    const { store, release } = await storeWithSlowKey();
+    await store.open();
+    store.write('token', 'launch-token');
+    store.remove('user_info');
+    await store.whenReadable();
+    expect(store.read('token')).toBe('launch-token');
+    release();
+    await store.flush();
+    expect(store.read('token')).toBe('launch-token');
+    expect(store.read('user_info')).toBeUndefined();
+    const next = await reopen();
+    expect(next.read('token')).toBe('launch-token');
+    expect(next.read('user_info')).toBeUndefined();
+  });
+
+  it('gives plain keys at once', async () => {
+    const { store } = await storeWithSlowKey();
+    await store.whenReadable(['language', 'env']);
+    expect(store.read('language')).toBe('zh_CN');
   });
 });
 

@@ -1,6 +1,7 @@
 // The persistent key-value store: one localStorage entry per key, each value as JSON text.
 // Reads are synchronous from memory once the store is open; writes take effect in memory at once
-// and reach storage behind the caller's back. Secret keys are sealed before they are stored.
+// and reach storage behind the caller's back. Secret keys are sealed before they are stored, and
+// unsealed in the background after the store opens: `whenReadable` tells when they read right.
 import { encodeJson, tryDecodeJson, type JsonValue } from '@/utils/json_codec';
 
 import { openDeviceCipher, type KvCipher } from './kv_cipher';
@@ -39,7 +40,8 @@ export class KeyValueStore {
   private readonly pending = new Set<Promise<void>>();
   private cipher: KvCipher | null = null;
   private opening: Promise<void> | null = null;
-  private opened = false;
+  private unsealing: Promise<void> | null = null;
+  private unsealed = false;
 
   constructor(options: KeyValueStoreOptions = {}) {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
@@ -47,10 +49,23 @@ export class KeyValueStore {
     this.secretKeys = new Set(options.secretKeys ?? KV_SECRET_KEYS);
   }
 
-  /** Loads the stored entries into memory; later calls give the same promise. */
+  /**
+   * Loads the plain entries into memory and starts unsealing the secret ones; resolves once the
+   * plain ones are in. Later calls give the same promise.
+   */
   open(): Promise<void> {
-    this.opening ??= this.load();
+    this.opening ??= this.loadPlain();
     return this.opening;
+  }
+
+  /**
+   * Resolves once every given key (by default every secret one) reads what is stored: once open for
+   * plain keys and for keys written or removed in this run, else when the unseal has finished.
+   */
+  async whenReadable(keys: readonly string[] = [...this.secretKeys]): Promise<void> {
+    await this.open();
+    const waiting = keys.some((key) => this.secretKeys.has(key) && this.versionOf(key) === 0);
+    if (waiting) await this.unsealing;
   }
 
   /** The decoded value under a key, or undefined when absent or not valid JSON. */
@@ -65,10 +80,10 @@ export class KeyValueStore {
     const version = this.bump(key);
     if (!this.secretKeys.has(key)) {
       this.persist(key, text);
-    } else if (this.opened) {
+    } else if (this.unsealed) {
       this.persistSecret(key, text, version);
     }
-    // A secret written before the store opens is sealed once the cipher is ready.
+    // A secret written before the unseal has finished is sealed once the cipher is ready.
   }
 
   remove(key: string): void {
@@ -79,28 +94,31 @@ export class KeyValueStore {
 
   /** Resolves when every write started so far has reached storage. */
   async flush(): Promise<void> {
+    await this.unsealing;
     while (this.pending.size > 0) await Promise.all([...this.pending]);
   }
 
-  private async load(): Promise<void> {
+  private async loadPlain(): Promise<void> {
+    const sealed: [string, string][] = [];
+    for (const [key, raw] of this.storedEntries()) {
+      if (this.versionOf(key) > 0) continue; // written or removed in this run already
+      if (this.secretKeys.has(key)) sealed.push([key, raw]);
+      else this.memory.set(key, raw);
+    }
+    // Opening the device key and unsealing cost a database open and a decryption: nothing waits on them here.
+    this.unsealing = this.unseal(sealed);
+  }
+
+  private async unseal(sealed: readonly [string, string][]): Promise<void> {
     try {
       this.cipher = await this.openCipher();
     } catch {
       this.cipher = null;
     }
-    const loads: Promise<void>[] = [];
-    for (const [key, raw] of this.storedEntries()) {
-      const version = this.versionOf(key);
-      if (version > 0) continue; // written or removed in this session already
-      if (!this.secretKeys.has(key)) {
-        this.memory.set(key, raw);
-      } else if (this.cipher) {
-        loads.push(this.loadSecret(this.cipher, key, raw));
-      }
-      // Without a cipher a sealed value stays stored but reads as absent.
-    }
-    await Promise.all(loads);
-    this.opened = true;
+    const cipher = this.cipher;
+    // Without a cipher a sealed value stays stored but reads as absent.
+    if (cipher) await Promise.all(sealed.map(([key, raw]) => this.loadSecret(cipher, key, raw)));
+    this.unsealed = true;
     for (const key of this.secretKeys) {
       const text = this.memory.get(key);
       if (text !== undefined) this.persistSecret(key, text, this.versionOf(key));
@@ -190,6 +208,11 @@ export function openKeyValueStore(): Promise<void> {
   return current.open();
 }
 
+/** Resolves once the given keys (by default the secret ones) read what is stored; see `whenReadable`. */
+export function whenStoreReadable(keys?: readonly string[]): Promise<void> {
+  return current.whenReadable(keys);
+}
+
 /**
  * Replaces the store with a fresh one over the given storage and opens it: what a new run of the
  * module sees. For tests.
@@ -198,5 +221,6 @@ export async function reopenKeyValueStore(options: KeyValueStoreOptions = {}): P
   await current.flush();
   current = new KeyValueStore(options);
   await current.open();
+  await current.whenReadable();
   return current;
 }
