@@ -110,6 +110,52 @@ describe('BaseStatefulWidget', () => {
     fireEvent.click(screen.getByText('标题'));
     expect(document.activeElement).not.toBe(input);
   });
+
+  describe('the keyboard inset', () => {
+    // A viewport whose reads are counted: each read of its size lays the page out.
+    class CountingViewport extends EventTarget {
+      reads = 0;
+      covered = 0;
+      offsetTop = 0;
+      get height(): number {
+        this.reads += 1;
+        return window.innerHeight - this.covered;
+      }
+    }
+    let viewport: CountingViewport;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      viewport = new CountingViewport();
+      vi.stubGlobal('visualViewport', viewport);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    const padding = () =>
+      screen.getByText('body').closest<HTMLElement>('main')!.parentElement!.style.paddingBottom;
+
+    it('is not read while the page renders, only after its first frame and when the viewport changes', async () => {
+      viewport.covered = 300;
+      renderPage();
+      expect(viewport.reads).toBe(0);
+      expect(padding()).toBe('');
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(padding()).toBe('300px');
+      viewport.covered = 0;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(padding()).toBe('');
+    });
+
+    it('leaves the body as it is for a page that does not resize for the keyboard', async () => {
+      viewport.covered = 300;
+      renderPage({ resizeToAvoidBottomInset: false });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(padding()).toBe('');
+    });
+  });
 });
 
 describe('resolveSystemUiOverlayStyle', () => {

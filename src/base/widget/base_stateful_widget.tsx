@@ -88,7 +88,8 @@ function readKeyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-// Reading the viewport forces a layout, so the inset is read when the viewport changes, not per render.
+// Reading the viewport forces a layout, so the inset is read when the viewport changes, and once
+// after a page's first frame (when the layout is done), never while a page renders.
 let cachedKeyboardInset: number | null = null;
 
 function subscribeViewport(onChange: () => void): () => void {
@@ -96,20 +97,24 @@ function subscribeViewport(onChange: () => void): () => void {
   // Nothing kept the value fresh while no page listened.
   cachedKeyboardInset = null;
   const update = () => {
-    cachedKeyboardInset = readKeyboardInset();
-    onChange();
+    const inset = readKeyboardInset();
+    const changed = inset !== cachedKeyboardInset;
+    cachedKeyboardInset = inset;
+    if (changed) onChange();
   };
+  const cancelFirstRead = scheduleAfterFrame(update);
   viewport?.addEventListener('resize', update);
   viewport?.addEventListener('scroll', update);
   return () => {
+    cancelFirstRead();
     viewport?.removeEventListener('resize', update);
     viewport?.removeEventListener('scroll', update);
   };
 }
 
+/** No keyboard until the first read says otherwise. */
 function keyboardInset(): number {
-  cachedKeyboardInset ??= readKeyboardInset();
-  return cachedKeyboardInset;
+  return cachedKeyboardInset ?? 0;
 }
 
 /** The height the keyboard covers at the bottom of the page (0 where the WebView itself resizes). */
