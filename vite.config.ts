@@ -1,8 +1,98 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type { Rolldown } from 'vite';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Chunks of the lazily loaded code, by route: everything a route's page and binding need beyond
+// the start-up chunk goes into one chunk named after the route, and code shared by several routes
+// (or by a route and code that loads on a tap) into one chunk per set of users. So a route loads
+// in one step, whatever the route table adds, and no chunk carries code its users do not need.
+
+/** A route's page and binding: `<stem>_page` and `<stem>_binding` files, dynamically imported by the route table. */
+const ROUTE_ROOT = /([a-z0-9_]+?)_(page|binding)\.tsx?$/;
+
+function isRouteTable(id: string): boolean {
+  return /[\\/]src[\\/]routes[\\/]/.test(id);
+}
+
+/** A lazily loaded root's user: its route's name, or the root itself when other code loads it. */
+function userKey(info: Rolldown.ModuleInfo): string {
+  const route = info.dynamicImporters.some(isRouteTable) ? ROUTE_ROOT.exec(info.id)?.[1] : undefined;
+  return route ?? `lazy:${info.id}`;
+}
+
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
+}
+
+interface Plan {
+  initial: ReadonlySet<string>;
+  users: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
+/** Walks the whole module graph once: what start-up loads, and which lazy roots use each other module. */
+function planFrom(anyId: string, ctx: Rolldown.ChunkingContext): Plan {
+  const all = new Map<string, Rolldown.ModuleInfo>();
+  const queue = [anyId];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (all.has(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    all.set(id, info);
+    queue.push(
+      ...info.importers,
+      ...info.importedIds,
+      ...info.dynamicImporters,
+      ...info.dynamicallyImportedIds,
+    );
+  }
+  const closure = (roots: readonly string[], skip: ReadonlySet<string>): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      stack.push(...(all.get(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const initial = closure(
+    [...all.values()].filter((info) => info.isEntry).map((info) => info.id),
+    new Set(),
+  );
+  const users = new Map<string, Set<string>>();
+  for (const info of all.values()) {
+    if (info.dynamicImporters.length === 0 || initial.has(info.id)) continue;
+    const key = userKey(info);
+    for (const id of closure([info.id], initial)) {
+      let set = users.get(id);
+      if (!set) users.set(id, (set = new Set()));
+      set.add(key);
+    }
+  }
+  return { initial, users };
+}
+
+/** The group name function of the build's chunking; a fresh one per build. */
+function routeChunkName(): (moduleId: string, ctx: Rolldown.ChunkingContext) => string | null {
+  let plan: Plan | null = null;
+  return (moduleId, ctx) => {
+    plan ??= planFrom(moduleId, ctx);
+    const set = plan.users.get(moduleId);
+    if (!set) return null;
+    const routes = [...set].filter((user) => !user.startsWith('lazy:'));
+    // Code that only taps and the like load keeps rolldown's own chunks.
+    if (routes.length === 0) return null;
+    if (set.size === 1) return routes[0];
+    return `shared-${shortHash([...set].sort().join('|'))}`;
+  };
+}
 
 // One config serves the module bundle, the host simulator build and the unit tests.
 // `vite build` makes the bundle the host loads (dist/); `vite build --mode simulator` adds the host
@@ -20,7 +110,24 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       outDir: simulator ? 'dist-sim' : 'dist',
       emptyOutDir: true,
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        output: {
+          codeSplitting: {
+            groups: [
+              // Start-up code stays in the entry's chunk, which all lazily loaded code may import.
+              {
+                name: 'app',
+                tags: ['$initial'],
+                priority: 1,
+                entriesAware: true,
+                includeDependenciesRecursively: false,
+              },
+              { name: routeChunkName(), debugName: 'routes', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',

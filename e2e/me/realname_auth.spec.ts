@@ -15,6 +15,8 @@ async function openForm(simulator: Simulator): Promise<FrameLocator> {
 async function pickDocumentType(m: FrameLocator, type: string): Promise<void> {
   await m.getByRole('button', { name: '证件类型' }).click();
   const wheel = m.getByRole('listbox', { name: '证件类型' });
+  // The first sheet of a run shows once its views have loaded.
+  await expect(wheel.getByRole('option', { name: type })).toBeVisible();
   const index = (await wheel.getByRole('option').allTextContents()).indexOf(type);
   await wheel.evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
   await expect(wheel.getByRole('option', { name: type })).toHaveAttribute('aria-selected', 'true');
