@@ -30,8 +30,16 @@ function shortHash(text: string): string {
 }
 
 interface Plan {
-  initial: ReadonlySet<string>;
+  /** Start-up modules with the entries that load them. */
+  initial: ReadonlyMap<string, ReadonlySet<string>>;
+  /** Lazily loaded modules with the lazy roots that use them. */
   users: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
+function addTo(map: Map<string, Set<string>>, id: string, key: string): void {
+  let set = map.get(id);
+  if (!set) map.set(id, (set = new Set()));
+  set.add(key);
 }
 
 /** Walks the whole module graph once: what start-up loads, and which lazy roots use each other module. */
@@ -62,35 +70,52 @@ function planFrom(anyId: string, ctx: Rolldown.ChunkingContext): Plan {
     }
     return seen;
   };
-  const initial = closure(
-    [...all.values()].filter((info) => info.isEntry).map((info) => info.id),
-    new Set(),
-  );
+  const initial = new Map<string, Set<string>>();
+  for (const entry of [...all.values()].filter((info) => info.isEntry)) {
+    for (const id of closure([entry.id], new Set())) addTo(initial, id, entry.id);
+  }
+  const startUp = new Set(initial.keys());
   const users = new Map<string, Set<string>>();
   for (const info of all.values()) {
-    if (info.dynamicImporters.length === 0 || initial.has(info.id)) continue;
+    if (info.dynamicImporters.length === 0 || startUp.has(info.id)) continue;
     const key = userKey(info);
-    for (const id of closure([info.id], initial)) {
-      let set = users.get(id);
-      if (!set) users.set(id, (set = new Set()));
-      set.add(key);
-    }
+    for (const id of closure([info.id], startUp)) addTo(users, id, key);
   }
   return { initial, users };
 }
 
-/** The group name function of the build's chunking; a fresh one per build. */
-function routeChunkName(): (moduleId: string, ctx: Rolldown.ChunkingContext) => string | null {
+/** The module's own entry gives the chunk "app"; another (the host simulator page) its folder's name. */
+function entryName(id: string): string {
+  if (id === fromRoot('./index.html')) return 'app';
+  const parts = id.split(/[\\/]/);
+  const file = parts.pop() ?? '';
+  return file === 'index.html' ? (parts.pop() ?? 'entry') : file.replace(/\.[^.]+$/, '');
+}
+
+/**
+ * The group name functions of one build's chunking: start-up code by the entries that load it (in
+ * the bundle, one entry: one chunk), lazily loaded code by route.
+ */
+function chunkNames() {
   let plan: Plan | null = null;
-  return (moduleId, ctx) => {
-    plan ??= planFrom(moduleId, ctx);
-    const set = plan.users.get(moduleId);
-    if (!set) return null;
-    const routes = [...set].filter((user) => !user.startsWith('lazy:'));
-    // Code that only taps and the like load keeps rolldown's own chunks.
-    if (routes.length === 0) return null;
-    if (set.size === 1) return routes[0];
-    return `shared-${shortHash([...set].sort().join('|'))}`;
+  const planOf = (moduleId: string, ctx: Rolldown.ChunkingContext): Plan =>
+    (plan ??= planFrom(moduleId, ctx));
+  return {
+    startUp(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
+      const entries = planOf(moduleId, ctx).initial.get(moduleId);
+      if (!entries) return null;
+      const names = [...entries].map(entryName).sort();
+      return names.length === 1 ? names[0] : `start-${shortHash(names.join('|'))}`;
+    },
+    routes(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
+      const set = planOf(moduleId, ctx).users.get(moduleId);
+      if (!set) return null;
+      const routes = [...set].filter((user) => !user.startsWith('lazy:'));
+      // Code that only taps and the like load keeps rolldown's own chunks.
+      if (routes.length === 0) return null;
+      if (set.size === 1) return routes[0];
+      return `shared-${shortHash([...set].sort().join('|'))}`;
+    },
   };
 }
 
@@ -99,6 +124,7 @@ function routeChunkName(): (moduleId: string, ctx: Rolldown.ChunkingContext) => 
 // simulator page and starts the mock back end inside the module (dist-sim/).
 export default defineConfig(({ mode }) => {
   const simulator = mode === 'simulator';
+  const names = chunkNames();
   const input: Record<string, string> = { index: fromRoot('./index.html') };
   if (simulator) input.simulator = fromRoot('./dev/host-simulator/index.html');
   return {
@@ -108,6 +134,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // The WebView preloads modules natively.
+      modulePreload: { polyfill: false },
+      // Pictures above this size are files of their own, not Base64 text in the scripts.
+      assetsInlineLimit: 512,
       outDir: simulator ? 'dist-sim' : 'dist',
       emptyOutDir: true,
       rolldownOptions: {
@@ -117,13 +147,13 @@ export default defineConfig(({ mode }) => {
             groups: [
               // Start-up code stays in the entry's chunk, which all lazily loaded code may import.
               {
-                name: 'app',
+                name: names.startUp,
+                debugName: 'start-up',
                 tags: ['$initial'],
                 priority: 1,
-                entriesAware: true,
                 includeDependenciesRecursively: false,
               },
-              { name: routeChunkName(), debugName: 'routes', includeDependenciesRecursively: false },
+              { name: names.routes, debugName: 'routes', includeDependenciesRecursively: false },
             ],
           },
         },
