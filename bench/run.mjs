@@ -1,7 +1,9 @@
 // `npm run bench`: the module's cold start (launch arguments in, first page painted with its first
 // request answered by the mock back end) in Chromium with a 4x CPU slowdown, median of several
-// runs, beside the same measure for a bare React page built by the same toolchain (the floor);
-// and the gzip size of the JavaScript loaded for the first page.
+// runs, beside the same measure for a bare React page built by the same toolchain (the floor),
+// on each of the routes of bench/support/bench_cases.mjs; the gzip size of the JavaScript loaded
+// for each first page; a listing detail and its reviews opened after start-up
+// (bench/detail_open.mjs); and a long reviews list (bench/review_scroll.mjs).
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +12,23 @@ import { chromium } from 'playwright-core';
 import { build, createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
-import { benchPageScript } from './support/bench_page_script.mjs';
+import { measureDetailOpen } from './detail_open.mjs';
+import { measureReviewScroll } from './review_scroll.mjs';
+import { COLD_START_CASES } from './support/bench_cases.mjs';
+import {
+  CPU_SLOWDOWN,
+  median,
+  openBenchPage,
+  scriptsLoadedBy,
+  waitForFirstAnswer,
+} from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
 
 const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
-const CPU_SLOWDOWN = 4;
-const ROUTE = process.env.BENCH_ROUTE ?? '/me/shipping/address';
+// BENCH_ROUTE measures the cold start of one of the cases' routes only.
+const CASES = COLD_START_CASES.filter((c) => !process.env.BENCH_ROUTE || c.route === process.env.BENCH_ROUTE);
+// BENCH_PARTS picks among "cold", "detail" and "scroll" (all by default).
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,detail,scroll').split(','));
 // BENCH_BREAKDOWN=1 also prints the median time of each start-up step and the CPU time by script.
 const BREAKDOWN = process.env.BENCH_BREAKDOWN === '1';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -45,6 +58,8 @@ const loader = await createServer({
   logLevel: 'silent',
 });
 const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
+const { seedManyReviews } = await loader.ssrLoadModule('/dev/mock-backend/server/many_reviews.ts');
+const { resetMockState } = await loader.ssrLoadModule('/dev/mock-backend/mock_state.ts');
 const handleApi = mockApiHandler(handlers);
 const moduleServer = await serveStatic(`${out}/module`, { handleApi });
 const floorServer = await serveStatic(`${out}/floor`, { handleApi });
@@ -57,42 +72,38 @@ const launch = {
   appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
   userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
 };
-const subjects = {
-  module: {
-    origin: moduleServer.origin,
-    dir: `${out}/module`,
-    host: { launch, route: ROUTE, arguments: {} },
-  },
-  floor: { origin: floorServer.origin, dir: `${out}/floor`, host: null },
-};
+/** The module started on a route, and the floor making that route's first request. */
+function subjectsFor(testCase) {
+  return {
+    module: {
+      origin: moduleServer.origin,
+      dir: `${out}/module`,
+      host: { launch, route: testCase.route, arguments: testCase.arguments },
+    },
+    floor: { origin: floorServer.origin, dir: `${out}/floor`, floor: { first: testCase.floor } },
+  };
+}
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 /** One cold start in a fresh context: milliseconds from navigation to the painted answer, and the scripts loaded. */
 async function coldStart(subject) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(benchPageScript(subject.host));
-  const scripts = new Set();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === subject.origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-  });
-  if (BREAKDOWN) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
+  const { context, page, cdp } = await openBenchPage(browser, subject);
+  try {
+    if (BREAKDOWN) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const ms = await waitForFirstAnswer(page);
+    const steps = BREAKDOWN ? await startSteps(page, subject.origin) : null;
+    const cpu = BREAKDOWN ? cpuByFile((await cdp.send('Profiler.stop')).profile, subject.origin) : null;
+    // What the first page loaded: the scripts that had arrived when its answer was painted.
+    const scripts = await scriptsLoadedBy(page, subject.origin, ms);
+    return { ms, scripts, steps, cpu };
+  } finally {
+    await context.close();
   }
-  await page.goto(`${subject.origin}/index.html`);
-  await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__benchDone);
-  const steps = BREAKDOWN ? await startSteps(page, subject.origin) : null;
-  const cpu = BREAKDOWN ? cpuByFile((await cdp.send('Profiler.stop')).profile, subject.origin) : null;
-  const loaded = [...scripts];
-  await context.close();
-  return { ms, scripts: loaded, steps, cpu };
 }
 
 /** The times (ms from navigation) of the steps the page could see, resources as "fetched" and done. */
@@ -137,12 +148,6 @@ async function gzipSize(dir, paths) {
   return total;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** One line per key of the runs' records, with the median of its values, in the given order. */
 function printMedians(records, order) {
   const keys = new Set(records.flatMap((record) => Object.keys(record)));
@@ -150,7 +155,9 @@ function printMedians(records, order) {
   for (const [key, value] of rows.sort(order)) console.log(`  ${value.toFixed(1).padStart(7)}  ${key}`);
 }
 
-try {
+/** Cold starts of one route: `RUNS` of the module and of the floor, interleaved; prints the figures. */
+async function measureColdStart(testCase) {
+  const subjects = subjectsFor(testCase);
   // One start of each first, so the browser's own first-use costs fall on no measured run.
   await coldStart(subjects.floor);
   await coldStart(subjects.module);
@@ -171,8 +178,10 @@ try {
   const floorMs = median(times.floor);
   const kb = async (name) => ((await gzipSize(subjects[name].dir, scripts[name])) / 1024).toFixed(1);
   const list = (values) => values.map((v) => v.toFixed(0)).join(' ');
-  console.log(`\nCold start with a ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs`);
-  console.log(`  module ${ROUTE}: ${moduleMs.toFixed(1)} ms   (runs: ${list(times.module)})`);
+  console.log(
+    `\nCold start of ${testCase.route} with a ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs`,
+  );
+  console.log(`  module: ${moduleMs.toFixed(1)} ms   (runs: ${list(times.module)})`);
   console.log(`  floor, bare React page: ${floorMs.toFixed(1)} ms   (runs: ${list(times.floor)})`);
   console.log(`  ratio module / floor: ${(moduleMs / floorMs).toFixed(2)}`);
   console.log('JavaScript loaded for the first page (gzip)');
@@ -185,6 +194,17 @@ try {
       console.log(`CPU time of the ${name} by script, ms (median of sampled runs)`);
       printMedians(cpu[name], (a, b) => b[1] - a[1]);
     }
+  }
+}
+
+try {
+  if (PARTS.has('cold')) for (const testCase of CASES) await measureColdStart(testCase);
+  // After start-up the module runs on the address list and the floor on its copy of that request.
+  const afterStart = subjectsFor(COLD_START_CASES[0]);
+  if (PARTS.has('detail')) await measureDetailOpen(browser, afterStart, RUNS);
+  if (PARTS.has('scroll')) {
+    const onDetail = subjectsFor(COLD_START_CASES.find((c) => c.route === '/server/detail/goods'));
+    await measureReviewScroll(browser, onDetail, { seedManyReviews, reset: resetMockState });
   }
 } finally {
   await browser.close();

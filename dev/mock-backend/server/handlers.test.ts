@@ -6,7 +6,8 @@ import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import { BuildSettings } from '@/constants/build_settings';
-import { mockServer, pointApiAt, setupMockBackend } from '../node';
+import { mockServer, pointApiAt, resetMockBackend, setupMockBackend } from '../node';
+import { seedManyReviews } from './many_reviews';
 
 setupMockBackend();
 
@@ -124,6 +125,20 @@ describe('fixture reviews', () => {
     ]);
     expect(pages[0]!.items[0]).toMatchObject({ reviewerName: '小鹿', score: 5, date: '2024-06-01' });
     expect(pages[0]!.items[3]!.reviewerName).toBe('买家');
+  });
+
+  it('gives the first goods 2,000 reviews with its switch, until the mock is reset', async () => {
+    seedManyReviews(2000);
+    const [page150, page200, page201] = await Promise.all(
+      [150, 200, 201].map((page) => OrderEvaluateApi.findTypeById(0, page, 1001)),
+    );
+    expect([page150, page200, page201].map((page) => [page.items.length, page.hasMore, page.total])).toEqual([
+      [10, true, 2000],
+      [10, false, 2000],
+      [0, false, 2000],
+    ]);
+    resetMockBackend();
+    expect((await OrderEvaluateApi.findTypeById(0, 1, 1001)).total).toBe(25);
   });
 
   it('takes a review and shows it first; a second review of the order is refused', async () => {

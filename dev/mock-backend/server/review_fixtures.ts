@@ -31,7 +31,8 @@ function review(index: number, relationId: number): JsonObject {
   return entry;
 }
 
-function reviewsOf(kind: MyStoreKind, relationId: number, count: number): [string, JsonObject[]] {
+/** `count` reviews of one listing, under their key, newest first. */
+export function reviewsOf(kind: MyStoreKind, relationId: number, count: number): [string, JsonObject[]] {
   return [
     reviewKey(MyStoreKindX.reviewType(kind), relationId),
     Array.from({ length: count }, (_, i) => review(i, relationId)),

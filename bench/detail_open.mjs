@@ -1,0 +1,92 @@
+// Opening a listing detail page after start-up (from the host's open to the listing's answer
+// painted) and its reviews sheet (from the tap to the answer of its first page, ten rows, painted),
+// each beside the same request painted by the floor page.
+import { DETAIL_CASE } from './support/bench_cases.mjs';
+import {
+  CPU_SLOWDOWN,
+  median,
+  openBenchPage,
+  pageNow,
+  runsText,
+  waitForFirstAnswer,
+  waitForPainted,
+} from './support/bench_page.mjs';
+
+async function moduleRun(browser, subject) {
+  const { context, page } = await openBenchPage(browser, subject);
+  try {
+    await waitForFirstAnswer(page);
+    const opened = await page.evaluate(
+      ([route, args]) => {
+        const at = performance.now();
+        window.__benchHost.open(route, args);
+        return at;
+      },
+      [DETAIL_CASE.route, DETAIL_CASE.arguments],
+    );
+    const detail = await waitForPainted(page, DETAIL_CASE.detailPath, opened);
+    const before = await pageNow(page);
+    await page.getByText(DETAIL_CASE.reviewsTapText).click();
+    const tapped = await page.evaluate((t) => window.__benchTaps.find((at) => at >= t), before);
+    const reviews = await waitForPainted(page, DETAIL_CASE.reviewsPath, tapped);
+    return {
+      detailMs: detail.painted - opened,
+      reviewsMs: reviews.painted - tapped,
+      requests: { detail: detail.body, reviews: reviews.body },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(browser, subject, requests) {
+  const { context, page } = await openBenchPage(browser, subject);
+  try {
+    await waitForFirstAnswer(page);
+    const timed = async (request, drawing) => {
+      const at = await page.evaluate(
+        ([r, d]) => {
+          const t = performance.now();
+          void window.__floorRequest(r, d);
+          return t;
+        },
+        [request, drawing],
+      );
+      return (await waitForPainted(page, request.path, at)).painted - at;
+    };
+    return {
+      detailMs: await timed({ path: DETAIL_CASE.detailPath, body: requests.detail }, 'text'),
+      reviewsMs: await timed({ path: DETAIL_CASE.reviewsPath, body: requests.reviews }, 'rows'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures `runs` times, module and floor interleaved, and prints the medians. */
+export async function measureDetailOpen(browser, { module, floor }, runs) {
+  // The floor sends what the module sent, so both paint the same answers.
+  const first = await moduleRun(browser, module);
+  const times = { module: { detailMs: [], reviewsMs: [] }, floor: { detailMs: [], reviewsMs: [] } };
+  for (let i = 0; i < runs; i++) {
+    for (const name of i % 2 ? ['module', 'floor'] : ['floor', 'module']) {
+      const run =
+        name === 'module' ? await moduleRun(browser, module) : await floorRun(browser, floor, first.requests);
+      times[name].detailMs.push(run.detailMs);
+      times[name].reviewsMs.push(run.reviewsMs);
+    }
+  }
+  const line = (label, key) => {
+    const m = median(times.module[key]);
+    const f = median(times.floor[key]);
+    console.log(
+      `  ${label}: module ${m.toFixed(1)} ms, floor ${f.toFixed(1)} ms, ratio ${(m / f).toFixed(2)}`,
+    );
+    console.log(
+      `    (module runs: ${runsText(times.module[key])}; floor runs: ${runsText(times.floor[key])})`,
+    );
+  };
+  console.log(`\nAfter start-up, with a ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs} runs`);
+  line(`listing detail ${DETAIL_CASE.route}, host's open to its answer painted`, 'detailMs');
+  line('reviews sheet, tap to its first ten rows painted', 'reviewsMs');
+}
