@@ -8,14 +8,13 @@ import {
   openBenchPage,
   pageNow,
   runsText,
-  waitForFirstAnswer,
   waitForPainted,
 } from './support/bench_page.mjs';
 
 async function moduleRun(browser, subject) {
-  const { context, page } = await openBenchPage(browser, subject);
+  const { context, page, firstAnswer } = await openBenchPage(browser, subject);
   try {
-    await waitForFirstAnswer(page);
+    await firstAnswer;
     const opened = await page.evaluate(
       ([route, args]) => {
         const at = performance.now();
@@ -40,9 +39,9 @@ async function moduleRun(browser, subject) {
 }
 
 async function floorRun(browser, subject, requests) {
-  const { context, page } = await openBenchPage(browser, subject);
+  const { context, page, firstAnswer } = await openBenchPage(browser, subject);
   try {
-    await waitForFirstAnswer(page);
+    await firstAnswer;
     const timed = async (request, drawing) => {
       const at = await page.evaluate(
         ([r, d]) => {

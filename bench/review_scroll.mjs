@@ -2,14 +2,7 @@
 // mock back end's switch), the cost of a page of load-more near the top and far down, and the
 // frames dropped while scrolling it, beside a plain list of the same rows on the floor page.
 import { DETAIL_CASE } from './support/bench_cases.mjs';
-import {
-  CPU_SLOWDOWN,
-  median,
-  openBenchPage,
-  pageNow,
-  waitForFirstAnswer,
-  waitForPainted,
-} from './support/bench_page.mjs';
+import { CPU_SLOWDOWN, median, openBenchPage, pageNow, waitForPainted } from './support/bench_page.mjs';
 
 export const MANY_REVIEWS = 2000;
 const PAGE_SIZE = 10;
@@ -89,7 +82,7 @@ async function droppedFrames(page, cdp, at) {
 async function loadModuleList(browser, subject) {
   const opened = await openBenchPage(browser, subject);
   const { page } = opened;
-  await waitForFirstAnswer(page);
+  await opened.firstAnswer;
   const before = await pageNow(page);
   await page.getByText(DETAIL_CASE.reviewsTapText).click();
   const since = await page.evaluate((t) => window.__benchTaps.find((at) => at >= t), before);
@@ -140,7 +133,7 @@ export async function measureReviewScroll(browser, { module, floor }, mock) {
     const plain = await openBenchPage(browser, floor);
     const floorDrops = [];
     try {
-      await waitForFirstAnswer(plain.page);
+      await plain.firstAnswer;
       const at0 = await pageNow(plain.page);
       const body = JSON.stringify({
         type: 0,

@@ -15,13 +15,7 @@ import { serveStatic } from '../e2e/support/static_server.mjs';
 import { measureDetailOpen } from './detail_open.mjs';
 import { measureReviewScroll } from './review_scroll.mjs';
 import { COLD_START_CASES } from './support/bench_cases.mjs';
-import {
-  CPU_SLOWDOWN,
-  median,
-  openBenchPage,
-  scriptsLoadedBy,
-  waitForFirstAnswer,
-} from './support/bench_page.mjs';
+import { CPU_SLOWDOWN, median, openBenchPage, scriptsLoadedBy } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
 
 const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
@@ -88,14 +82,16 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
 /** One cold start in a fresh context: milliseconds from navigation to the painted answer, and the scripts loaded. */
 async function coldStart(subject) {
-  const { context, page, cdp } = await openBenchPage(browser, subject);
+  const startProfiler = async (cdp) => {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  };
+  const { context, page, cdp, firstAnswer } = await openBenchPage(browser, subject, {
+    beforeNavigate: BREAKDOWN ? startProfiler : undefined,
+  });
   try {
-    if (BREAKDOWN) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    const ms = await waitForFirstAnswer(page);
+    const ms = await firstAnswer;
     const steps = BREAKDOWN ? await startSteps(page, subject.origin) : null;
     const cpu = BREAKDOWN ? cpuByFile((await cdp.send('Profiler.stop')).profile, subject.origin) : null;
     // What the first page loaded: the scripts that had arrived when its answer was painted.

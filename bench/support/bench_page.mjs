@@ -1,12 +1,16 @@
 // A measured page: a fresh browser context with the CPU slowed, the bench's init script, and waits
 // on the requests that script records.
-import { benchPageScript } from './bench_page_script.mjs';
+import { benchPageScript, FIRST_ANSWER_PAINTED } from './bench_page_script.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 375, height: 812 };
 
-/** Opens `origin` in a fresh context; `host` plays the module's host, `floor` sets the floor page. */
-export async function openBenchPage(browser, { origin, host = null, floor = null }) {
+/**
+ * Opens `origin` in a fresh context; `host` plays the module's host, `floor` sets the floor page.
+ * `firstAnswer` gives the time (ms from navigation) the first request's answer was painted;
+ * `beforeNavigate(cdp)` runs once the page is set up.
+ */
+export async function openBenchPage(browser, { origin, host = null, floor = null }, { beforeNavigate } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -17,14 +21,14 @@ export async function openBenchPage(browser, { origin, host = null, floor = null
     window.__benchTaps = [];
     addEventListener('click', () => window.__benchTaps.push(performance.now()), true);
   });
-  await page.goto(`${origin}/index.html`);
-  return { context, page, cdp };
-}
-
-/** Waits for the first request's answer to be painted; gives that time (ms from navigation). */
-export async function waitForFirstAnswer(page) {
-  await page.waitForFunction(() => window.__benchDone !== undefined, null, { timeout: 60_000, polling: 100 });
-  return page.evaluate(() => window.__benchDone);
+  // Nothing is evaluated in the page until the first answer is painted: the harness's own script
+  // would run in the middle of the start-up it measures.
+  const firstAnswer = page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_ANSWER_PAINTED), timeout: 60_000 })
+    .then((m) => Number(m.text().slice(FIRST_ANSWER_PAINTED.length)));
+  await beforeNavigate?.(cdp);
+  await page.goto(`${origin}/index.html`, { waitUntil: 'commit' });
+  return { context, page, cdp, firstAnswer };
 }
 
 /**

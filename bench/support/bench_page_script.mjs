@@ -5,6 +5,9 @@
 // measured route opened, calls answered, and `window.__benchHost.open(route, args)` for later opens.
 // Along the way it notes the times of the start-up steps it can see (`window.__benchMarks`).
 
+/** The console line the page writes when its first answer has been painted, before the time. */
+export const FIRST_ANSWER_PAINTED = 'bench: first answer painted at';
+
 /** The init script for one run; `host` is null for the floor page, whose `floor` settings it passes on. */
 export function benchPageScript(host, floor = null) {
   return `(() => {
@@ -23,7 +26,10 @@ export function benchPageScript(host, floor = null) {
         mark('api answer');
         afterPaint(() => {
           entry.painted = performance.now();
-          if (window.__benchDone === undefined) window.__benchDone = entry.painted;
+          if (window.__benchDone !== undefined) return;
+          window.__benchDone = entry.painted;
+          // Told over the console: waiting on it from the bench adds no script to the page.
+          console.debug('${FIRST_ANSWER_PAINTED} ' + entry.painted);
         });
       };
     };
