@@ -244,6 +244,7 @@ describe('the first dialog or sheet of a run', () => {
     ['a dialog', () => showDialog({ builder: () => <p>内容</p> })],
     ['a sheet', () => showModalBottomSheet({ builder: () => <p>内容</p> })],
   ])('%s shows once the barrier and sheet views have loaded', async (_label, show) => {
+    const errors = vi.spyOn(console, 'error');
     forgetOverlayToolkitForTests();
     let release: (views: typeof import('./overlay_toolkit_views')) => void = () => {};
     void loadOverlayToolkit(() => new Promise((resolve) => (release = resolve)));
@@ -256,6 +257,19 @@ describe('the first dialog or sheet of a run', () => {
     expect(screen.getByText('内容')).toBeVisible();
     fireEvent.click(barrier());
     expect(navigator().canPop()).toBe(false);
+    // React reports a render that suspended and then ran with other hooks.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('draws a sheet whose views load at once, without a render that finds other hooks', async () => {
+    const errors = vi.spyOn(console, 'error');
+    forgetOverlayToolkitForTests();
+    render(<AppNavigatorLayer />);
+    await act(async () => void showModalBottomSheet({ builder: () => <p>内容</p> }));
+    expect(screen.getByText('内容')).toBeVisible();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('draws still views when their code cannot be loaded, and loads it again for the next', async () => {

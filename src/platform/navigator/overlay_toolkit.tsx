@@ -34,44 +34,64 @@ function PlainPopup({ visible, bodyClassName, children }: PopupProps) {
 /** Still views for when the toolkit's code cannot be loaded: the route shows, without animation. */
 const PLAIN_TOOLKIT: OverlayToolkit = { Mask: PlainMask, Popup: PlainPopup };
 
-let loaded: OverlayToolkit | null = null;
-let loading: Promise<OverlayToolkit> | null = null;
-let failed = false;
+/** A promise that React's `use` can read at once once it is settled. */
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T };
+
+function settled<T>(promise: Tracked<T>, value: T): T {
+  promise.status = 'fulfilled';
+  promise.value = value;
+  return value;
+}
+
+// What routes draw with: the load under way, then its views (the plain ones after a failed load).
+let shown: Tracked<OverlayToolkit> | null = null;
+let retryLoad = false;
 
 const importViews = (): Promise<ViewsModule> => import('./overlay_toolkit_views');
 
-/** Loads the toolkit's views once; after a failed load the plain views stand in until one succeeds. */
+/** Loads the toolkit's views once; a failed load gives the plain views. */
 export function loadOverlayToolkit(load: () => Promise<ViewsModule> = importViews): Promise<OverlayToolkit> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= load().then(
-    (views) => {
-      failed = false;
-      return (loaded = { Mask: views.Mask, Popup: views.Popup });
-    },
+  if (shown) return shown;
+  const attempt: Tracked<OverlayToolkit> = load().then(
+    (views) => settled(attempt, { Mask: views.Mask, Popup: views.Popup }),
     () => {
-      loading = null;
-      failed = true;
-      return PLAIN_TOOLKIT;
+      retryLoad = true;
+      return settled(attempt, PLAIN_TOOLKIT);
     },
   );
-  return loading;
+  shown = attempt;
+  return attempt;
+}
+
+/** After a failed load, tries again behind the route on screen; the next one draws what it gives. */
+function retryAfterFailure(): void {
+  if (!retryLoad) return;
+  retryLoad = false;
+  importViews().then(
+    (views) => {
+      const toolkit = { Mask: views.Mask, Popup: views.Popup };
+      shown = Promise.resolve(toolkit);
+      settled(shown, toolkit);
+    },
+    () => {
+      retryLoad = true;
+    },
+  );
 }
 
 /**
  * The views; the caller suspends until they have loaded (a Suspense boundary is above it). After a
- * failed load a route shows with the plain views and tries the load again for the next one.
+ * failed load a route shows with the plain views and the load is tried again for the next one.
  */
 export function useOverlayToolkit(): OverlayToolkit {
-  const views = loaded ?? (failed ? PLAIN_TOOLKIT : use(loadOverlayToolkit()));
-  useEffect(() => {
-    if (failed) void loadOverlayToolkit();
-  }, []);
+  // `use` on every render, so that a render that suspended finds the same hooks when it runs again.
+  const views = use(loadOverlayToolkit());
+  useEffect(retryAfterFailure, []);
   return views;
 }
 
 /** Tests only: forget the loaded views, as a new run of the module would not have them. */
 export function forgetOverlayToolkitForTests(): void {
-  loaded = null;
-  loading = null;
-  failed = false;
+  shown = null;
+  retryLoad = false;
 }
