@@ -41,10 +41,14 @@ describe('ServerPublishGoodsPage', () => {
     expect(publishButton()).toBeEnabled();
   });
 
-  it('a failed edit load leaves the empty form under "编辑商品"', async () => {
+  it('a failed edit load shows why and the load again, with no form to save', async () => {
     open({ id: 987654, edit: true });
-    await waitFor(() => expect(titleField().value).toBe(''));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('商品不存在');
     expect(screen.getByText('编辑商品')).toBeInTheDocument();
-    expect(publishButton()).toBeDisabled();
+    expect(screen.queryByLabelText('商品标题')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '发布' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('商品不存在');
   });
 });

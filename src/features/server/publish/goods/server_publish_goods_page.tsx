@@ -8,10 +8,9 @@ import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { ServerPublishCharacterLimitFormatter } from '@/features/server/publish/common/server_publish_character_limit_formatter';
 import { PUBLISH_MEDIA_MAX_COUNT } from '@/features/server/publish/common/server_publish_image_picker';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { LocalMediaStore } from '@/platform/media';
+import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import { useLogic } from '@/platform/registry';
-import { AppLoading } from '@/widgets/app_loading';
+import { PublishEditBody } from '@/features/server/publish/common/publish_edit_body';
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
@@ -48,13 +47,6 @@ function hintHeight(): number {
   return lines * HINT_LINE_HEIGHT;
 }
 
-/** A loaded item may come as a stored path: shown (and previewed) through its full URL. */
-function gridPath(path: string): string {
-  if (path.trim() === '' || ServerMallMediaUtils.isRemotePath(path)) return path;
-  if (LocalMediaStore.resolve(ServerMallMediaUtils.mediaFile(path)) !== null) return path;
-  return ServerMallMediaUtils.resolveMediaUrl(path);
-}
-
 function SectionTitle({ icon, text }: { icon: string; text: string }) {
   return (
     <div className={styles.sectionTitle}>
@@ -84,7 +76,7 @@ const MediaGrid = observer(function MediaGrid({
   void logic.mediaRevision;
   return (
     <ServerPublishMediaGrid
-      items={entries.map((entry) => ({ ...entry.toGridItem(), path: gridPath(entry.path) }))}
+      items={entries.map(publishGridItem)}
       maxCount={PUBLISH_MEDIA_MAX_COUNT}
       onAdd={onAdd}
       onDelete={(index) => {
@@ -236,15 +228,17 @@ const GoodsForm = observer(function GoodsForm({ logic }: { logic: ServerPublishG
 });
 
 const GoodsBody = observer(function GoodsBody({ logic }: { logic: ServerPublishGoodsLogic }) {
-  if (logic.isEditMode && logic.editLoading) {
-    return (
-      <div className={styles.loading}>
-        <AppLoading />
-      </div>
-    );
-  }
   // Keyed by the reload counter: views holding their own state start again from the loaded values.
-  return <GoodsForm key={logic.reloadCounter} logic={logic} />;
+  return (
+    <PublishEditBody
+      loading={logic.isEditMode && logic.editLoading}
+      failure={logic.isEditMode && !logic.editLoaded ? logic.editLoadError || null : null}
+      onReload={() => logic.retryEditLoad()}
+      reloadCounter={logic.reloadCounter}
+    >
+      {() => <GoodsForm logic={logic} />}
+    </PublishEditBody>
+  );
 });
 
 /** The goods publish form, for a new listing or an edit. */
