@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import type { JsonValue } from '@/utils/json_codec';
 import { ServerPublishGoodsBinding } from './server_publish_goods_binding';
@@ -6,7 +7,10 @@ import { ServerPublishGoodsPage } from './server_publish_goods_page';
 
 setUpMePageTests();
 
-const open = (args?: JsonValue) => renderMePage(ServerPublishGoodsPage, new ServerPublishGoodsBinding(args));
+const open = (args?: JsonValue) => {
+  openPageRouteStub();
+  return renderMePage(ServerPublishGoodsPage, new ServerPublishGoodsBinding(args));
+};
 const titleField = () => screen.getByLabelText('商品标题', { selector: 'input' }) as HTMLInputElement;
 const descField = () => screen.getByLabelText('作品描述', { selector: 'textarea' }) as HTMLTextAreaElement;
 const publishButton = () => screen.getByRole('button', { name: '发布' });
