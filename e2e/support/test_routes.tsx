@@ -14,6 +14,7 @@ import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_page
 import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
 import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server_publish_media_test_page';
+import { SERVER_REVIEWS_TEST_ROUTES } from '../server_detail/server_reviews_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 
 declare global {
@@ -98,6 +99,7 @@ export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settin
   ...SERVER_MEDIA_TEST_ROUTES,
   ...SERVER_PUBLISH_COMMON_TEST_ROUTES,
   ...SERVER_PUBLISH_MEDIA_TEST_ROUTES,
+  ...SERVER_REVIEWS_TEST_ROUTES,
 ]);
 
 const testRoutes: RouteFactory = (settings) => TEST_ROUTES.get(settings.name)?.(settings) ?? null;

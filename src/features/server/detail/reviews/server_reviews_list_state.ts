@@ -33,6 +33,9 @@ export class ServerReviewsListState {
   constructor(
     readonly reviewType: number,
     readonly listingId: number | bigint,
+    /** One page of the listing's reviews (the reviews API; a test page gives its own). */
+    private readonly findPage: typeof OrderEvaluateApi.findTypeById = (type, page, id) =>
+      OrderEvaluateApi.findTypeById(type, page, id),
   ) {
     makeObservable<ServerReviewsListState, 'apply'>(this, {
       currentTab: observable,
@@ -101,7 +104,7 @@ export class ServerReviewsListState {
 
   private async fetch(reset: boolean): Promise<void> {
     const generation = this.generation;
-    const result = await OrderEvaluateApi.findTypeById(this.reviewType, this.nextPage, this.listingId);
+    const result = await this.findPage(this.reviewType, this.nextPage, this.listingId);
     if (this.closed || generation !== this.generation) return;
     this.apply(reset, result.items, result.hasMore);
   }
