@@ -96,32 +96,46 @@ test('picked pictures and a video upload in the background; the submit sends sto
   expect(stored[2]).toMatch(/^video\/mp4 ftyp /);
 });
 
-test('of two videos in one pick only the first is compressed; the second goes up as picked, under an MP4 name', async ({
+test('two videos of one pick are both compressed, in the worker, each uploaded as an MP4 in pick order', async ({
   simulator,
 }) => {
   const module = await openField(simulator);
+  const compressionWorkers = () =>
+    simulator.page.workers().filter((worker) => /video_compressor_worker/.test(worker.url()));
+  // Made on first use only.
+  expect(compressionWorkers()).toHaveLength(0);
   await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
     { name: 'one.webm', mimeType: 'video/webm', buffer: CLIP },
     { name: 'two.webm', mimeType: 'video/webm', buffer: CLIP },
   ]);
   await expect(module.getByTestId(/^tile_/)).toHaveCount(2);
   await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  await expect(module.getByText('失败')).toHaveCount(0);
+  expect(compressionWorkers()).toHaveLength(1);
+  await shot(simulator, 'two_videos_uploaded');
   await module.getByRole('button', { name: '发布' }).click();
   await expect(module.getByTestId('submitted')).not.toBeEmpty();
+
+  // The submitted field: two stored MP4s, the first picked first; the storage signs each object
+  // with a running number, so the first one's was signed (and uploaded) before the second's.
   const urls = (await module.getByTestId('submitted').textContent())!.split('|');
-  expect(urls.every((url) => url.endsWith('.mp4'))).toBe(true);
-  const kinds = await module.locator('body').evaluate(async (_, list) => {
+  expect(urls).toHaveLength(2);
+  const signed = urls.map((url) => {
+    const match = /\/upload\/\d{8}\/\d+_(\d+)\.mp4$/.exec(url);
+    expect(match, url).not.toBeNull();
+    return Number(match![1]);
+  });
+  expect(signed[0]).toBeLessThan(signed[1]);
+  const stored = await module.locator('body').evaluate(async (_, list) => {
     const out: string[] = [];
     for (const url of list) {
       const answer = await fetch(url);
       const bytes = new Uint8Array(await answer.arrayBuffer());
-      out.push(
-        `${answer.headers.get('Content-Type')} ${bytes[0] === 0x1a && bytes[1] === 0x45 ? 'webm' : 'mp4'}`,
-      );
+      out.push(`${answer.headers.get('Content-Type')} ${String.fromCharCode(...bytes.slice(4, 8))}`);
     }
     return out;
   }, urls);
-  expect(kinds).toEqual(['video/mp4 mp4', 'video/mp4 webm']);
+  expect(stored).toEqual(['video/mp4 ftyp', 'video/mp4 ftyp']);
 });
 
 test('a long press drags a tile onto another; the cross deletes; a tap previews', async ({ simulator }) => {
