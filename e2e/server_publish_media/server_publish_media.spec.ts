@@ -138,6 +138,34 @@ test('two videos of one pick are both compressed, in the worker, each uploaded a
   expect(stored).toEqual(['video/mp4 ftyp', 'video/mp4 ftyp']);
 });
 
+test('where the compression worker cannot start, the page compresses the video itself', async ({
+  simulator,
+}) => {
+  const module = await openField(simulator);
+  // As in a web view that cannot load the worker's script (a bundle read from a file, say).
+  await simulator.moduleEval(() => {
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(String(url).includes('video_compressor_worker') ? '/no-such-worker.js' : url, options);
+      }
+    };
+  });
+  await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
+    { name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP },
+  ]);
+  await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  await module.getByRole('button', { name: '发布' }).click();
+  const url = (await module.getByTestId('submitted').textContent())!;
+  expect(url).toMatch(/\/upload\/\d{8}\/\d+_\d+\.mp4$/);
+  const stored = await module.locator('body').evaluate(async (_, address) => {
+    const answer = await fetch(address);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    return `${answer.headers.get('Content-Type')} ${String.fromCharCode(...bytes.slice(4, 8))}`;
+  }, url);
+  expect(stored).toBe('video/mp4 ftyp');
+});
+
 test('a long press drags a tile onto another; the cross deletes; a tap previews', async ({ simulator }) => {
   const module = await openField(simulator);
   const [red, blue] = [await picture(simulator, '#d9534f', 'A'), await picture(simulator, '#337ab7', 'B')];
