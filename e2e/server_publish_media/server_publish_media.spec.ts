@@ -33,6 +33,40 @@ async function picture(simulator: Simulator, colour: string, label: string): Pro
   return Buffer.from(base64, 'base64');
 }
 
+/** A WebM clip recorded in the browser from a canvas: the left half red, the right half blue. */
+async function recordedClip(simulator: Simulator, width: number, height: number): Promise<Buffer> {
+  const base64 = await simulator.page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      // Opaque, as a camera's are: its frames decode as I420.
+      const context = canvas.getContext('2d', { alpha: false })!;
+      const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const stopped = new Promise((done) => (recorder.onstop = done));
+      recorder.start();
+      const started = performance.now();
+      while (performance.now() - started < 1000) {
+        context.fillStyle = '#e01010';
+        context.fillRect(0, 0, w / 2, h);
+        context.fillStyle = '#1010e0';
+        context.fillRect(w / 2, 0, w / 2, h);
+        await new Promise(requestAnimationFrame);
+      }
+      recorder.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 async function openField(simulator: Simulator) {
   await simulator.open('/e2e/server_publish_media');
   const module = simulator.module;
@@ -136,6 +170,48 @@ test('two videos of one pick are both compressed, in the worker, each uploaded a
     return out;
   }, urls);
   expect(stored).toEqual(['video/mp4 ftyp', 'video/mp4 ftyp']);
+});
+
+test('a 720p video goes up brought down to 640x360, its colours where they were', async ({ simulator }) => {
+  const module = await openField(simulator);
+  const clip = await recordedClip(simulator, 1280, 720);
+  await pickFiles(simulator, () => module.getByText('+添加优质首图').click(), [
+    { name: 'wide.webm', mimeType: 'video/webm', buffer: clip },
+  ]);
+  await expect(module.getByTestId('tile-progress')).toHaveCount(0, { timeout: 30_000 });
+  await module.getByRole('button', { name: '发布' }).click();
+  const url = (await module.getByTestId('submitted').textContent())!;
+  expect(url).toMatch(/\.mp4$/);
+  // Played back from the storage: its size, and the colour a quarter in from each side.
+  const seen = await module.locator('body').evaluate(async (_, address) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = URL.createObjectURL(await (await fetch(address)).blob());
+    await new Promise((done, fail) => {
+      video.onloadeddata = done;
+      video.onerror = () => fail(new Error(`cannot play: ${video.error?.message}`));
+    });
+    // Past the recorder's first frames, which may be blank.
+    video.currentTime = video.duration / 2;
+    await new Promise((done) => (video.onseeked = done));
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(video, 0, 0);
+    const at = (x: number) => [...context.getImageData(x, canvas.height / 2, 1, 1).data.slice(0, 3)];
+    return {
+      width: video.videoWidth,
+      height: video.videoHeight,
+      left: at(canvas.width / 4),
+      right: at((canvas.width * 3) / 4),
+    };
+  }, url);
+  expect([seen.width, seen.height]).toEqual([640, 360]);
+  const near = (rgb: number[], expected: number[]) =>
+    rgb.every((value, i) => Math.abs(value - expected[i]) < 40);
+  expect(near(seen.left, [0xe0, 0x10, 0x10]), `left ${seen.left}`).toBe(true);
+  expect(near(seen.right, [0x10, 0x10, 0xe0]), `right ${seen.right}`).toBe(true);
 });
 
 test('where the compression worker cannot start, the page compresses the video itself', async ({

@@ -19,7 +19,7 @@ type Codecs = Awaited<ReturnType<typeof loadCodecs>>;
 
 /**
  * Brings each frame down to `factor` of its size: I420 frames (what software decoders give) by
- * averaging their planes, any other kind through a canvas.
+ * averaging their first three planes, any other kind through a canvas.
  */
 function downscaler(
   codecs: Codecs,
@@ -30,7 +30,8 @@ function downscaler(
   return async (sample) => {
     const { width: sourceWidth, height: sourceHeight } = sample.visibleRect;
     const { width, height } = scaledEvenSize(sourceWidth, sourceHeight, factor);
-    if (sample.format === 'I420') {
+    // The alpha plane of I420A frames has no place in the MP4 and is left out.
+    if (sample.format === 'I420' || sample.format === 'I420A') {
       const size = sample.allocationSize();
       if (planes.length < size) planes = new Uint8Array(size);
       const layout = await sample.copyTo(planes);
@@ -78,14 +79,19 @@ export async function compressToMp4(
     if (!track || signal.aborted) return null;
     const preset = qualityPreset(settings.quality);
     const width = presetWidth(track.displayWidth, track.displayHeight, preset);
-    // Frames come to the scaler as stored; a rotation stays in the file's metadata.
-    const factor = width !== null ? width / track.displayWidth : 1;
-    const quarterTurn = track.rotation % 180 !== 0;
-    const processed = scaledEvenSize(
-      quarterTurn ? track.displayHeight : track.displayWidth,
-      quarterTurn ? track.displayWidth : track.displayHeight,
-      factor,
-    );
+    let resize = {};
+    if (width !== null && track.rotation !== 0) {
+      // Turning the picture takes mediabunny's canvas pass anyway; it scales in the same draw.
+      resize = { width };
+    } else if (width !== null) {
+      const factor = width / track.displayWidth;
+      const processed = scaledEvenSize(track.displayWidth, track.displayHeight, factor);
+      resize = {
+        process: downscaler(codecs, factor),
+        processedWidth: processed.width,
+        processedHeight: processed.height,
+      };
+    }
     const { startTime: start, duration: length } = settings;
     const target = new BufferTarget();
     const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
@@ -93,13 +99,7 @@ export async function compressToMp4(
       input,
       output,
       video: {
-        ...(width !== null
-          ? {
-              process: downscaler(codecs, factor),
-              processedWidth: processed.width,
-              processedHeight: processed.height,
-            }
-          : {}),
+        ...resize,
         ...(settings.frameRate !== null ? { frameRate: settings.frameRate } : {}),
         bitrate: bitrates[preset.bitrate],
         forceTranscode: true,
