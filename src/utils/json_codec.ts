@@ -25,6 +25,9 @@ export class JsonSyntaxError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+/** Digits beyond these (leading zeros aside) cannot fit 64 bits. */
+const INT64_DECIMAL_DIGITS = 19;
+const INT64_HEX_DIGITS = 16;
 
 /** The text form of a real: the shortest round-trip digits, always with a point or an exponent. */
 export function realText(value: number): string {
@@ -38,8 +41,10 @@ function numberFromLiteral(literal: string): number | bigint | JsonReal {
   if (!/[.eE]/.test(literal)) {
     const n = Number(literal);
     if (Number.isSafeInteger(n)) return n;
+    // Beyond 64 bits a whole literal can only be kept as a real (too many digits never get to BigInt).
+    const digits = literal.startsWith('-') ? literal.length - 1 : literal.length;
+    if (digits > INT64_DECIMAL_DIGITS) return new JsonReal(n);
     const big = BigInt(literal);
-    // Beyond 64 bits a whole literal can only be kept as a real.
     return big >= INT64_MIN && big <= INT64_MAX ? big : new JsonReal(n);
   }
   const n = Number(literal);
@@ -337,16 +342,46 @@ export function numberText(value: number | bigint | JsonReal): string {
   return Number.isInteger(value) ? String(value) : realText(value);
 }
 
+// The readers of numbers in text scan each character once (no backtracking pattern), so a price of
+// 100,000 digits and a letter is refused as fast as a short one.
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function isHexDigit(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
+
+/** The end of the run of characters from `from` that pass `test`. */
+function runEnd(text: string, from: number, test: (c: number) => boolean): number {
+  let i = from;
+  while (i < text.length && test(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function significantLength(digits: string): number {
+  const first = runEnd(digits, 0, (c) => c === 0x30);
+  return digits.length - first;
+}
+
 /**
  * Reads a whole decimal number from text: white space around it, one leading sign, a 0x prefix
  * for hexadecimal. Gives a number in the safe range, a bigint beyond it, undefined when the text
  * is no whole number or does not fit 64 bits.
  */
 export function readWholeNumber(text: string): number | bigint | undefined {
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
-  if (!m) return undefined;
-  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]!);
-  const big = m[1] === '-' ? -magnitude : magnitude;
+  const t = text.trim();
+  const negative = t.startsWith('-');
+  const start = negative || t.startsWith('+') ? 1 : 0;
+  const hex = t.length > start + 2 && t[start] === '0' && (t[start + 1] === 'x' || t[start + 1] === 'X');
+  const digitsFrom = hex ? start + 2 : start;
+  const digitsEnd = runEnd(t, digitsFrom, hex ? isHexDigit : isDigit);
+  if (digitsEnd === digitsFrom || digitsEnd !== t.length) return undefined;
+  const digits = t.slice(digitsFrom);
+  if (significantLength(digits) > (hex ? INT64_HEX_DIGITS : INT64_DECIMAL_DIGITS)) return undefined;
+  const magnitude = BigInt(hex ? `0x${digits}` : digits);
+  const big = negative ? -magnitude : magnitude;
   if (big < INT64_MIN || big > INT64_MAX) return undefined;
   const small = Number(big);
   return Number.isSafeInteger(small) ? small : big;
@@ -357,13 +392,38 @@ export function readWholeNumber(text: string): number | bigint | undefined {
  * to 64 bits; hexadecimal and anything else gives undefined, so "0x1F" never becomes another id.
  */
 export function readDecimalId(text: string | null | undefined): number | bigint | undefined {
-  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return readWholeNumber(text);
+  if (text == null) return undefined;
+  const t = text.trim();
+  const start = t.startsWith('-') || t.startsWith('+') ? 1 : 0;
+  const end = runEnd(t, start, isDigit);
+  if (end === start || end !== t.length) return undefined;
+  return readWholeNumber(t);
 }
 
-/** Reads a decimal number from text (white space around it, exponent forms), or undefined. */
+/**
+ * Reads a decimal number from text (white space around it, exponent forms), or undefined; a number
+ * too large for a real ("1e400") is no number.
+ */
 export function readDecimalNumber(text: string): number | undefined {
   const t = text.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
+  let i = t.startsWith('-') || t.startsWith('+') ? 1 : 0;
+  const wholeEnd = runEnd(t, i, isDigit);
+  let digits = wholeEnd - i;
+  i = wholeEnd;
+  if (t[i] === '.') {
+    const fractionEnd = runEnd(t, i + 1, isDigit);
+    digits += fractionEnd - (i + 1);
+    i = fractionEnd;
+  }
+  if (digits === 0) return undefined;
+  if (t[i] === 'e' || t[i] === 'E') {
+    let exponentFrom = i + 1;
+    if (t[exponentFrom] === '+' || t[exponentFrom] === '-') exponentFrom++;
+    const exponentEnd = runEnd(t, exponentFrom, isDigit);
+    if (exponentEnd === exponentFrom) return undefined;
+    i = exponentEnd;
+  }
+  if (i !== t.length) return undefined;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : undefined;
 }
