@@ -61,6 +61,25 @@ describe('decodeJson', () => {
   );
 });
 
+describe('nesting depth', () => {
+  it('decodes and encodes lists and maps nested 50,000 deep', () => {
+    const depth = 50_000;
+    const text = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+    const value = decodeJson(text);
+    let inner: unknown = value;
+    for (let i = 0; i < depth; i++) inner = ((inner as { a: unknown[] }).a as unknown[])[0];
+    expect(inner).toBe(1);
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it.each(['[[1]', '[1]]', '{"a":{"b":1}', '[{"a":1,}]', '[{"a" 1}]', '{"a":[1 2]}'])(
+    'rejects the unbalanced or malformed nesting %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
 describe('encodeJson', () => {
   it('leaves out undefined object entries and writes undefined list items as null', () => {
     expect(encodeJson({ a: undefined, b: [undefined, 1n], c: new JsonReal(25) })).toBe(

@@ -59,6 +59,11 @@ function setKey(target: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
+/** An open list or map while the parser reads its entries. */
+type OpenContainer = { list: JsonValue[] } | { map: JsonObject; key: string };
+
+// Lists and maps are read with a stack of their own, not by recursion, so nesting depth is bounded
+// only by memory (a host message nested thousands deep still decodes).
 class Parser {
   private pos = 0;
   constructor(private readonly text: string) {}
@@ -85,12 +90,65 @@ class Parser {
   }
 
   private parseValue(): JsonValue {
-    const c = this.text[this.pos];
+    const open: OpenContainer[] = [];
+    for (;;) {
+      let value: JsonValue;
+      const c = this.text[this.pos];
+      if (c === '{' || c === '[') {
+        this.pos++;
+        this.skipSpace();
+        const close = c === '{' ? '}' : ']';
+        if (this.text[this.pos] === close) {
+          this.pos++;
+          value = c === '{' ? {} : [];
+        } else {
+          open.push(c === '{' ? { map: {}, key: this.parseKey() } : { list: [] });
+          this.skipSpace();
+          continue;
+        }
+      } else {
+        value = this.parseScalar(c);
+      }
+      // Hand the value to the innermost open container; a closing bracket completes that one in turn.
+      for (;;) {
+        const parent = open[open.length - 1];
+        if (!parent) return value;
+        if ('list' in parent) parent.list.push(value);
+        // A repeated key keeps its last value, as the platform's own JSON reader does.
+        else setKey(parent.map, parent.key, value);
+        this.skipSpace();
+        const next = this.text[this.pos++];
+        if (next === ',') {
+          this.skipSpace();
+          if ('map' in parent) {
+            parent.key = this.parseKey();
+            this.skipSpace();
+          }
+          break;
+        }
+        if (next !== ('list' in parent ? ']' : '}')) {
+          this.pos--;
+          this.fail('list' in parent ? "Expected ',' or ']'" : "Expected ',' or '}'");
+        }
+        open.pop();
+        value = 'list' in parent ? parent.list : parent.map;
+      }
+    }
+  }
+
+  /** A map's key and its colon. */
+  private parseKey(): string {
+    if (this.text[this.pos] !== '"') this.fail('Expected a key');
+    const key = this.parseString();
+    this.skipSpace();
+    if (this.text[this.pos] !== ':') this.fail("Expected ':'");
+    this.pos++;
+    this.skipSpace();
+    return key;
+  }
+
+  private parseScalar(c: string | undefined): JsonValue {
     switch (c) {
-      case '{':
-        return this.parseObject();
-      case '[':
-        return this.parseArray();
       case '"':
         return this.parseString();
       case 't':
@@ -176,55 +234,6 @@ class Parser {
       start = this.pos;
     }
   }
-
-  private parseArray(): JsonValue[] {
-    this.pos++;
-    const out: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      out.push(this.parseValue());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === ']') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail("Expected ',' or ']'");
-      }
-    }
-  }
-
-  private parseObject(): JsonObject {
-    this.pos++;
-    const out: JsonObject = {};
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('Expected a key');
-      const key = this.parseString();
-      this.skipSpace();
-      if (this.text[this.pos] !== ':') this.fail("Expected ':'");
-      this.pos++;
-      this.skipSpace();
-      // A repeated key keeps its last value, as the platform's own JSON reader does.
-      setKey(out, key, this.parseValue());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === '}') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail("Expected ',' or '}'");
-      }
-    }
-  }
 }
 
 /** Decodes a JSON text; throws JsonSyntaxError when it is not JSON. */
@@ -246,7 +255,16 @@ function encodeNumber(n: number): string {
   return String(n);
 }
 
-function encodeInto(value: unknown, parts: string[]): boolean {
+/** A list or map being written, with the place reached in it. */
+type EncodeFrame =
+  | { list: readonly unknown[]; index: number }
+  | { map: Record<string, unknown>; keys: string[]; index: number; wrote: boolean };
+
+/**
+ * Writes a scalar, or opens a list or map (its entries follow from the stack); false for a value
+ * JSON cannot hold (undefined, a function, a symbol).
+ */
+function beginValue(value: unknown, parts: string[], open: EncodeFrame[]): boolean {
   if (value === null) {
     parts.push('null');
     return true;
@@ -275,31 +293,49 @@ function encodeInto(value: unknown, parts: string[]): boolean {
   }
   if (Array.isArray(value)) {
     parts.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) parts.push(',');
-      if (!encodeInto(item, parts)) parts.push('null');
-    });
-    parts.push(']');
+    open.push({ list: value, index: 0 });
     return true;
   }
   const withJson = value as { toJson?: () => unknown };
-  if (typeof withJson.toJson === 'function') return encodeInto(withJson.toJson(), parts);
+  if (typeof withJson.toJson === 'function') return beginValue(withJson.toJson(), parts, open);
+  const map = value as Record<string, unknown>;
   parts.push('{');
-  let first = true;
-  for (const key of Object.keys(value as object)) {
-    const mark = parts.length;
-    parts.push(first ? '' : ',', JSON.stringify(key), ':');
-    if (encodeInto((value as Record<string, unknown>)[key], parts)) first = false;
-    else parts.length = mark;
-  }
-  parts.push('}');
+  open.push({ map, keys: Object.keys(map), index: 0, wrote: false });
   return true;
 }
 
-/** Encodes a value as JSON text: bigint exactly, JsonReal with its point; undefined entries are left out. */
+/**
+ * Encodes a value as JSON text: bigint exactly, JsonReal with its point; undefined entries are left
+ * out. Lists and maps are walked with a stack of their own, so any nesting depth encodes.
+ */
 export function encodeJson(value: unknown): string {
   const parts: string[] = [];
-  return encodeInto(value, parts) ? parts.join('') : 'null';
+  const open: EncodeFrame[] = [];
+  if (!beginValue(value, parts, open)) return 'null';
+  while (open.length > 0) {
+    const frame = open[open.length - 1]!;
+    if ('list' in frame) {
+      if (frame.index === frame.list.length) {
+        parts.push(']');
+        open.pop();
+        continue;
+      }
+      if (frame.index > 0) parts.push(',');
+      if (!beginValue(frame.list[frame.index++], parts, open)) parts.push('null');
+      continue;
+    }
+    if (frame.index === frame.keys.length) {
+      parts.push('}');
+      open.pop();
+      continue;
+    }
+    const key = frame.keys[frame.index++]!;
+    const mark = parts.length;
+    parts.push(frame.wrote ? ',' : '', JSON.stringify(key), ':');
+    if (beginValue(frame.map[key], parts, open)) frame.wrote = true;
+    else parts.length = mark;
+  }
+  return parts.join('');
 }
 
 // ---- Questions the module asks of raw values ----
