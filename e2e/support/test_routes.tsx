@@ -15,6 +15,7 @@ import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
 import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server_publish_media_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
+import '../me/me_test_hooks';
 
 declare global {
   interface Window {
