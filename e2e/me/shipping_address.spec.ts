@@ -213,6 +213,22 @@ test.describe('shipping addresses', () => {
     expect(fonts.input).not.toMatch(/^monospace|^Arial$/);
   });
 
+  test("the pay address sheet's 添加 and edit icon have touch areas of 40 by 40", async ({ simulator }) => {
+    await simulator.open('/e2e/server_pay', { seedAddress: true });
+    const m = simulator.module;
+    await m.getByRole('button', { name: 'buy' }).click();
+    await m.getByTestId('pay-sheet').getByText('浙江省 杭州市 西湖区文三路 88 号 3 幢 1201 室').click();
+    const picker = m.getByTestId('pay-address-sheet');
+    await expect(picker.getByText('默认地址')).toBeVisible();
+    const edit = picker.getByRole('button', { name: '编辑地址' }).first();
+    for (const button of [picker.getByRole('button', { name: '添加' }), edit]) {
+      const area = (await button.boundingBox())!;
+      expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(40);
+    }
+    const icon = (await edit.locator('img').boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([20, 20]);
+  });
+
   test('arguments nested thousands deep still open the page, and the open is answered', async ({
     simulator,
     page,
