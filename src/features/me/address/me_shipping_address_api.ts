@@ -23,6 +23,18 @@ export const ADDRESS_NETWORK_MESSAGE = '网络异常，请检查网络后重试'
 const LOAD_FAILED = '加载失败';
 const SAVE_FAILED = '保存失败';
 
+/** What a save sends: the id (none creates the address) and the address's fields. */
+type SaveAddressArguments = [
+  id: string | null | undefined,
+  receiverName: string,
+  phone: string,
+  province: string,
+  city: string,
+  area: string,
+  detail: string,
+  isDefault: boolean,
+];
+
 /** The body of a successful answer, or the message that says why the request failed. */
 type AddressAnswer = { body: JsonObject; message: null } | { body: null; message: string };
 
@@ -96,16 +108,8 @@ export const MeShippingAddressApi = {
   },
 
   /** Creates the address when `id` is none (or no number), else changes it; says why a save failed. */
-  async saveAddressResult(
-    id: string | null | undefined,
-    receiverName: string,
-    phone: string,
-    province: string,
-    city: string,
-    area: string,
-    detail: string,
-    isDefault: boolean,
-  ): Promise<MeShippingAddressSaveResult> {
+  async saveAddressResult(...address: SaveAddressArguments): Promise<MeShippingAddressSaveResult> {
+    const [id, receiverName, phone, province, city, area, detail, isDefault] = address;
     const { body, message } = await postAddressRequest(
       '/api/zqreceiveaddress/saveOrUpdate',
       {
@@ -126,27 +130,8 @@ export const MeShippingAddressApi = {
   },
 
   /** `saveAddressResult` as true when the back end accepted the address, else false. */
-  async saveAddress(
-    id: string | null | undefined,
-    receiverName: string,
-    phone: string,
-    province: string,
-    city: string,
-    area: string,
-    detail: string,
-    isDefault: boolean,
-  ): Promise<boolean> {
-    const result = await MeShippingAddressApi.saveAddressResult(
-      id,
-      receiverName,
-      phone,
-      province,
-      city,
-      area,
-      detail,
-      isDefault,
-    );
-    return result.saved;
+  async saveAddress(...address: SaveAddressArguments): Promise<boolean> {
+    return (await MeShippingAddressApi.saveAddressResult(...address)).saved;
   },
 
   async deleteAddress(id: string): Promise<boolean> {
