@@ -7,7 +7,7 @@ import type {
   VideoFacts,
 } from './video_compression_protocol';
 
-/** The part of a `Worker` the page uses. */
+/** What the page uses of a `Worker`. */
 export interface CompressionWorkerPort {
   postMessage(message: CompressionRequest): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<CompressionReply>) => void): void;

@@ -3,7 +3,7 @@
 import type { CompressionReply, CompressionRequest } from './video_compression_protocol';
 import { compressToMp4, readVideoFacts } from './video_compression_core';
 
-/** The part of a worker's global scope the host uses. */
+/** What the host uses of a worker's global scope. */
 export interface CompressionWorkerScope {
   postMessage(message: CompressionReply, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<CompressionRequest>) => void): void;
