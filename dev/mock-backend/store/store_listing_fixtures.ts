@@ -1,6 +1,7 @@
 // Store listings beside the listing fixtures of the detail pages, so that my store has pages to
 // turn: published and delisted goods enough for three pages (the under-review tab must skip two),
-// a rejected listing and a status the app does not know (5) of each tab's kinds.
+// a rejected listing, a status the app does not know (5), and a listing the back end will not put
+// on the shelf.
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { JsonReal, type JsonValue } from '@/utils/json_codec';
 import type { ListingFixture } from '../server/listing_fixtures';
@@ -78,6 +79,20 @@ export function storeListingsAfter(kind: MyStoreKind): ListingFixture[] {
             completeDay: 3,
             tag: '',
             detailImages: 'mall/work/3003/sample.jpg',
+            status: 1,
+            ...SELLER,
+          },
+        },
+        {
+          kind,
+          detail: {
+            id: 3004,
+            title: '违规头像素材',
+            context: '待整改。',
+            price: 10,
+            completeDay: 0,
+            tag: '素材',
+            detailImages: 'mall/work/3004/sample.jpg',
             status: 1,
             ...SELLER,
           },
