@@ -47,7 +47,8 @@ test.describe('my store', () => {
     await page.screenshot({ path: `${SCREENS}/my_store_entry.png` });
     await m.getByRole('button', { name: '服务' }).click();
     await expect(m.getByText('服务店铺')).toBeVisible();
-    await expect(cardOf(tabPage(m, 0), '城市人像约拍')).toBeVisible();
+    await expect(cardOf(tabPage(m, 0), '城市人像约拍')).toContainText('上海市内；索尼 A7M4 + 85mm F1.8');
+    await page.screenshot({ path: `${SCREENS}/my_store_service.png` });
     await simulator.back();
     await simulator.back();
     await expect(m.getByText('店铺管理')).toBeVisible();
@@ -120,7 +121,15 @@ test.describe('my store', () => {
     await expect(cardOf(tabPage(m, 1), '手绘马克杯 1 号')).toContainText('已发布');
   });
 
-  test('a verified seller takes a listing off the shelf and puts it back at once', async ({ simulator }) => {
+  test('a verified seller takes a listing off the shelf and puts it back at once', async ({
+    simulator,
+    page,
+  }) => {
+    const bodies: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/zqmallcommodity/updateStatus'))
+        bodies.push(JSON.parse(request.postData() ?? 'null'));
+    });
     await simulator.invoke('updateUserInfo', { id: 10001, nickname: '演示用户', authFlag: 1, token: 't' });
     const m = await openStore(simulator);
     const all = tabPage(m, 0);
@@ -133,6 +142,10 @@ test.describe('my store', () => {
     await listing.getByRole('button', { name: '上架' }).click();
     await expect(listing).toContainText('已发布');
     await expect(m.getByRole('dialog')).toHaveCount(0);
+    expect(bodies).toEqual([
+      { id: 1101, status: false },
+      { id: 1101, status: true },
+    ]);
 
     await m.getByRole('tab', { name: '已发布' }).click();
     const published = cardOf(tabPage(m, 1), '帆布托特包 1 号');

@@ -250,4 +250,16 @@ describe('the tab list', () => {
     expect(logic.cashierItems.map((r) => r.id)).toEqual(['N1']);
     expect(fetchList.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
   });
+
+  it('a pull-up during a refresh asks for nothing', async () => {
+    const logic = await loadedList(...Array.from({ length: 10 }, (_, i) => cashier(`C${i + 1}`, 1)));
+    let answerRefresh: (result: StoreCounterListResult) => void = () => {};
+    fetchList.mockImplementationOnce(() => new Promise((resolve) => (answerRefresh = resolve)));
+    const refresh = logic.onRefresh();
+    await logic.onLoadMore();
+    answerRefresh(page([cashier('N1', 1)]));
+    await refresh;
+    expect(fetchList.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(logic.cashierItems.map((r) => r.id)).toEqual(['N1']);
+  });
 });
