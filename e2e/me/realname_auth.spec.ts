@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { pickDocumentType } from '../support/realname_form';
 import { expect, test, type Simulator } from '../support/simulator_fixture';
 
 const SUCCESS = { authSuccess: true, authFlag: 1, source: 'realnameAuth' };
@@ -10,17 +11,6 @@ async function openForm(simulator: Simulator): Promise<FrameLocator> {
   const m = simulator.module;
   await expect(m.getByText('授权本人实名信息')).toBeVisible();
   return m;
-}
-
-async function pickDocumentType(m: FrameLocator, type: string): Promise<void> {
-  await m.getByRole('button', { name: '证件类型' }).click();
-  const wheel = m.getByRole('listbox', { name: '证件类型' });
-  const index = (await wheel.getByRole('option').allTextContents()).indexOf(type);
-  await wheel.evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
-  await expect(wheel.getByRole('option', { name: type })).toHaveAttribute('aria-selected', 'true');
-  await m.getByRole('dialog').filter({ has: wheel }).getByRole('button', { name: '保存' }).click();
-  await expect(wheel).toHaveCount(0);
-  await expect(m.getByRole('button', { name: '证件类型' })).toHaveText(type);
 }
 
 /** The result the module's container closed with, from the bridge traffic the host saw. */

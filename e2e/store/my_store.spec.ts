@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { pickDocumentType } from '../support/realname_form';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('store');
@@ -20,16 +21,6 @@ function listRequests(page: Page, resource: string): number[] {
 async function openStore(simulator: Simulator, storeType?: string): Promise<FrameLocator> {
   await simulator.open('/store/my/list', storeType === undefined ? undefined : { storeType });
   return simulator.module;
-}
-
-async function pickDocumentType(m: FrameLocator, type: string): Promise<void> {
-  await m.getByRole('button', { name: '证件类型' }).click();
-  const wheel = m.getByRole('listbox', { name: '证件类型' });
-  const index = (await wheel.getByRole('option').allTextContents()).indexOf(type);
-  await wheel.evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
-  await expect(wheel.getByRole('option', { name: type })).toHaveAttribute('aria-selected', 'true');
-  await m.getByRole('dialog').filter({ has: wheel }).getByRole('button', { name: '保存' }).click();
-  await expect(wheel).toHaveCount(0);
 }
 
 test.describe('my store', () => {

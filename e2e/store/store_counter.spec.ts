@@ -121,32 +121,26 @@ test.describe('the counter', () => {
     await page.screenshot({ path: `${SCREENS}/counter_after_extract.png` });
   });
 
-  test('a host reply of the wrong shape changes nothing and shows nothing', async ({ simulator }) => {
-    const m = await openCounter(simulator);
-    const record = card(m, '手工黏土摆件·小鹿');
-    await record.getByRole('button', { name: '提现', exact: true }).click();
-    await m.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
-    await simulator.page
-      .locator('[data-host-prompt="withdraw"]')
-      .getByRole('button', { name: 'Not a map' })
-      .click();
-    await expect(m.locator('[data-layer="loading"]')).toHaveCount(0);
-    await expect(toast(m)).toHaveCount(0);
-    await expect(record).not.toContainText('已提');
-    await expect(record).not.toContainText('提现中');
-    await expect(record.getByRole('button', { name: '提现', exact: true })).toBeVisible();
-  });
-
-  test('a host error shows its message and books nothing', async ({ simulator }) => {
-    const m = await openCounter(simulator);
-    const record = card(m, '手工黏土摆件·小鹿');
-    await record.getByRole('button', { name: '提现', exact: true }).click();
-    await m.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
-    await simulator.page
-      .locator('[data-host-prompt="withdraw"]')
-      .getByRole('button', { name: 'Host error' })
-      .click();
-    await expect(toast(m)).toHaveText('提现通道维护中');
-    await expect(record).not.toContainText('已提');
-  });
+  for (const [outcome, shown] of [
+    ['Not a map', null],
+    ['Failed silently', null],
+    ['Host error', '提现通道维护中'],
+  ] as const) {
+    test(`a host answer "${outcome}" books nothing${shown ? ' and shows its message' : ' and shows nothing'}`, async ({
+      simulator,
+      page,
+    }) => {
+      const m = await openCounter(simulator);
+      const record = card(m, '手工黏土摆件·小鹿');
+      await record.getByRole('button', { name: '提现', exact: true }).click();
+      await m.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+      await hostPrompt(page, 'withdraw').getByRole('button', { name: outcome }).click();
+      await expect(m.locator('[data-layer="loading"]')).toHaveCount(0);
+      if (shown) await expect(toast(m)).toHaveText(shown);
+      else await expect(toast(m)).toHaveCount(0);
+      await expect(record).not.toContainText('已提');
+      await expect(record).not.toContainText('提现中');
+      await expect(record.getByRole('button', { name: '提现', exact: true })).toBeVisible();
+    });
+  }
 });

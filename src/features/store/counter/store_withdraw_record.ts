@@ -1,17 +1,9 @@
+import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { readDecimalNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { readDecimalNumber, type JsonObject } from '@/utils/json_codec';
 import { optionalIdText } from './store_counter_item';
 import { formatWithdrawRecordTime } from './store_counter_time';
 import type { StoreWithdrawExtractResult } from './store_withdraw_extract_result';
-
-/** The value of the first key that is not null (a present empty text ends the search). */
-function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 const STATUS_TEXTS: Record<number, string> = { 0: '已完成', 1: '审批中', 2: '待提现', 4: '审批拒绝' };
 
@@ -63,7 +55,7 @@ export class StoreWithdrawRecord implements StoreWithdrawRecordFields {
 
   static fromApi(json: JsonObject): StoreWithdrawRecord {
     return new StoreWithdrawRecord({
-      id: ConverterUtils.stringValue(firstPresent(json, ['id', 'orderId', 'code'])),
+      id: ConverterUtils.stringValue(firstNonNull(json, ['id', 'orderId', 'code'])),
       status: ConverterUtils.intValue(json.status),
       accoutType: ConverterUtils.intValue(json.accoutType),
       name: ConverterUtils.stringValue(json.name),
@@ -73,9 +65,9 @@ export class StoreWithdrawRecord implements StoreWithdrawRecordFields {
       code: ConverterUtils.stringValue(json.code),
       thirdStatus: ConverterUtils.intValue(json.thirdStatus),
       type: ConverterUtils.intValue(json.type),
-      busId: optionalIdText(firstPresent(json, ['busId', 'cashierId', 'zqCashierId'])),
+      busId: optionalIdText(firstNonNull(json, ['busId', 'cashierId', 'zqCashierId'])),
       createTime: ConverterUtils.stringValue(
-        firstPresent(json, ['createTime', 'create_time', 'createdAt', 'created_at', 'time']),
+        firstNonNull(json, ['createTime', 'create_time', 'createdAt', 'created_at', 'time']),
       ),
     });
   }
