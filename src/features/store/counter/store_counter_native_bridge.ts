@@ -1,5 +1,5 @@
 import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
-import { encodeJson, type JsonObject } from '@/utils/json_codec';
+import { encodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { fenToFixed2 } from './store_counter_money';
 import { storeCounterLog } from './store_counter_log';
 import { StoreCounterWithdrawNativeResult } from './store_counter_withdraw_native_result';
@@ -26,7 +26,7 @@ export const StoreCounterNativeBridge = {
       storeCounterLog(`调用原生 openCashierWithdraw args=${encodeJson(args)}`);
       const reply = await channel.invokeMethod('openCashierWithdraw', args, WAITS_ON_THE_SELLER);
       storeCounterLog(`原生提现返回: ${encodeJson(reply ?? null)}`);
-      return StoreCounterWithdrawNativeResult.fromReply(reply);
+      return readReply(reply);
     } catch (error) {
       if (error instanceof PlatformException) {
         storeCounterLog(
@@ -50,7 +50,7 @@ export const StoreCounterNativeBridge = {
         WAITS_ON_THE_SELLER,
       );
       storeCounterLog(`原生 openWXWithdrawPackage 返回: ${encodeJson(reply ?? null)}`);
-      return StoreCounterWithdrawNativeResult.fromReply(reply);
+      return readReply(reply);
     } catch (error) {
       return StoreCounterWithdrawNativeResult.failure(
         error instanceof PlatformException ? hostMessage(error) : FAILED,
@@ -58,6 +58,13 @@ export const StoreCounterNativeBridge = {
     }
   },
 } as const;
+
+/** A map reply is read; any other (none included) sets no flag and has no message. */
+function readReply(reply: unknown): StoreCounterWithdrawNativeResult {
+  return isJsonObject(reply)
+    ? StoreCounterWithdrawNativeResult.fromMap(reply)
+    : StoreCounterWithdrawNativeResult.failure();
+}
 
 function hostMessage(error: PlatformException): string {
   // Without a message of its own the error carries its code.

@@ -67,14 +67,14 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
   }
 
   onWithdrawableCardTap(item: StoreCounterItem): void {
-    this.openOrderDetail(item.orderId?.trim() ?? '');
+    this._openOrderDetail(item.orderId?.trim() ?? '');
   }
 
   onProtectedCardTap(item: StoreCounterProtectedItem): void {
-    this.openOrderDetail(item.id.trim());
+    this._openOrderDetail(item.id.trim());
   }
 
-  private openOrderDetail(orderRecordId: string): void {
+  private _openOrderDetail(orderRecordId: string): void {
     if (orderRecordId === '') {
       AppToast.show('暂无法查看详情');
       return;
@@ -85,18 +85,18 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
   }
 
   /** The in-progress line: the withdrawal records, then the payouts confirmed there are booked. */
-  onProgressTap(): Promise<void> {
-    return this.openingRecords.run(async () => {
+  async onProgressTap(): Promise<void> {
+    await this.openingRecords.run(async () => {
       await NavigationService.toNamed(StoreCounterRoutes.withdrawRecords);
       // A counter that has gone leaves the confirmed payouts for the next one.
       if (!this.isPageOpen) return;
-      this.applyExtractResults(StoreCounterWithdrawSync.drain());
-    }) as Promise<void>;
+      this._applyExtractResults(StoreCounterWithdrawSync.drain());
+    });
   }
 
   /** The "提现" button: one withdrawal at a time, limit notices included. */
-  onWithdrawTap(context: NavigatorContext | null | undefined, item: StoreCounterItem): Promise<void> {
-    return this.withdrawing.run(() => this.withdraw(context, item)) as Promise<void>;
+  async onWithdrawTap(context: NavigatorContext | null | undefined, item: StoreCounterItem): Promise<void> {
+    await this.withdrawing.run(() => this.withdraw(context, item));
   }
 
   private async withdraw(
@@ -121,20 +121,20 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
       // The rest stays withdrawable for a later withdrawal.
       amountFen = StoreCounterWithdrawLimits.maxFen;
     }
-    await this.executeWithdraw(item, amountFen);
+    await this._executeWithdraw(item, amountFen);
   }
 
-  private async executeWithdraw(item: StoreCounterItem, amountFen: number): Promise<void> {
+  private async _executeWithdraw(item: StoreCounterItem, amountFen: number): Promise<void> {
     const loading = AppLoadingOverlay.show();
     try {
       const result = await StoreCounterNativeBridge.openCashierWithdraw(item.id, amountFen);
-      this.handleWithdrawResult(item.id, result, amountFen);
+      this._handleWithdrawResult(item.id, result, amountFen);
     } finally {
       loading.hide();
     }
   }
 
-  private handleWithdrawResult(
+  private _handleWithdrawResult(
     id: string,
     result: StoreCounterWithdrawNativeResult,
     amountFen: number,
@@ -143,24 +143,36 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
     const message = result.message?.trim() ?? '';
     const amount = fenToYuan(amountFen);
     if (result.success && !result.needReview) {
-      this.replaceRecord(id, (record) => record.applyWithdrawn(amount));
+      this._applyWithdrawSuccess(id, amount);
     } else if (result.success) {
       AppToast.show(message !== '' ? message : '提现审核中');
-      this.replaceRecord(id, (record) => record.applyToProgress(amount));
+      this._applyToProgress(id, amount);
     } else {
       if (message !== '') AppToast.show(message);
-      if (result.inProgress) this.replaceRecord(id, (record) => record.applyToProgress(amount));
+      if (result.inProgress) this._applyToProgress(id, amount);
     }
   }
 
+  /** A payout made at once leaves the withdrawable money. */
+  private _applyWithdrawSuccess(id: string, amount: number): void {
+    this.replaceRecord(id, (record) => record.applyWithdrawn(amount));
+  }
+
+  private _applyToProgress(id: string, amount: number): void {
+    this.replaceRecord(id, (record) => record.applyToProgress(amount));
+  }
+
   /** Books payouts confirmed on the records screen, in order, on the records they came from. */
-  applyExtractResults(results: readonly StoreWithdrawExtractResult[]): void {
-    for (const result of results) {
-      if (yuanToFen(result.money) <= 0) continue;
-      const busId = result.busId?.trim() ?? '';
-      if (busId === '') continue;
-      this.replaceRecord(busId, (record) => record.applyExtracted(result.money));
-    }
+  private _applyExtractResults(results: readonly StoreWithdrawExtractResult[]): void {
+    for (const result of results) this._applyExtractSuccess(result);
+  }
+
+  /** A confirmed payout leaves the money in progress; one without a matching record is dropped. */
+  private _applyExtractSuccess(result: StoreWithdrawExtractResult): void {
+    if (yuanToFen(result.money) <= 0) return;
+    const busId = result.busId?.trim() ?? '';
+    if (busId === '') return;
+    this.replaceRecord(busId, (record) => record.applyExtracted(result.money));
   }
 
   /** Replaces the first cashier record of that id as it stands now; no such record changes nothing. */

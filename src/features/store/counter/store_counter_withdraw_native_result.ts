@@ -1,5 +1,5 @@
 import { ConverterUtils } from '@/utils/converter_utils';
-import { isJsonObject } from '@/utils/json_codec';
+import type { JsonObject } from '@/utils/json_codec';
 
 /** The host's answer to a withdrawal call. */
 export class StoreCounterWithdrawNativeResult {
@@ -18,9 +18,8 @@ export class StoreCounterWithdrawNativeResult {
     return new StoreCounterWithdrawNativeResult(false, false, false, message);
   }
 
-  /** Reads the host's reply; only the boolean true sets a flag, and anything but a map sets none. */
-  static fromReply(reply: unknown): StoreCounterWithdrawNativeResult {
-    if (!isJsonObject(reply)) return StoreCounterWithdrawNativeResult.failure();
+  /** Reads the host's reply map; only the boolean true sets a flag. */
+  static fromMap(reply: JsonObject): StoreCounterWithdrawNativeResult {
     const message = reply.message;
     return new StoreCounterWithdrawNativeResult(
       reply.success === true,

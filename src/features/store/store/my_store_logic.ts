@@ -47,9 +47,13 @@ export class MyStoreLogic extends TabbedPagerLogic<MyStoreTab, MyStoreTabListLog
   async onAuthTap(): Promise<void> {
     await this.verifying.run(async () => {
       const result = await NavigationService.toNamed(MyStoreRoutes.realnameAuth);
-      if (isRealnameAuthSuccess(result)) markStoredUserVerified();
+      if (isRealnameAuthSuccess(result)) this._applyAuthSuccessIfNeeded();
       if (this.isPageOpen) this._syncAuthBannerVisibility();
     });
+  }
+
+  private _applyAuthSuccessIfNeeded(): void {
+    markStoredUserVerified();
   }
 
   override onClose(): void {

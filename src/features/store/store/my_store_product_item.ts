@@ -25,7 +25,7 @@ function text(json: JsonObject, key: string): string {
   return ConverterUtils.stringValue(json[key]);
 }
 
-function describe(json: JsonObject, kind: MyStoreKind): string {
+function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
   const fallback = text(json, 'context');
   let parts: string[];
   switch (kind) {
@@ -48,7 +48,7 @@ function describe(json: JsonObject, kind: MyStoreKind): string {
   return parts.length > 0 ? parts.join('；') : fallback;
 }
 
-function priceText(value: unknown): string {
+function formatPrice(value: unknown): string {
   if (value === undefined || value === null) return '';
   const amount = ConverterUtils.tryDoubleValue(value);
   if (amount !== null) return `¥${trimmedTwoDecimals(amount)}`;
@@ -57,7 +57,7 @@ function priceText(value: unknown): string {
   return raw.startsWith('¥') ? raw : `¥${raw}`;
 }
 
-function coverOf(json: JsonObject): string | null {
+function resolveCoverImage(json: JsonObject): string | null {
   for (const key of COVER_KEYS) {
     const path = firstMediaPath(json[key]);
     if (path !== null) return path;
@@ -90,10 +90,10 @@ export class MyStoreProductItem implements MyStoreProductItemFields {
     return new MyStoreProductItem({
       id: text(json, 'id'),
       title: text(json, 'title'),
-      description: describe(json, kind),
-      priceText: priceText(json.price),
+      description: resolveDescription(json, kind),
+      priceText: formatPrice(json.price),
       status: MyStoreProductStatusX.fromNumber(status),
-      coverUrl: coverOf(json),
+      coverUrl: resolveCoverImage(json),
       canList: status === DELISTED,
     });
   }

@@ -60,15 +60,15 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   async onListTap(item: MyStoreProductItem): Promise<void> {
     if (item.id === '') return;
     await this.shelving.run(async () => {
-      if (!(await this.ensureRealnameAuthed())) return;
-      await this.updateItemStatus(item, '上架', 0);
+      if (!(await this._ensureRealnameAuthed())) return;
+      await this._updateItemStatus(item, '上架', 0);
     });
   }
 
   /** "下架". */
   async onDelistTap(item: MyStoreProductItem): Promise<void> {
     if (item.id === '') return;
-    await this.shelving.run(() => this.updateItemStatus(item, '下架', 1));
+    await this.shelving.run(() => this._updateItemStatus(item, '下架', 1));
   }
 
   /** "去修改": the kind's publish form in edit mode; a saved edit reloads the tab. */
@@ -91,7 +91,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   }
 
   /** True once the seller counts as verified, through the prompt and the real-name page when needed. */
-  private async ensureRealnameAuthed(): Promise<boolean> {
+  private async _ensureRealnameAuthed(): Promise<boolean> {
     if (isStoredUserVerified()) return true;
     const choice = await showMyStoreRealnameDialog();
     if (choice !== true || !this.isPageOpen) return false;
@@ -99,23 +99,23 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
     await endOfFrame();
     const result = await NavigationService.toNamed(MyStoreRoutes.realnameAuth);
     if (!isRealnameAuthSuccess(result) || !this.isPageOpen) return false;
-    this.syncAuthState();
+    this._syncAuthState();
     return isStoredUserVerified();
   }
 
-  private syncAuthState(): void {
+  private _syncAuthState(): void {
     markStoredUserVerified();
     if (registry.isRegistered(MyStoreLogic)) registry.find(MyStoreLogic)._syncAuthBannerVisibility();
   }
 
-  private async updateItemStatus(item: MyStoreProductItem, label: string, target: 0 | 1): Promise<void> {
+  private async _updateItemStatus(item: MyStoreProductItem, label: string, target: 0 | 1): Promise<void> {
     const loading = AppLoadingOverlay.show();
     let message = `${label}失败，请稍后重试`;
     let changed = false;
     try {
       const result = await MyStoreApi.updateStatus(item.id, this.kind, target);
       if (result.success) {
-        this.applyLocalStatusUpdate(item.id, target);
+        this._applyLocalStatusUpdate(item.id, target);
         changed = true;
         message = `${label}成功`;
       } else if (result.message?.trim()) {
@@ -133,7 +133,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   }
 
   /** The changed listing stays in place while the tab still lists it; otherwise it leaves the tab. */
-  private applyLocalStatusUpdate(id: string, target: number): void {
+  private _applyLocalStatusUpdate(id: string, target: number): void {
     const index = this.items.findIndex((entry) => entry.id === id);
     if (index < 0) return;
     const changed = this.items[index]!.copyWithStatus(target);
