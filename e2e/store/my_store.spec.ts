@@ -198,6 +198,7 @@ test.describe('my store', () => {
     await expect(cardOf(all, 'Q 版头像约稿')).toContainText('插画，头像, Q版 ,；7天完成');
     const frame = cardOf(all, '头像框设计');
     await expect(frame).toContainText('3天完成');
+    await simulator.page.screenshot({ path: `${SCREENS}/my_store_work.png` });
     await frame.getByRole('button', { name: '上架' }).click();
     await expect(m.getByText('上架成功')).toBeVisible();
     await expect(frame).toContainText('已发布');
