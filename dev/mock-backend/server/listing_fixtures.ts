@@ -113,7 +113,6 @@ function services(): ListingFixture[] {
         price: new JsonReal(399),
         equipment: '索尼 A7M4 + 85mm F1.8',
         serviceScope: '上海市内',
-        duration: '2',
         detailImages: [
           { url: '/mall/service/2001/1.jpg', width: 1080, height: 1440 },
           { videoURL: 'mall/service/2001/sample.mp4' },

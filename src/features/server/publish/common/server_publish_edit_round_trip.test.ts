@@ -42,6 +42,11 @@ const EXPECTED: Record<string, Record<string, string> | null> = {
   'work:3002': { detailImages: `${OSS}/mall/work/3002/poster.jpg` },
 };
 
+/** A field the listing left empty that its form requires; no media change. */
+const COMPLETE: Record<string, (logic: never) => void> = {
+  'service:2001': (logic: ServerPublishServiceLogic) => logic.onDurationChanged('2'),
+};
+
 const FORMS = {
   [MyStoreKind.goods]: { logic: ServerPublishGoodsLogic, api: ServerPublishGoodsApi },
   [MyStoreKind.service]: { logic: ServerPublishServiceLogic, api: ServerPublishServiceApi },
@@ -76,6 +81,7 @@ it.each(fixtures)('$name saved unchanged sends back its media as loaded', async 
   const publish = vi.spyOn(form.api, 'publish').mockResolvedValue(SAVED);
   const { logic } = openLogicOnPage(new form.logic({ id: textForm(detail.id), edit: true }));
   await vi.waitFor(() => expect(logic.editLoaded).toBe(true));
+  COMPLETE[name]?.(logic as never);
   await logic.onPublishTap();
 
   const expected = EXPECTED[name];
