@@ -200,3 +200,11 @@ export class OrderManageItem implements OrderManageItemFields {
     });
   }
 }
+
+/**
+ * An order record as a route argument: pages of the module read the record itself; over the
+ * bridge it goes as its order object (`toJson`).
+ */
+export function orderItemArgument(item: OrderManageItem): JsonValue {
+  return item as unknown as JsonValue;
+}
