@@ -1,4 +1,5 @@
 // The orders of the mock back end, and the order an accepted pre-order places.
+import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, readDecimalId, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
@@ -52,7 +53,8 @@ export function placeMockMallOrder(ticket: string, preOrder: JsonObject): void {
       type,
       status: 2,
       relationId,
-      price: listing?.price ?? 0,
+      // The listing's price as the order endpoints write it: a plain decimal text.
+      price: ServerMallMediaUtils.formatPriceText(listing?.price ?? 0),
       refundEnable: true,
       zqEvaluateId: 0,
       createTime: now,

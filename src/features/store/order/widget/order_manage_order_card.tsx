@@ -43,7 +43,7 @@ export function OrderManageOrderCard({
   const moreRef = useRef<HTMLButtonElement | null>(null);
   const statusClass = item.statusColorType === OrderStatusColorType.green ? styles.green : styles.orange;
   return (
-    <article className={styles.card} data-testid="order-card" onClick={onTap}>
+    <article className={styles.card} data-testid="order-card" data-order={item.id} onClick={onTap}>
       <header className={styles.header}>
         <CardPicture path={item.avatarUrl} className={styles.avatar} />
         <span className={styles.name}>{item.buyerNickname}</span>
