@@ -4,7 +4,8 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
-import { contactOrderCounterparty, isStillShown } from './order_contact_action';
+import { isStillShown, reportOrderAction } from './order_action_outcome';
+import { contactOrderCounterparty } from './order_contact_action';
 import { logOrderRefundAction, TALVO_ORDERS_TAG } from './order_manage_log';
 import { orderItemArgument, type OrderManageItem } from './order_manage_model';
 import {
@@ -44,13 +45,7 @@ async function confirmReceive({ context, order, onReviewed }: OrderBuyerActionRe
   }
   if ((await showOrderReceiveConfirmDialog(context, order.orderType)) !== true) return;
   const result = await OrderReceiveApi.receive(order.orderRecordId);
-  if (!isStillShown(context)) return;
-  if (!result.success) {
-    AppToast.show(result.message ?? '确认收货失败');
-    return;
-  }
-  AppToast.show('确认收货成功');
-  onReviewed(order.asBuyerReceived());
+  if (reportOrderAction(context, result, '确认收货成功', '确认收货失败')) onReviewed(order.asBuyerReceived());
 }
 
 async function writeReview({
@@ -105,13 +100,8 @@ async function applyRefund({ context, order, onReplaceItem }: OrderBuyerActionRe
     '买家申请退款结果',
     TAG,
   );
-  if (!isStillShown(context)) return;
-  if (!result.success) {
-    AppToast.show(result.message ?? '退款申请失败');
-    return;
-  }
-  AppToast.show('退款申请已提交');
-  onReplaceItem(order.asBuyerRefundAuditing());
+  if (reportOrderAction(context, result, '退款申请已提交', '退款申请失败'))
+    onReplaceItem(order.asBuyerRefundAuditing());
 }
 
 async function applyReturnRefund({ context, order, onReplaceItem }: OrderBuyerActionRequest): Promise<void> {
@@ -140,13 +130,8 @@ async function applyReturnRefund({ context, order, onReplaceItem }: OrderBuyerAc
     '买家退货退款结果',
     TAG,
   );
-  if (!isStillShown(context)) return;
-  if (!result.success) {
-    AppToast.show(result.message ?? '退货申请失败');
-    return;
-  }
-  AppToast.show('退货申请已提交');
-  onReplaceItem(order.asBuyerRefundAuditing({ refundExpressCode: code }));
+  if (reportOrderAction(context, result, '退货申请已提交', '退货申请失败'))
+    onReplaceItem(order.asBuyerRefundAuditing({ refundExpressCode: code }));
 }
 
 export const OrderBuyerListActions = {

@@ -2,13 +2,9 @@ import { NativeAuthBridge } from '@/features/server/common/native_auth_bridge';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
+import { isStillShown } from './order_action_outcome';
 import { logOrderContactAction } from './order_manage_log';
 import type { OrderManageItem } from './order_manage_model';
-
-/** Whether the view that started an action is still on screen (a view without a context counts as shown). */
-export function isStillShown(context: NavigatorContext | null | undefined): boolean {
-  return !context || context.mounted;
-}
 
 /**
  * Opens the host's chat with the order's counterparty, after the login check; a blank chat code

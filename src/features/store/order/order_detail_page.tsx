@@ -6,6 +6,7 @@ import { OrderDetailLogic } from './order_detail_logic';
 import type { OrderDetailInfo } from './order_detail_model';
 import { OrderStatusColorType } from './order_manage_types';
 import styles from './order_detail_page.module.css';
+import texts from './widget/order_product_texts.module.css';
 
 const BACKGROUND = 0xfff5f5f7;
 
@@ -20,7 +21,7 @@ function DetailPicture({ path, className }: { path: string | null; className: st
   const current = state.url === url ? state : { url, loaded: false, failed: false };
   if (url === '' || current.failed) return null;
   return (
-    <div className={`${className} ${current.loaded ? '' : styles.placeholder}`}>
+    <div className={`${className} ${texts.picture} ${current.loaded ? '' : styles.placeholder}`}>
       <img
         src={url}
         alt=""
@@ -39,19 +40,19 @@ function ProductCard({ detail }: { detail: OrderDetailInfo }) {
     <section className={styles.card}>
       <div className={styles.header}>
         <DetailPicture path={item.avatarUrl} className={styles.avatar} />
-        <span className={styles.name}>{item.buyerNickname}</span>
-        <span className={item.statusColorType === OrderStatusColorType.green ? styles.green : styles.orange}>
+        <span className={texts.name}>{item.buyerNickname}</span>
+        <span className={item.statusColorType === OrderStatusColorType.green ? texts.green : texts.orange}>
           {item.statusText}
         </span>
       </div>
       <div className={styles.product}>
         <DetailPicture path={item.coverImageUrl} className={styles.cover} />
-        <div className={styles.texts}>
-          <div className={styles.title}>{item.displayTitle}</div>
-          {showDescription && <div className={styles.description}>{description}</div>}
+        <div className={texts.texts}>
+          <div className={texts.title}>{item.displayTitle}</div>
+          {showDescription && <div className={texts.description}>{description}</div>}
         </div>
       </div>
-      <div className={styles.price}>{item.priceText}</div>
+      <div className={`${styles.price} ${texts.price}`}>{item.priceText}</div>
     </section>
   );
 }

@@ -2,7 +2,8 @@
 // end (the seller side never changes an order in place).
 import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
-import { contactOrderCounterparty, isStillShown } from './order_contact_action';
+import { reportOrderAction } from './order_action_outcome';
+import { contactOrderCounterparty } from './order_contact_action';
 import { logOrderRefundAction, STORE_ORDERS_TAG } from './order_manage_log';
 import type { OrderManageItem } from './order_manage_model';
 import {
@@ -60,13 +61,7 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
   const code = await trackingCode(order, shown);
   if (code === null) return;
   const result = await OrderShipApi.ship(order.orderRecordId, code);
-  if (!isStillShown(context)) return;
-  if (!result.success) {
-    AppToast.show(result.message ?? '发货失败');
-    return;
-  }
-  AppToast.show('发货成功');
-  void onRefresh();
+  if (reportOrderAction(context, result, '发货成功', '发货失败')) void onRefresh();
 }
 
 async function confirmRefund({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
@@ -99,13 +94,7 @@ async function confirmRefund({ context, order, onRefresh }: OrderSellerActionReq
     '卖家确认退款结果',
     TAG,
   );
-  if (!isStillShown(context)) return;
-  if (!result.success) {
-    AppToast.show(result.message ?? '确认退款失败');
-    return;
-  }
-  AppToast.show('确认退款成功');
-  void onRefresh();
+  if (reportOrderAction(context, result, '确认退款成功', '确认退款失败')) void onRefresh();
 }
 
 export const OrderSellerListActions = {

@@ -3,6 +3,7 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import type { OrderManageItem } from '../order_manage_model';
 import { OrderActionStyle, OrderStatusColorType, type OrderManageAction } from '../order_manage_types';
 import styles from './order_manage_order_card.module.css';
+import texts from './order_product_texts.module.css';
 
 const BUTTON_MIN_WIDTH = 80;
 const BUTTON_MAX_WIDTH = 120;
@@ -41,22 +42,22 @@ export function OrderManageOrderCard({
   onTap,
 }: OrderManageOrderCardProps) {
   const moreRef = useRef<HTMLButtonElement | null>(null);
-  const statusClass = item.statusColorType === OrderStatusColorType.green ? styles.green : styles.orange;
+  const statusClass = item.statusColorType === OrderStatusColorType.green ? texts.green : texts.orange;
   return (
     <article className={styles.card} data-testid="order-card" data-order={item.id} onClick={onTap}>
       <header className={styles.header}>
-        <CardPicture path={item.avatarUrl} className={styles.avatar} />
-        <span className={styles.name}>{item.buyerNickname}</span>
-        <span className={`${styles.status} ${statusClass}`}>{item.statusText}</span>
+        <CardPicture path={item.avatarUrl} className={`${styles.avatar} ${texts.picture}`} />
+        <span className={texts.name}>{item.buyerNickname}</span>
+        <span className={statusClass}>{item.statusText}</span>
       </header>
       <div className={styles.body}>
-        <CardPicture path={item.coverImageUrl} className={styles.cover} />
-        <div className={styles.texts}>
-          <div className={styles.title}>{item.displayTitle}</div>
-          <div className={styles.description}>{item.description}</div>
+        <CardPicture path={item.coverImageUrl} className={`${styles.cover} ${texts.picture}`} />
+        <div className={texts.texts}>
+          <div className={texts.title}>{item.displayTitle}</div>
+          <div className={texts.description}>{item.description}</div>
         </div>
       </div>
-      <div className={styles.price}>{item.priceText}</div>
+      <div className={`${styles.price} ${texts.price}`}>{item.priceText}</div>
       <footer className={styles.footer}>
         {showMore && (
           <button
