@@ -51,8 +51,11 @@ export const EXAMPLE_ROUTES: readonly { name: string; arguments: JsonObject }[] 
   { name: '/me/order/list', arguments: {} },
   { name: '/me/order/hub', arguments: {} },
   { name: '/me/order/mall', arguments: {} },
-  { name: '/store/order/write-review', arguments: { orderId: '5001' } },
-  { name: '/store/order/detail', arguments: { orderId: '5001' } },
+  {
+    name: '/store/order/write-review',
+    arguments: { orderRecordId: '5003', orderType: 7, relationId: '1003' },
+  },
+  { name: '/store/order/detail', arguments: { orderRecordId: '5002', role: 'buyer' } },
   { name: '/store/counter', arguments: {} },
   { name: '/store/counter/withdraw/records', arguments: {} },
 ];

@@ -56,6 +56,27 @@ describe('tabs', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('drops a load-more answer that comes after a newer refresh, so no page is doubled', async () => {
+    const { logic } = await openManage();
+    const all = logic.tabLogic(logic.currentTab)!;
+    let release: () => void = () => {};
+    overrideApi('/api/zqOrder/findByReceiveId', async ({ request }) => {
+      const body = (await request.clone().json()) as { page: string };
+      if (body.page === '2') await new Promise<void>((r) => (release = r));
+      return undefined;
+    });
+    const more = all.onLoadMore();
+    await settle();
+    await all.onRefresh();
+    release();
+    await more;
+    expect(all.items).toHaveLength(10);
+    expect(new Set(all.items.map((i) => i.id)).size).toBe(10);
+    expect(all.page).toBe(1);
+  });
+});
+
 describe('failures', () => {
   it('keeps the orders shown when a refresh fails, and says so', async () => {
     const { logic } = await openManage();
