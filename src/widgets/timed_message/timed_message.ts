@@ -1,0 +1,20 @@
+import { appNavigatorKey } from '@/platform/navigator';
+import { mountTimedMessageLayer } from './timed_message_layer';
+import { timedMessageState } from './timed_message_state';
+
+/**
+ * A centred dark message box over a barrier that blocks touches, closing itself after its time.
+ * It is no route, so a page closed right after it still closes, and its timer closes this message
+ * only. Dropped when the in-module navigator is not built. Empty texts are shown too.
+ *
+ *   showTimedMessage('发布成功', 1600);
+ */
+export function showTimedMessage(message: string, durationMs: number): void {
+  try {
+    if (!appNavigatorKey.currentContext) return;
+    timedMessageState.open(typeof message === 'string' ? message : String(message), durationMs);
+    mountTimedMessageLayer();
+  } catch {
+    // A message that cannot open is dropped.
+  }
+}
