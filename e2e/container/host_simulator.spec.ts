@@ -61,17 +61,38 @@ test.describe('host simulator answers', () => {
     });
   }
 
-  for (const [method, argument, expected] of [
+  for (const [method, kind, argument, outcome, expected] of [
     [
       'openCashierWithdraw',
+      'withdraw',
       '{"money":"1.00","id":"9"}',
+      'Paid out',
       'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
     ],
     [
       'openWXWithdrawPackage',
+      'withdrawPackage',
       '{"package_info":"p"}',
-      'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
+      'Needs review',
+      'reply={"success":true,"needReview":true,"inProgress":false,"message":null}',
     ],
+    ['openCashierWithdraw', 'withdraw', '{"money":"1.00"}', 'Host error', 'error=PlatformException'],
+    ['openWXWithdrawPackage', 'withdrawPackage', '{"package_info":"p"}', 'Not a map', 'reply="ok"'],
+  ] as const) {
+    test(`answers ${method} with the outcome picked on its panel: ${outcome}`, async ({
+      simulator,
+      page,
+    }) => {
+      const reply = await callHost(simulator, method, argument);
+      const prompt = page.locator(`[data-host-prompt="${kind}"]`);
+      await expect(prompt).toContainText(argument);
+      await prompt.getByRole('button', { name: outcome, exact: true }).click();
+      await expect(reply).toHaveText(expected);
+      await expect(prompt).toHaveCount(0);
+    });
+  }
+
+  for (const [method, argument, expected] of [
     ['setPopGestureEnabled', 'false', 'reply=null'],
     ['updateUserInfo', '{"nickname":"n"}', 'reply=null'],
     ['markServerPublishSucceeded', '', 'reply=null'],

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { DEFAULT_LAUNCH_ARGUMENTS, VERIFIED_USER } from '../../dev/host-simulator/simulator_examples';
+import { pickDocumentType } from '../support/realname_form';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('me');
@@ -15,17 +16,6 @@ async function openForm(simulator: Simulator): Promise<FrameLocator> {
   const m = simulator.module;
   await expect(m.getByText('授权本人实名信息')).toBeVisible();
   return m;
-}
-
-async function pickDocumentType(m: FrameLocator, type: string): Promise<void> {
-  await m.getByRole('button', { name: '证件类型' }).click();
-  const wheel = m.getByRole('listbox', { name: '证件类型' });
-  const index = (await wheel.getByRole('option').allTextContents()).indexOf(type);
-  await wheel.evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
-  await expect(wheel.getByRole('option', { name: type })).toHaveAttribute('aria-selected', 'true');
-  await m.getByRole('dialog').filter({ has: wheel }).getByRole('button', { name: '保存' }).click();
-  await expect(wheel).toHaveCount(0);
-  await expect(m.getByRole('button', { name: '证件类型' })).toHaveText(type);
 }
 
 /** The result the module's container closed with, from the bridge traffic the host saw. */
