@@ -6,6 +6,7 @@ import { overrideApi } from '../../../../dev/mock-backend/node';
 import { OrderManageBinding } from './order_manage_binding';
 import { OrderManageLogic } from './order_manage_logic';
 import { OrderManagePage } from './order_manage_page';
+import { OrderManageTab } from './order_manage_types';
 import {
   cardSummaries,
   dialog,
@@ -109,6 +110,31 @@ describe('failures', () => {
     openOrderPage(OrderManagePage, new OrderManageBinding());
     await findCard('好订单');
     expect(cardSummaries()).toEqual(['未知状态|', '待发货|联系买家,确认发货']);
+  });
+
+  it('shows a cover given as a storage path through its full URL, and keeps the path in the order', async () => {
+    overrideApi('/api/zqOrder/findByReceiveId', () =>
+      HttpResponse.json({
+        code: 0,
+        data: [
+          {
+            id: 1,
+            status: 2,
+            title: '路径封面',
+            describe: '说明',
+            coverImage: '["mall/goods/9/c.jpg"]',
+            userNickname: '甲',
+            userCode: 'U1',
+          },
+        ],
+      }),
+    );
+    openOrderPage(OrderManagePage, new OrderManageBinding());
+    const card = await findCard('路径封面');
+    const sources = [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(['https://oss.talvo-mock.test/mall/goods/9/c.jpg']);
+    const item = registry.find(OrderManageLogic).tabLogic(OrderManageTab.all)!.items[0]!;
+    expect(item.coverImageUrl).toBe('mall/goods/9/c.jpg');
   });
 });
 
