@@ -54,6 +54,17 @@ describe('the bubble and the code dialog', () => {
     ).toEqual(['查看发货物流', '查看退货物流']);
   });
 
+  it('opens above a link near the bottom of the screen, so that it stays on it', async () => {
+    vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(20, window.innerHeight - 24, 40, 20),
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(90);
+    await open({ expressCode: 'SF1', refundList: [{ expressCode: 'YT2' }] });
+    const menu = await screen.findByRole('menu');
+    await waitFor(() => expect(menu.style.bottom).toBe('28px'));
+    expect(menu.style.top).toBe('');
+  });
+
   it('shows nothing for a link that has no size', async () => {
     vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0));
     await open({ expressCode: 'SF1' });
