@@ -125,8 +125,22 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/me/order/list', label: '', arguments: {} },
   { name: '/me/order/hub', label: '', arguments: {} },
   { name: '/me/order/mall', label: '', arguments: {} },
-  { name: '/store/order/write-review', label: '', arguments: { orderId: '5001' } },
-  { name: '/store/order/detail', label: '', arguments: { orderId: '5001' } },
+  {
+    name: '/store/order/write-review',
+    label: 'order 5003, goods 1003',
+    arguments: { orderRecordId: '5003', orderType: 7, relationId: '1003' },
+  },
+  {
+    name: '/store/order/detail',
+    label: 'order 5002, buyer',
+    arguments: { orderRecordId: '5002', role: 'buyer' },
+  },
+  {
+    name: '/store/order/detail',
+    label: 'order 6005, seller',
+    arguments: { orderRecordId: '6005', role: 'seller' },
+  },
+  { name: '/store/order/detail', label: '9999, does not exist', arguments: { orderRecordId: '9999' } },
   { name: '/store/counter', label: '', arguments: {} },
   { name: '/store/counter/withdraw/records', label: '', arguments: {} },
 ];

@@ -2,6 +2,7 @@
 // and adds one import here.
 import type { RequestHandler } from 'msw';
 import { meHandlers } from './me/handlers';
+import { ordersHandlers } from './orders/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
 import { publishGoodsHandlers } from './publish_goods/handlers';
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...meHandlers,
   ...serverHandlers,
   ...payHandlers,
+  ...ordersHandlers,
   ...serverMediaHandlers,
   ...publishCommonHandlers,
   ...publishGoodsHandlers,
