@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+import { appNavigatorKey, pageRoute } from '@/platform/navigator';
+import { GuestFileBinding } from './guest_file_binding';
+import { GuestFilePage } from './guest_file_page';
+
+/** Opens the calendar on the in-module navigator with its binding; completes when it closes. */
+export function pushGuestFilePage(): Promise<unknown> {
+  const navigator = appNavigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(
+    pageRoute({ builder: () => createElement(GuestFilePage), bindings: new GuestFileBinding() }),
+  );
+}
