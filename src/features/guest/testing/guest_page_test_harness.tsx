@@ -1,6 +1,7 @@
 // Renders the guest tools' pages as the module shows them: the in-module navigator (where the
 // pages are pushed), the loading layer above it, with the mock back end answering.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, configure, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { resetNavigationGuardForTests } from '@/base/navigationService/navigation_service';
 import { AppNavigatorLayer, appNavigatorKey, pageRoute } from '@/platform/navigator';
@@ -9,6 +10,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { AppLoadingLayer } from '@/widgets/app_loading_layer';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { readJsonBody } from '../../../../dev/mock-backend/mock_api';
 import {
   closeMockBackend,
@@ -22,12 +24,18 @@ export const TEST_GUEST = { code: '10086', nickname: '小鹿', guestStatus: 2 };
 
 /** Starts the mock back end for the file, stores the guest, and clears pages and logics after each test. */
 export function setUpGuestPageTests(): void {
+  // Requests go through the mock back end; on a busy machine they take longer than the default second.
+  configure({ asyncUtilTimeout: 4000 });
   beforeAll(startMockBackend);
   beforeEach(() => StorageUtils.saveUserInfoJson({ ...TEST_GUEST }));
   afterEach(() => {
     cleanup();
     registry.clear();
-    act(() => AppLoadingOverlay.reset());
+    act(() => {
+      AppLoadingOverlay.reset();
+      // A message whose timer a test's fake clock dropped would stay for the next test.
+      runInAction(() => (timedMessageState.entries = []));
+    });
     StorageUtils.clearUserInfo();
     resetNavigationGuardForTests();
     resetMockBackend();

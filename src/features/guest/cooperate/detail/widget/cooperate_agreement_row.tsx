@@ -1,0 +1,52 @@
+import agreeIcon from '@/assets/images/guest/icon_guest_agree.png';
+import styles from './cooperate_agreement_row.module.css';
+
+export interface CooperateAgreementRowProps {
+  agreed: boolean;
+  onToggle: () => void;
+  onPrivacyTap: () => void;
+  onServiceTap: () => void;
+}
+
+/** The tick with "我已阅读并同意" and the two agreements; a tap beside the links toggles the tick. */
+export function CooperateAgreementRow(props: CooperateAgreementRowProps) {
+  return (
+    <div
+      className={styles.row}
+      role="checkbox"
+      aria-checked={props.agreed}
+      aria-label="我已阅读并同意相关协议"
+      tabIndex={0}
+      onClick={props.onToggle}
+    >
+      {props.agreed ? (
+        <img className={styles.tick} src={agreeIcon} alt="" />
+      ) : (
+        <span className={styles.box} aria-hidden />
+      )}
+      <span className={styles.text}>
+        我已阅读并同意
+        <button
+          type="button"
+          className={styles.link}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onPrivacyTap();
+          }}
+        >
+          《Talvo用户隐私政策》
+        </button>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onServiceTap();
+          }}
+        >
+          《Talvo嘉宾服务协议》
+        </button>
+      </span>
+    </div>
+  );
+}
