@@ -5,9 +5,6 @@ import { GuestFilePage } from './guest_file_page';
 
 /** Opens the calendar on the in-module navigator with its binding; completes when it closes. */
 export function pushGuestFilePage(): Promise<unknown> {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(
-    pageRoute({ builder: () => createElement(GuestFilePage), bindings: new GuestFileBinding() }),
-  );
+  const route = pageRoute({ builder: () => createElement(GuestFilePage), bindings: new GuestFileBinding() });
+  return appNavigatorKey.currentState?.push(route) ?? Promise.resolve(undefined);
 }
