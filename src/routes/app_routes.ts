@@ -1,6 +1,8 @@
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestRouteBuilder } from './guest_route';
+import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -103,6 +105,11 @@ const serverPublishServiceBinding = (args: JsonValue | undefined) =>
       (m) => new m.ServerPublishServiceBinding(args),
     ),
   );
+// Until the guest application is in the module, "/guest" shows a placeholder for its identity step.
+const guestApplyPlaceholderPage = lazyPage(() =>
+  import('./guest_apply_placeholder_page').then((m) => ({ default: m.GuestApplyPlaceholderPage })),
+);
+
 const serverPublishServicePage = lazyPage(() =>
   import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
     default: m.ServerPublishServicePage,
@@ -180,6 +187,14 @@ export const AppRoutes = {
         settings,
         binding: serverPublishServiceBinding(settings.arguments),
         page: serverPublishServicePage,
+      }),
+    ],
+    [
+      '/guest',
+      guestRouteBuilder({
+        manager: guestManagerPageEntry,
+        authenticating: guestAuthenticatingPageEntry,
+        apply: { page: guestApplyPlaceholderPage },
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,
