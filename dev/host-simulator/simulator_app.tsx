@@ -103,8 +103,8 @@ export function SimulatorApp({
               }}
             >
               {EXAMPLE_ROUTES.map((r, i) => (
-                <option key={r.name} value={i}>
-                  {r.name}
+                <option key={i} value={i}>
+                  {r.label ?? r.name}
                 </option>
               ))}
             </select>

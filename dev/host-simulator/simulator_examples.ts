@@ -33,8 +33,10 @@ export const DEFAULT_LAUNCH_ARGUMENTS: JsonObject = {
 };
 
 /** The module's routes with example arguments, for the route launcher. */
-export const EXAMPLE_ROUTES: readonly { name: string; arguments: JsonObject }[] = [
+export const EXAMPLE_ROUTES: readonly { name: string; label?: string; arguments: JsonObject }[] = [
   { name: '/guest', arguments: {} },
+  { name: '/guest', label: '/guest（已认证嘉宾）', arguments: { guestStatus: 2 } },
+  { name: '/guest', label: '/guest（审核中）', arguments: { guestStatus: 4 } },
   { name: '/server/publish/goods', arguments: {} },
   { name: '/server/detail/goods', arguments: { id: '1001' } },
   { name: '/server/detail/service', arguments: { id: '2001' } },

@@ -1,5 +1,6 @@
 // In-memory data of the approved guest's tools: the availability calendar and the cooperation
 // invitations. Dates are seeded relative to today, so the calendar always has marks to show.
+import { BuildSettings } from '@/constants/build_settings';
 import { JsonReal, type JsonObject } from '@/utils/json_codec';
 import { defineMockState } from '../mock_state';
 
@@ -64,15 +65,20 @@ export const guestScheduleState = defineMockState(() => {
   };
 });
 
+/** Where the mock storage serves an organiser's avatar: a coloured disc with the name's first character. */
+export const ORGANIZER_AVATAR_PATH = '/guest/avatar/';
+
 let seq = 1000;
 function cooperation(fields: Partial<MockCooperation>): MockCooperation {
   seq += 1;
+  const initiator = fields.initiator ?? '星河文化';
   return {
     id: `c${seq}`,
     activityName: '城市音乐节',
     organizerName: '星河文化',
-    initiator: '星河文化',
-    organizerHeader: '',
+    initiator,
+    organizerHeader:
+      initiator === '' ? '' : `${BuildSettings.ossBaseUrl}${ORGANIZER_AVATAR_PATH}${seq}.svg?name=${encodeURIComponent(initiator)}`,
     place: '杭州市西湖区文化中心',
     startInDays: 14,
     cooperationStatus: 0,

@@ -2,7 +2,8 @@
 // calendar, the cooperation lists and details, answering an invitation and claiming a reward.
 // Answering, claiming and setting a day change the in-memory data; the count follows the
 // invitations still unanswered.
-import { http, type RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { BuildSettings } from '@/constants/build_settings';
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
 import { jsonAnswer } from '../envelope';
@@ -12,6 +13,7 @@ import {
   cooperationEntryJson,
   guestCooperationState,
   guestScheduleState,
+  ORGANIZER_AVATAR_PATH,
   pendingInvitationCount,
 } from './guest_tools_state';
 
@@ -27,7 +29,23 @@ function findCooperation(id: unknown) {
   return guestCooperationState.value.cooperations.find((c) => c.id === text);
 }
 
+const AVATAR_COLOURS = ['#b79cff', '#8fb8ff', '#ffb38a', '#7fd1b9', '#f7a1c4'];
+
+function avatarPicture(id: string, name: string): HttpResponse<string> {
+  const colour = AVATAR_COLOURS[Number(id.replace(/\D/g, '') || 0) % AVATAR_COLOURS.length];
+  const initial = [...name][0] ?? '';
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88">` +
+    `<rect width="88" height="88" fill="${colour}"/>` +
+    `<text x="44" y="56" font-size="36" text-anchor="middle" fill="#fff">${initial.replace(/[<>&'"]/g, '')}</text></svg>`;
+  return new HttpResponse(svg, { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+}
+
 export const guestToolsHandlers: RequestHandler[] = [
+  http.get(`${BuildSettings.ossBaseUrl}${ORGANIZER_AVATAR_PATH}:file`, ({ request, params }) =>
+    avatarPicture(String(params.file), new URL(request.url).searchParams.get('name') ?? ''),
+  ),
+
   http.post(apiPath('/api/talent/activ/getMyTalentNotice'), () => ok(pendingInvitationCount())),
 
   http.post(apiPath('/api/talent/activ/schedule'), async ({ request }) => {
