@@ -6,7 +6,8 @@ const SCREENS = screensDir('guest_tools');
 /** The innermost dialog on screen (a message card sits inside its dialog route). */
 const topDialog = (m: FrameLocator) => m.getByRole('dialog').last();
 const message = (m: FrameLocator) => m.locator('[data-layer="timed-message"]');
-const row = (m: FrameLocator, id: string) => m.locator(`[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="${id}"]`);
+const row = (m: FrameLocator, id: string) =>
+  m.locator(`[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="${id}"]`);
 
 async function openHub(simulator: Simulator): Promise<FrameLocator> {
   await simulator.open('/guest', { guestStatus: 2 });
@@ -21,7 +22,9 @@ async function shoot(simulator: Simulator, name: string): Promise<void> {
   await expect
     .poll(() =>
       simulator.moduleEval(() =>
-        [...document.querySelectorAll<HTMLElement>('[class*="manualHeader"]')].some((h) => h.offsetHeight > 0),
+        [...document.querySelectorAll<HTMLElement>('[class*="manualHeader"]')].some(
+          (h) => h.offsetHeight > 0,
+        ),
       ),
     )
     .toBe(false);
@@ -37,26 +40,34 @@ async function shoot(simulator: Simulator, name: string): Promise<void> {
 }
 
 test.describe('guest tools', () => {
-  test('an applicant under review sees the review page once and goes back to the host', async ({ simulator }) => {
+  test('an applicant under review sees the review page once and goes back to the host', async ({
+    simulator,
+  }) => {
     await simulator.open('/guest', { guestStatus: 4 });
     const m = simulator.module;
     await expect(m.getByText('填写您的信息，成为TaLvo认证嘉宾')).toBeVisible();
     await expect(topDialog(m)).toContainText('提交成功，等待审核哦');
     await shoot(simulator, 'under_review_dialog');
+    await expect(m.getByText('提交成功，等待审核哦')).toHaveCount(1);
     await topDialog(m).getByRole('button', { name: '知道了' }).click();
-    await expect.poll(async () => (await simulator.containers()).filter((c) => c.kind === 'module').length).toBe(0);
+    await expect
+      .poll(async () => (await simulator.containers()).filter((c) => c.kind === 'module').length)
+      .toBe(0);
   });
 
-  test('the hub shows the invitation count, which clears when the cooperations open', async ({ simulator }) => {
+  test('the hub shows the invitation count, which clears when the cooperations open', async ({
+    simulator,
+  }) => {
     const m = await openHub(simulator);
     await expect(m.getByText('您有4条消息')).toBeVisible();
     await shoot(simulator, 'hub');
     // No card line is cut: each fits its width.
-    const cut = await m.locator('[class*="fitLine"]').evaluateAll((lines) =>
-      lines.filter((line) => {
-        const text = line.firstElementChild as HTMLElement;
-        return text.getBoundingClientRect().width > line.getBoundingClientRect().width + 0.5;
-      }).length,
+    const cut = await m.locator('[class*="fitLine"]').evaluateAll(
+      (lines) =>
+        lines.filter((line) => {
+          const text = line.firstElementChild as HTMLElement;
+          return text.getBoundingClientRect().width > line.getBoundingClientRect().width + 0.5;
+        }).length,
     );
     expect(cut).toBe(0);
     await m.getByRole('button', { name: /^基础信息/ }).click();

@@ -78,7 +78,9 @@ function cooperation(fields: Partial<MockCooperation>): MockCooperation {
     organizerName: '星河文化',
     initiator,
     organizerHeader:
-      initiator === '' ? '' : `${BuildSettings.ossBaseUrl}${ORGANIZER_AVATAR_PATH}${seq}.svg?name=${encodeURIComponent(initiator)}`,
+      initiator === ''
+        ? ''
+        : `${BuildSettings.ossBaseUrl}${ORGANIZER_AVATAR_PATH}${seq}.svg?name=${encodeURIComponent(initiator)}`,
     place: '杭州市西湖区文化中心',
     startInDays: 14,
     cooperationStatus: 0,

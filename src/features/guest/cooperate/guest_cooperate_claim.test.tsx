@@ -81,6 +81,22 @@ describe('tapping a row status', () => {
   });
 });
 
+describe('closing the detail', () => {
+  it.each<[string, unknown, number]>([
+    ['after an answer loads the list afresh', true, 1],
+    ['by its back button changes nothing', undefined, 0],
+  ])('%s', async (_case, result, loads) => {
+    renderGuestLayers();
+    const pages = postedBodies('/api/talent/activ/page');
+    const opened = openList().pushCooperateDetailPage(row('"cooperationId": "c1001"'));
+    await waitFor(() => expect(screen.getByText('合作清单')).toBeInTheDocument());
+    act(() => appNavigatorKey.currentState!.pop(result));
+    await act(() => opened);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(pages).toHaveLength(loads));
+  });
+});
+
 describe('the reward dialog', () => {
   // c1006 can be claimed (2700 due, 10 % fee); c1007 was claimed; c1008 is 899.5 at 7.5 %.
   const claimable = () =>
