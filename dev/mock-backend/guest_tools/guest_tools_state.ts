@@ -196,8 +196,8 @@ export function pendingInvitationCount(): number {
 // Amounts go out as reals, as the back end sends them (3000.0).
 const real = (n: number) => (Number.isInteger(n) ? new JsonReal(n) : n);
 
-/** An entry of the paged list, with the back end's key spellings. */
-export function cooperationEntryJson(c: MockCooperation): JsonObject {
+/** The event's fields both shapes open with. */
+function eventJson(c: MockCooperation): JsonObject {
   return {
     cooperationId: c.id,
     activityName: c.activityName,
@@ -210,6 +210,13 @@ export function cooperationEntryJson(c: MockCooperation): JsonObject {
     paymentStatus: c.paymentStatus,
     settlementStatus: c.settlementStatus,
     totalCompensation: real(c.totalCompensation),
+  };
+}
+
+/** An entry of the paged list, with the back end's key spellings. */
+export function cooperationEntryJson(c: MockCooperation): JsonObject {
+  return {
+    ...eventJson(c),
     arriveCount: c.guestCount,
     guestCount: c.guestCount,
     businessFee: c.businessFee === null ? null : real(c.businessFee),
@@ -227,17 +234,7 @@ export function cooperationEntryJson(c: MockCooperation): JsonObject {
 /** The detail of one cooperation. */
 export function cooperationDetailJson(c: MockCooperation): JsonObject {
   return {
-    cooperationId: c.id,
-    activityName: c.activityName,
-    organizerName: c.organizerName,
-    activityStartTime: dateTime(c.startInDays, '14:00'),
-    activityEndTime: dateTime(c.startInDays, '18:00'),
-    guestArrivalTime: dateTime(c.startInDays, '12:30'),
-    guestDepartureTime: dateTime(c.startInDays, '18:30'),
-    cooperationStatus: c.cooperationStatus,
-    paymentStatus: c.paymentStatus,
-    settlementStatus: c.settlementStatus,
-    totalCompensation: real(c.totalCompensation),
+    ...eventJson(c),
     canClaim: c.canClaim,
     guestCount: c.guestCount,
     businessTravel: c.businessTravel,

@@ -1,10 +1,9 @@
 import type { JsonObject } from '@/utils/json_codec';
+import { CooperateRecordBase } from '../../model/cooperate_record_base';
 import {
   boolFromJson,
   doubleFromJson,
   doubleNullableFromJson,
-  intFromJson,
-  strictText,
   textFormOrNull,
 } from '../../model/cooperate_json_readers';
 
@@ -13,77 +12,49 @@ import {
  * throws `CooperateReadError` otherwise); everything else is read leniently, texts in their
  * printed form.
  */
-export class GuestCooperateDetailModel {
-  private constructor(
-    readonly cooperationId: string,
-    readonly activityName: string,
-    readonly organizerName: string,
-    readonly activityStartTime: string,
-    readonly activityEndTime: string,
-    readonly guestArrivalTime: string,
-    readonly guestDepartureTime: string,
-    readonly cooperationStatus: number,
-    readonly paymentStatus: number,
-    readonly settlementStatus: number,
-    readonly totalCompensation: number,
-    readonly canClaim: boolean,
-    readonly guestCount: string | null,
-    /** Travel arrangements. */
-    readonly businessTravel: string,
-    readonly accommodation: string,
-    readonly deposit: number | null,
-    readonly finalPayment: number | null,
-    readonly initiator: string,
-    readonly organizerHeader: string,
-    /** What the guest receives. */
-    readonly settlementMoney: number | null,
-    /** The platform's service fee, in per cent. */
-    readonly commissionRate: number | null,
-    readonly activityAddress: string,
-    readonly otherNotes: string,
-  ) {}
+export class GuestCooperateDetailModel extends CooperateRecordBase {
+  readonly totalCompensation: number;
+  readonly canClaim: boolean;
+  readonly guestCount: string | null;
+  /** Travel arrangements. */
+  readonly businessTravel: string;
+  readonly accommodation: string;
+  readonly deposit: number | null;
+  readonly finalPayment: number | null;
+  readonly initiator: string;
+  readonly organizerHeader: string;
+  /** What the guest receives. */
+  readonly settlementMoney: number | null;
+  /** The platform's service fee, in per cent. */
+  readonly commissionRate: number | null;
+  readonly activityAddress: string;
+  readonly otherNotes: string;
+
+  private constructor(json: JsonObject) {
+    super(json);
+    const text = (key: string) => textFormOrNull(json[key]) ?? '';
+    this.totalCompensation = doubleFromJson(json.totalCompensation);
+    this.canClaim = boolFromJson(json.canClaim);
+    this.guestCount = textFormOrNull(json.guestCount);
+    this.businessTravel = text('businessTravel');
+    this.accommodation = text('accommodation');
+    this.deposit = doubleNullableFromJson(json.deposit);
+    this.finalPayment = doubleNullableFromJson(json.finalPayment);
+    this.initiator = text('initiator');
+    this.organizerHeader = text('organizerHeader');
+    this.settlementMoney = doubleNullableFromJson(json.settlementMoney);
+    this.commissionRate = doubleNullableFromJson(json.commissionRate);
+    this.activityAddress = text('activityAddress');
+    this.otherNotes = text('otherNotes');
+  }
 
   static fromJson(json: JsonObject): GuestCooperateDetailModel {
-    const text = (key: string) => textFormOrNull(json[key]) ?? '';
-    return new GuestCooperateDetailModel(
-      strictText(json, 'cooperationId'),
-      strictText(json, 'activityName'),
-      strictText(json, 'organizerName'),
-      strictText(json, 'activityStartTime'),
-      strictText(json, 'activityEndTime'),
-      strictText(json, 'guestArrivalTime'),
-      strictText(json, 'guestDepartureTime'),
-      intFromJson(json.cooperationStatus),
-      intFromJson(json.paymentStatus),
-      intFromJson(json.settlementStatus),
-      doubleFromJson(json.totalCompensation),
-      boolFromJson(json.canClaim),
-      textFormOrNull(json.guestCount),
-      text('businessTravel'),
-      text('accommodation'),
-      doubleNullableFromJson(json.deposit),
-      doubleNullableFromJson(json.finalPayment),
-      text('initiator'),
-      text('organizerHeader'),
-      doubleNullableFromJson(json.settlementMoney),
-      doubleNullableFromJson(json.commissionRate),
-      text('activityAddress'),
-      text('otherNotes'),
-    );
+    return new GuestCooperateDetailModel(json);
   }
 
   toJson(): JsonObject {
     return {
-      cooperationId: this.cooperationId,
-      activityName: this.activityName,
-      organizerName: this.organizerName,
-      activityStartTime: this.activityStartTime,
-      activityEndTime: this.activityEndTime,
-      guestArrivalTime: this.guestArrivalTime,
-      guestDepartureTime: this.guestDepartureTime,
-      cooperationStatus: this.cooperationStatus,
-      paymentStatus: this.paymentStatus,
-      settlementStatus: this.settlementStatus,
+      ...this.baseJson(),
       totalCompensation: this.totalCompensation,
       canClaim: this.canClaim,
       guestCount: this.guestCount,

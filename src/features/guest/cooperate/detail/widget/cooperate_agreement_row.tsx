@@ -8,6 +8,22 @@ export interface CooperateAgreementRowProps {
   onServiceTap: () => void;
 }
 
+/** A link inside the row: it opens its agreement and leaves the tick as it is. */
+function AgreementLink(props: { title: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+    >
+      {props.title}
+    </button>
+  );
+}
+
 /** The tick with "我已阅读并同意" and the two agreements; a tap beside the links toggles the tick. */
 export function CooperateAgreementRow(props: CooperateAgreementRowProps) {
   return (
@@ -26,26 +42,8 @@ export function CooperateAgreementRow(props: CooperateAgreementRowProps) {
       )}
       <span className={styles.text}>
         我已阅读并同意
-        <button
-          type="button"
-          className={styles.link}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onPrivacyTap();
-          }}
-        >
-          《Talvo用户隐私政策》
-        </button>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onServiceTap();
-          }}
-        >
-          《Talvo嘉宾服务协议》
-        </button>
+        <AgreementLink title="《Talvo用户隐私政策》" onTap={props.onPrivacyTap} />
+        <AgreementLink title="《Talvo嘉宾服务协议》" onTap={props.onServiceTap} />
       </span>
     </div>
   );
