@@ -70,10 +70,13 @@ test.describe('guest tools', () => {
         }).length,
     );
     expect(cut).toBe(0);
+    // Each edit entry opens its step as a page above the hub.
+    const pages = m.locator('[data-layer="navigator"] [data-route-kind="page"]');
     await m.getByRole('button', { name: /^基础信息/ }).click();
-    await expect(m.getByText('基础信息（编辑）')).toBeVisible();
-    await shoot(simulator, 'hub_step_placeholder');
+    await expect(pages).toHaveCount(1);
+    await shoot(simulator, 'hub_edit_step');
     await m.getByRole('button', { name: '返回' }).last().click();
+    await expect(pages).toHaveCount(0);
     await m.getByRole('button', { name: /^我的合作/ }).click();
     await expect(m.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await m.getByRole('button', { name: '返回' }).last().click();
@@ -113,9 +116,22 @@ test.describe('guest tools', () => {
 
     await m.getByRole('tab', { name: '待处理' }).click();
     await expect(m.getByRole('tab', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
+    await shoot(simulator, 'cooperations_pending');
     await row(m, 'c1001').getByRole('button', { name: '点击查看' }).click();
     await expect(m.getByText('往返高铁二等座，主办报销')).toBeVisible();
     await shoot(simulator, 'cooperation_detail');
+    // The agreements are static pages of the object storage, outside the mock back end.
+    await simulator.page.route('**/static/protocol/*.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><body style="font:15px sans-serif;padding:16px"><h3>Talvo嘉宾服务协议</h3><p>协议正文</p></body>',
+      }),
+    );
+    await m.getByRole('button', { name: '《Talvo嘉宾服务协议》' }).click();
+    await expect(m.frameLocator('iframe').getByText('协议正文')).toBeVisible();
+    await shoot(simulator, 'cooperation_agreement');
+    await m.getByRole('button', { name: '返回' }).last().click();
+    await expect(m.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     await m.getByText('参与方').scrollIntoViewIfNeeded();
     await shoot(simulator, 'cooperation_detail_bottom');
     await m.getByRole('button', { name: '接受邀约' }).click();

@@ -6,9 +6,18 @@ import { runBindings } from '@/platform/registry';
 import { setUpGuestPageTests } from '../testing/guest_page_test_harness';
 import { GuestManagerBinding } from './guest_manager_binding';
 import { GuestManagerPage } from './guest_manager_page';
+import * as stepLinks from './guest_manager_step_links';
 import { fitScale } from './widget/guest_manager_card';
 
+// The steps stay open (their push never completes) while the test taps again.
+vi.mock('./guest_manager_step_links', () => ({
+  openGuestIdentityEdit: vi.fn(() => new Promise(() => {})),
+  openGuestInfoEdit: vi.fn(() => new Promise(() => {})),
+  openGuestWorkEdit: vi.fn(() => new Promise(() => {})),
+}));
+
 setUpGuestPageTests();
+beforeEach(() => vi.clearAllMocks());
 
 async function openHub() {
   openPageRouteStub();
@@ -42,17 +51,16 @@ describe('guest hub', () => {
     expect(screen.getByRole('button', { name: '身份信息修改' })).toBeInTheDocument();
   });
 
-  it.each<[string, string]>([
-    ['基础信息', '基础信息（编辑）'],
-    ['作品集', '作品集（编辑）'],
-    ['身份信息修改', '身份信息（编辑）'],
-  ])('"%s" opens its step in edit mode, once however quickly tapped', async (title, shown) => {
+  it.each<[string, 'openGuestInfoEdit' | 'openGuestWorkEdit' | 'openGuestIdentityEdit']>([
+    ['基础信息', 'openGuestInfoEdit'],
+    ['作品集', 'openGuestWorkEdit'],
+    ['身份信息修改', 'openGuestIdentityEdit'],
+  ])('"%s" opens its step in edit mode, once however quickly tapped', async (title, link) => {
     await openHub();
     fireEvent.click(card(title));
     fireEvent.click(card(title));
-    await waitFor(() => expect(screen.getByText(shown)).toBeInTheDocument());
-    expect(navigator().routes).toHaveLength(2);
-    expect(navigator().currentRoute.settings.arguments).toEqual({ isEdit: true });
+    await act(async () => {});
+    expect(vi.mocked(stepLinks[link])).toHaveBeenCalledTimes(1);
   });
 
   it('opens the calendar', async () => {
