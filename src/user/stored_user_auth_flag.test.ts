@@ -29,6 +29,17 @@ describe('markStoredUserVerified', () => {
     expect(StorageUtils.getUserInfoJson()).toEqual(user);
   });
 
+  it('sets the verified texts given beside the flag, and skips empty ones', () => {
+    StorageUtils.saveUserInfoJson({ authFlag: 1, name: '旧名', hostSessionNote: 'x' });
+    markStoredUserVerified({ name: '张三', idcard: '110101199003071234', imgs: '' });
+    expect(StorageUtils.getUserInfoJson()).toEqual({
+      authFlag: 1,
+      name: '张三',
+      idcard: '110101199003071234',
+      hostSessionNote: 'x',
+    });
+  });
+
   it('stores nothing without a user', () => {
     expect(markStoredUserVerified()).toBe(false);
     expect(StorageUtils.getUserInfoJson()).toBeNull();

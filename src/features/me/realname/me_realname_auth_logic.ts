@@ -3,6 +3,7 @@ import { BaseController, type PageContext } from '@/base/controller/base_control
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { type NavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
+import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import type { UserInfoModel } from '@/user/user_info_model';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
@@ -108,14 +109,12 @@ export class MeRealnameAuthLogic extends BaseController {
     const fetched = await MeRealnameAuthApi.fetchInfo();
     if (!fetched) return;
     runInAction(() => (this.info = fetched));
-    const stored = StorageUtils.getUserInfo();
-    if (!stored) return;
-    if (fetched.nickname !== '') stored.nickname = fetched.nickname;
-    if (fetched.avatar !== '') stored.imgs = fetched.avatar;
-    if (fetched.name !== '') stored.name = fetched.name;
-    if (fetched.documentNumber !== '') stored.idcard = fetched.documentNumber;
-    stored.authFlag = 1;
-    StorageUtils.saveUserInfo(stored);
+    markStoredUserVerified({
+      nickname: fetched.nickname,
+      imgs: fetched.avatar,
+      name: fetched.name,
+      idcard: fetched.documentNumber,
+    });
   }
 
   async onTapDocumentType(context?: NavigatorContext | PageContext | null): Promise<void> {
@@ -165,13 +164,7 @@ export class MeRealnameAuthLogic extends BaseController {
       }
       // The verification passed whether or not the page is still open: the stored user and the
       // host learn it either way.
-      const user = StorageUtils.getUserInfo();
-      if (user) {
-        user.authFlag = 1;
-        user.name = name;
-        user.idcard = number;
-        StorageUtils.saveUserInfo(user);
-      }
+      markStoredUserVerified({ name, idcard: number });
       try {
         // The channel's reply time-out ends this wait when the host never answers.
         await new MethodChannel(CALL_CHANNEL_NAME).invokeMethod('updateUserInfo', {
