@@ -80,6 +80,8 @@ const ADDRESS_ARGUMENTS: JsonObject = {
  */
 export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/guest', label: '', arguments: {} },
+  { name: '/guest', label: 'an approved guest', arguments: { guestStatus: 2 } },
+  { name: '/guest', label: 'an application under review', arguments: { guestStatus: 4 } },
   { name: '/server/publish/goods', label: 'new', arguments: {} },
   { name: '/server/publish/goods', label: 'edit 1001, published', arguments: { id: 1001, edit: true } },
   { name: '/server/publish/goods', label: 'edit 1002, off the shelf', arguments: { id: 1002, edit: true } },

@@ -1,6 +1,7 @@
 // Every handler of the mock back end. Each feature keeps its own list in <feature>/handlers.ts
 // and adds one import here.
 import type { RequestHandler } from 'msw';
+import { guestToolsHandlers } from './guest_tools/handlers';
 import { meHandlers } from './me/handlers';
 import { ordersHandlers } from './orders/handlers';
 import { payHandlers } from './pay/handlers';
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
   ...storeMockHandlers,
+  ...guestToolsHandlers,
 ];

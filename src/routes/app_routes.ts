@@ -2,6 +2,8 @@ import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platfor
 import { lazyBindings } from '@/platform/registry';
 import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestRouteBuilder } from './guest_route';
+import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
 import { meOrderListRouteBuilder } from './me_order_list_route';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
@@ -105,6 +107,11 @@ const serverPublishServiceBinding = (args: JsonValue | undefined) =>
       (m) => new m.ServerPublishServiceBinding(args),
     ),
   );
+// Until the guest application is in the module, "/guest" shows a placeholder for its identity step.
+const guestApplyPlaceholderPage = lazyPage(() =>
+  import('./guest_apply_placeholder_page').then((m) => ({ default: m.GuestApplyPlaceholderPage })),
+);
+
 const serverPublishServicePage = lazyPage(() =>
   import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
     default: m.ServerPublishServicePage,
@@ -299,6 +306,14 @@ export const AppRoutes = {
     [
       '/store/counter/withdraw/records',
       (settings) => ({ settings, binding: storeWithdrawRecordsBinding(), page: storeWithdrawRecordsPage }),
+    ],
+    [
+      '/guest',
+      guestRouteBuilder({
+        manager: guestManagerPageEntry,
+        authenticating: guestAuthenticatingPageEntry,
+        apply: { page: guestApplyPlaceholderPage },
+      }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,
 };

@@ -114,7 +114,8 @@ describe('pay sheet', () => {
     await act(() => done);
     expect(payFlow).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), '手作陶瓷杯', 7, '1001');
     expect(openMallPay).toHaveBeenCalledWith(1, 'TK');
-    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    // The closed sheet slides out first.
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
     expect(toast()).toBeNull();
   });
 
