@@ -64,7 +64,7 @@ test('chooses a fixed postage in the shipping sheet, collapsing the keypad', asy
 test('the form toast blocks the page and closes itself', async ({ simulator }) => {
   const m = await openPage(simulator);
   await m.getByRole('button', { name: 'toast' }).click();
-  const toast = m.locator('[data-layer="publish-toast"]');
+  const toast = m.locator('[data-layer="timed-message"]');
   await expect(toast).toHaveText('请先输入描述');
   await simulator.page.screenshot({ path: `${SCREENS}/form_toast.png` });
   await expect(toast).toHaveCount(0, { timeout: 3000 });

@@ -1,6 +1,10 @@
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
+import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestRouteBuilder } from './guest_route';
+import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
+import { meOrderListRouteBuilder } from './me_order_list_route';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -103,9 +107,97 @@ const serverPublishServiceBinding = (args: JsonValue | undefined) =>
       (m) => new m.ServerPublishServiceBinding(args),
     ),
   );
+// Until the guest application is in the module, "/guest" shows a placeholder for its identity step.
+const guestApplyPlaceholderPage = lazyPage(() =>
+  import('./guest_apply_placeholder_page').then((m) => ({ default: m.GuestApplyPlaceholderPage })),
+);
+
 const serverPublishServicePage = lazyPage(() =>
   import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
     default: m.ServerPublishServicePage,
+  })),
+);
+
+// Orders: the seller's order management (also "/me/order/list"), the buyer's hub and mall orders,
+// the order detail and the review page.
+const orderManageBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_manage_binding').then((m) => new m.OrderManageBinding()),
+  );
+const orderManagePage = lazyPage(() =>
+  import('@/features/store/order/order_manage_page').then((m) => ({ default: m.OrderManagePage })),
+);
+const myOrdersHubBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/order/my_orders_hub_binding').then((m) => new m.MyOrdersHubBinding()),
+  );
+const myOrdersHubPage = lazyPage(() =>
+  import('@/features/me/order/my_orders_hub_page').then((m) => ({ default: m.MyOrdersHubPage })),
+);
+const talvoMallOrdersBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/order/talvo_mall_orders_binding').then((m) => new m.TalvoMallOrdersBinding()),
+  );
+const talvoMallOrdersPage = lazyPage(() =>
+  import('@/features/me/order/talvo_mall_orders_page').then((m) => ({ default: m.TalvoMallOrdersPage })),
+);
+const orderDetailBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_detail_binding').then((m) => new m.OrderDetailBinding(args)),
+  );
+const orderDetailPage = lazyPage(() =>
+  import('@/features/store/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
+const orderWriteReviewBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_write_review_binding').then(
+      (m) => new m.OrderWriteReviewBinding(args),
+    ),
+  );
+const orderWriteReviewPage = lazyPage(() =>
+  import('@/features/store/order/order_write_review_page').then((m) => ({ default: m.OrderWriteReviewPage })),
+);
+
+// The store side: the store manager, my store, the counter and its withdrawal records.
+const storeManagerBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/store_manager_binding').then((m) => new m.StoreManagerBinding()),
+  );
+const storeManagerPage = lazyPage(() =>
+  import('@/features/store/store_manager_page').then((m) => ({ default: m.StoreManagerPage })),
+);
+const myStoreEntryBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/store/my_store_entry_binding').then((m) => new m.MyStoreEntryBinding()),
+  );
+const myStoreEntryPage = lazyPage(() =>
+  import('@/features/store/store/my_store_entry_page').then((m) => ({ default: m.MyStoreEntryPage })),
+);
+const myStoreBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/store/my_store_binding').then(
+      (m) => new m.MyStoreBinding(MyStoreKindX.fromArguments(args)),
+    ),
+  );
+const myStorePage = lazyPage(() =>
+  import('@/features/store/store/my_store_page').then((m) => ({ default: m.MyStorePage })),
+);
+const storeCounterBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/counter/store_counter_binding').then((m) => new m.StoreCounterBinding()),
+  );
+const storeCounterPage = lazyPage(() =>
+  import('@/features/store/counter/store_counter_page').then((m) => ({ default: m.StoreCounterPage })),
+);
+const storeWithdrawRecordsBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/counter/store_withdraw_records_binding').then(
+      (m) => new m.StoreWithdrawRecordsBinding(),
+    ),
+  );
+const storeWithdrawRecordsPage = lazyPage(() =>
+  import('@/features/store/counter/store_withdraw_records_page').then((m) => ({
+    default: m.StoreWithdrawRecordsPage,
   })),
 );
 
@@ -180,6 +272,47 @@ export const AppRoutes = {
         settings,
         binding: serverPublishServiceBinding(settings.arguments),
         page: serverPublishServicePage,
+      }),
+    ],
+    [
+      '/store/order/manage',
+      (settings) => ({ settings, binding: orderManageBinding(), page: orderManagePage }),
+    ],
+    ['/me/order/list', meOrderListRouteBuilder({ binding: orderManageBinding, page: orderManagePage })],
+    ['/me/order/hub', (settings) => ({ settings, binding: myOrdersHubBinding(), page: myOrdersHubPage })],
+    [
+      '/me/order/mall',
+      (settings) => ({ settings, binding: talvoMallOrdersBinding(), page: talvoMallOrdersPage }),
+    ],
+    [
+      '/store/order/detail',
+      (settings) => ({ settings, binding: orderDetailBinding(settings.arguments), page: orderDetailPage }),
+    ],
+    [
+      '/store/order/write-review',
+      (settings) => ({
+        settings,
+        binding: orderWriteReviewBinding(settings.arguments),
+        page: orderWriteReviewPage,
+      }),
+    ],
+    ['/store/manager', (settings) => ({ settings, binding: storeManagerBinding(), page: storeManagerPage })],
+    ['/store/my', (settings) => ({ settings, binding: myStoreEntryBinding(), page: myStoreEntryPage })],
+    [
+      '/store/my/list',
+      (settings) => ({ settings, binding: myStoreBinding(settings.arguments), page: myStorePage }),
+    ],
+    ['/store/counter', (settings) => ({ settings, binding: storeCounterBinding(), page: storeCounterPage })],
+    [
+      '/store/counter/withdraw/records',
+      (settings) => ({ settings, binding: storeWithdrawRecordsBinding(), page: storeWithdrawRecordsPage }),
+    ],
+    [
+      '/guest',
+      guestRouteBuilder({
+        manager: guestManagerPageEntry,
+        authenticating: guestAuthenticatingPageEntry,
+        apply: { page: guestApplyPlaceholderPage },
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,

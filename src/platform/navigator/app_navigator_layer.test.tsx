@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { registry, resetRegistryRoutes } from '../registry';
 import {
   AppNavigatorLayer,
@@ -102,6 +102,20 @@ describe('hit policy', () => {
     expect(screen.getByText('再见').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
     act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     expect(screen.queryByText('再见')).toBeNull();
+  });
+
+  it('keeps a closing page mounted while it slides out, so its view is not built anew', () => {
+    render(<AppNavigatorLayer />);
+    const mounts = vi.fn();
+    function Page() {
+      useState(mounts);
+      return <p>页面</p>;
+    }
+    act(() => void navigator().push(pageRoute({ builder: () => <Page /> })));
+    act(() => void showDialog({ builder: () => <p>上面</p> }));
+    act(() => navigator().popUntil((route) => route.isFirst));
+    expect(screen.getByText('页面').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -222,6 +236,8 @@ describe('bottom sheets', () => {
     expect(navigator().canPop()).toBe(true);
 
     act(() => navigator().pop());
+    // The first sheet slides out before the second opens.
+    act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     const second = openSheet({ enableDrag: false });
     drag(second.sheet.querySelector('p')!, second.sheet, 250, 500);
     expect(navigator().canPop()).toBe(true);
@@ -230,6 +246,7 @@ describe('bottom sheets', () => {
   it('holds a sheet to 9/16 of the screen unless it may take the full height', () => {
     expect(openSheet().sheet.style.maxHeight).toBe('56.25vh');
     act(() => navigator().pop());
+    act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     expect(openSheet({ isScrollControlled: true }).sheet.style.maxHeight).toBe('100vh');
   });
 });

@@ -1,6 +1,6 @@
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
-import { JsonReal } from '@/utils/json_codec';
+import { decodeJson, JsonReal } from '@/utils/json_codec';
 import { ServerMallMediaItem } from './server_mall_media_item';
 import { ServerMallMediaUtils as M } from './server_mall_media_utils';
 
@@ -37,6 +37,27 @@ describe('parseUrls', () => {
     ['null', null, []],
   ])('%s', (_case, value, urls) => {
     expect(M.parseUrls(value)).toEqual(urls);
+  });
+});
+
+describe('parseStoredMedia', () => {
+  const image = (url: string) => ({ url, isVideo: false });
+  const video = (url: string) => ({ url, isVideo: true });
+  it.each([
+    ['a video with its cover', [{ url: 'c.jpg', videoUrl: ' v.mp4 ' }], [video('v.mp4')]],
+    ['"videoURL" with a cover', [{ url: 'c.jpg', videoURL: 'v/clip' }], [video('v/clip')]],
+    ['"videourl" without a cover', { videourl: 'v.mov' }, [video('v.mov')]],
+    ['a blank video key', [{ url: 'c.jpg', videoUrl: ' ' }], [image('c.jpg')]],
+    ['a size-marked cover without a video', [{ url: 'c.jpg', width: 0, height: 0 }], [image('c.jpg')]],
+    [
+      'JSON text of a mixed list, in order',
+      '["a.jpg", {"url": "b.jpg", "videoUrl": "b.mp4"}, "c.mp4"]',
+      [image('a.jpg'), video('b.mp4'), video('c.mp4')],
+    ],
+    ['"|" separated text', 'a.jpg|b.mp4', [image('a.jpg'), video('b.mp4')]],
+    ['an entry with nothing', [{ other: 1 }, ''], []],
+  ])('%s', (_name, value, expected) => {
+    expect(M.parseStoredMedia(value)).toEqual(expected);
   });
 });
 
@@ -259,6 +280,8 @@ describe('formatPriceText', () => {
     [12345678901234567890n, '12345678901234567168'],
     [' abc ', 'abc'],
     ['1e999', '1e999'],
+    [decodeJson('1e400'), ''],
+    [decodeJson('9'.repeat(400)), ''],
     [true, '1'],
     [null, ''],
     [[1], ''],

@@ -28,14 +28,25 @@ export interface ServerPublishPickState {
   picking: boolean;
 }
 
-/** A form's wait for its uploads: one at a time. */
-export interface ServerPublishUploadWaitState {
-  waiting: boolean;
-}
-
 /** A field is ready when it holds something and every entry is stored. */
 export function mediaFieldReady(entries: readonly ServerPublishMediaEntry[]): boolean {
   return entries.length > 0 && entries.every((entry) => entry.isReady);
+}
+
+// The compressor takes one video at a time and turns any other away. Videos that need compressing
+// (not MP4) wait their turn here, so each of a pick is compressed before its own upload instead of
+// going up as picked under an MP4 name.
+let compressionTurn: Promise<unknown> = Promise.resolve();
+
+function afterEarlierCompressions<T>(work: () => Promise<T>): Promise<T> {
+  const turn = compressionTurn.then(work, work);
+  compressionTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+function prepareVideo(path: string): Promise<string> {
+  const prepare = () => ServerPublishVideoUpload.prepareUploadFile(path);
+  return ServerMallMediaUtils.mediaExtension(path) === 'mp4' ? prepare() : afterEarlierCompressions(prepare);
 }
 
 /** Uploads one entry, keeping its state and the form up to date; never rejects. */
@@ -54,7 +65,7 @@ export async function uploadMediaEntry(
   form.publishMedia();
   try {
     const filePath = ServerMallMediaUtils.isVideoMedia(entry.path)
-      ? await ServerPublishVideoUpload.prepareUploadFile(entry.path)
+      ? await prepareVideo(entry.path)
       : entry.path;
     const meta = ServerPublishVideoUpload.uploadMeta(entry.path, filePath);
     const sign = await OssUploadService.getOssSignUrl(meta.contentType, meta.fileName);
@@ -130,36 +141,25 @@ export function moveMediaEntry<T>(entries: T[], from: number, to: number): boole
 
 /**
  * Submits once the uploads are done: at once when ready, else after polling; the time-out message
- * and no submit when they never are. Completes when the wait is over. `guard` is the form's own,
- * so that a tap while its wait polls is turned away.
+ * and no submit when they never are. The wait ends, submitting nothing, once the form's page has
+ * gone. Completes with what the submit gave (false when nothing was submitted). The form runs one
+ * such road at a time (its `ServerPublishSubmitGuard`).
  */
 export async function waitForUploadsThenSubmit(
   isReady: () => boolean,
   toast: (message: string) => void,
-  submit: () => void | Promise<void>,
-  guard: ServerPublishUploadWaitState,
-): Promise<void> {
-  if (isReady()) {
-    await submit();
-    return;
+  submit: () => Promise<boolean>,
+  isPageOpen: () => boolean,
+): Promise<boolean> {
+  if (isReady()) return submit();
+  toast(UPLOAD_WAITING_TEXT);
+  for (let i = 0; i < UPLOAD_POLL_COUNT; i++) {
+    await new Promise((resolve) => setTimeout(resolve, UPLOAD_POLL_INTERVAL_MS));
+    if (!isPageOpen()) return false;
+    if (isReady()) return submit();
   }
-  // A second tap while a wait polls would start a second wait and could publish twice.
-  if (guard.waiting) return;
-  guard.waiting = true;
-  try {
-    toast(UPLOAD_WAITING_TEXT);
-    for (let i = 0; i < UPLOAD_POLL_COUNT; i++) {
-      await new Promise((resolve) => setTimeout(resolve, UPLOAD_POLL_INTERVAL_MS));
-      if (isReady()) {
-        guard.waiting = false;
-        await submit();
-        return;
-      }
-    }
-    toast(UPLOAD_TIMEOUT_TEXT);
-  } finally {
-    guard.waiting = false;
-  }
+  toast(UPLOAD_TIMEOUT_TEXT);
+  return false;
 }
 
 /** The submitted text of a field: each stored object's full URL, videos named as MP4, joined with "|". */

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { appNavigatorKey, AppNavigatorLayer, pageRoute } from '@/platform/navigator';
-import { ServerPublishToast } from './server_publish_toast';
-import { SERVER_PUBLISH_TOAST_DURATION_MS, serverPublishToastState } from './server_publish_toast_state';
+import { SERVER_PUBLISH_TOAST_DURATION_MS, ServerPublishToast } from './server_publish_toast';
+import { timedMessageState as serverPublishToastState } from '@/widgets/timed_message/timed_message_state';
 
 beforeEach(() => vi.useFakeTimers());
 

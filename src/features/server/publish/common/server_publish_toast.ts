@@ -1,6 +1,7 @@
-import { appNavigatorKey } from '@/platform/navigator';
-import { mountServerPublishToastLayer } from './server_publish_toast_layer';
-import { serverPublishToastState } from './server_publish_toast_state';
+import { showTimedMessage } from '@/widgets/timed_message/timed_message';
+
+/** How long the publish forms' toast stays before it closes itself. */
+export const SERVER_PUBLISH_TOAST_DURATION_MS = 1600;
 
 /**
  * The publish forms' message: a centred dark box over a barrier that blocks touches, closing
@@ -11,12 +12,6 @@ import { serverPublishToastState } from './server_publish_toast_state';
  */
 export const ServerPublishToast = {
   show(message: string): void {
-    try {
-      if (!appNavigatorKey.currentContext) return;
-      serverPublishToastState.open(typeof message === 'string' ? message : String(message));
-      mountServerPublishToastLayer();
-    } catch {
-      // A toast that cannot open is dropped.
-    }
+    showTimedMessage(message, SERVER_PUBLISH_TOAST_DURATION_MS);
   },
 } as const;

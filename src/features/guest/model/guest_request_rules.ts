@@ -1,0 +1,51 @@
+import type { HttpAnswer } from '@/network/http_answer';
+import { isJsonObject, isNumberZero, isWholeNumber, type JsonObject } from '@/utils/json_codec';
+
+/**
+ * When a guest request's answer counts: the loaders take any status-200 JSON object, the
+ * submissions and the calendar need "code" 0 or "0", the reward claim the number 0 alone.
+ * `NetworkService.post` throws for a transport failure or a status outside 2xx; these judge the
+ * answers it gives.
+ */
+
+/** The body of a status-200 answer that is a JSON object, or null. */
+export function guestAnswerObject(answer: HttpAnswer | null | undefined): JsonObject | null {
+  if (!answer || answer.statusCode !== 200 || !isJsonObject(answer.data)) return null;
+  return answer.data;
+}
+
+/** A loader's answer: status 200 and a JSON object, whatever its "code". */
+export function isGuestLoaderSuccess(answer: HttpAnswer | null | undefined): boolean {
+  return guestAnswerObject(answer) !== null;
+}
+
+/** A submission's (and the calendar's) answer: "code" the number 0 (0.0 too) or the text "0"; a missing code fails. */
+export function isGuestCodeSuccess(answer: HttpAnswer | null | undefined): boolean {
+  const body = guestAnswerObject(answer);
+  if (!body) return false;
+  const code = body.code;
+  return code === '0' || isNumberZero(code);
+}
+
+/** The reward claim's answer: "code" the number 0 (0.0 too); the text "0" fails. */
+export function isGuestClaimSuccess(answer: HttpAnswer | null | undefined): boolean {
+  const body = guestAnswerObject(answer);
+  return body !== null && isNumberZero(body.code);
+}
+
+/** The invitation count's answer: an object whose "data" is a whole number. */
+export function guestNoticeCount(answer: HttpAnswer | null | undefined): number | null {
+  const data = guestAnswerObject(answer)?.data;
+  if (!isWholeNumber(data)) return null;
+  return typeof data === 'bigint' ? Number(data) : data;
+}
+
+/**
+ * A failed submission's text: the answer's "message" when it is a text that is not blank (a blank
+ * one would show an empty message), else the step's own text. No guest request reads "msg".
+ */
+export function guestFailureText(answer: HttpAnswer | null | undefined, fallback: string): string {
+  const body = answer && isJsonObject(answer.data) ? answer.data : null;
+  const message = body?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
