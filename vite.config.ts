@@ -6,9 +6,10 @@ import type { Rolldown } from 'vite';
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Chunks of the lazily loaded code, by route: everything a route's page and binding need beyond
-// the start-up chunk goes into one chunk named after the route, and code shared by several routes
-// (or by a route and code that loads on a tap) into one chunk per set of users. So a route loads
-// in one step, whatever the route table adds, and no chunk carries code its users do not need.
+// the start-up chunk goes into one chunk named after the route, code that most routes use into one
+// common chunk, and other code shared by several routes (or by a route and code that loads on a
+// tap) into one chunk per set of users. So a route loads in few files at once, whatever the route
+// table adds, and but for the common chunk no file carries code its users do not need.
 
 /** A route's page and binding: `<stem>_page` and `<stem>_binding` files, dynamically imported by the route table. */
 const ROUTE_ROOT = /([a-z0-9_]+?)_(page|binding)\.tsx?$/;
@@ -23,6 +24,14 @@ function userKey(info: Rolldown.ModuleInfo): string {
   return route ?? `lazy:${info.id}`;
 }
 
+const isRouteUser = (user: string) => !user.startsWith('lazy:');
+
+/**
+ * Code that this share of the routes uses goes into one chunk that every route loads: the page
+ * frame, navigation and the HTTP layer, which would otherwise come in a dozen small pieces.
+ */
+const COMMON_SHARE = 2 / 3;
+
 function shortHash(text: string): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
@@ -34,6 +43,8 @@ interface Plan {
   initial: ReadonlyMap<string, ReadonlySet<string>>;
   /** Lazily loaded modules with the lazy roots that use them. */
   users: ReadonlyMap<string, ReadonlySet<string>>;
+  /** How many routes the build has. */
+  routeCount: number;
 }
 
 function addTo(map: Map<string, Set<string>>, id: string, key: string): void {
@@ -81,7 +92,8 @@ function planFrom(anyId: string, ctx: Rolldown.ChunkingContext): Plan {
     const key = userKey(info);
     for (const id of closure([info.id], startUp)) addTo(users, id, key);
   }
-  return { initial, users };
+  const routes = new Set([...users.values()].flatMap((set) => [...set].filter(isRouteUser)));
+  return { initial, users, routeCount: routes.size };
 }
 
 /** The module's own entry gives the chunk "app"; another (the host simulator page) its folder's name. */
@@ -108,12 +120,14 @@ function chunkNames() {
       return names.length === 1 ? names[0] : `start-${shortHash(names.join('|'))}`;
     },
     routes(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
-      const set = planOf(moduleId, ctx).users.get(moduleId);
+      const plan = planOf(moduleId, ctx);
+      const set = plan.users.get(moduleId);
       if (!set) return null;
-      const routes = [...set].filter((user) => !user.startsWith('lazy:'));
+      const routes = [...set].filter(isRouteUser);
       // Code that only taps and the like load keeps rolldown's own chunks.
       if (routes.length === 0) return null;
       if (set.size === 1) return routes[0];
+      if (routes.length >= Math.ceil(plan.routeCount * COMMON_SHARE)) return 'common';
       return `shared-${shortHash([...set].sort().join('|'))}`;
     },
   };
