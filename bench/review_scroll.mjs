@@ -31,6 +31,8 @@ function markScroller(page, selector) {
       );
     });
     const scroller = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    for (const marked of document.querySelectorAll('[data-bench-scroller]'))
+      marked.removeAttribute('data-bench-scroller');
     if (!scroller) return null;
     scroller.setAttribute('data-bench-scroller', '');
     const box = scroller.getBoundingClientRect();
@@ -78,6 +80,35 @@ async function droppedFrames(page, cdp, at) {
   return { percent: (100 * missed) / Math.max(1, shown + missed), scrolled };
 }
 
+const PULL_UP_RETRY_MS = 300;
+const LOAD_MORE_TIMEOUT_MS = 15_000;
+
+/**
+ * Pulls up at the end of the sheet's list, again while nothing is asked for (the sheet may still be
+ * rising), until the `index`-th reviews request since `since` is painted; null when none comes.
+ */
+async function pullUpUntilRequested(page, since, index) {
+  const deadline = Date.now() + LOAD_MORE_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const at = await markScroller(page, '[role="dialog"]');
+    if (at) {
+      // To the end, then a pull up there, as a finger would: the list loads more on either.
+      await page.evaluate(() => {
+        const scroller = document.querySelector('[data-bench-scroller]');
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.wheel(0, 400);
+    }
+    const request = await waitForPainted(page, DETAIL_CASE.reviewsPath, since, {
+      index,
+      timeout: PULL_UP_RETRY_MS,
+    }).catch(() => null);
+    if (request) return request;
+  }
+  return null;
+}
+
 /** Opens the reviews sheet and loads it to the end; gives the page and each load-more's record. */
 async function loadModuleList(browser, subject) {
   const opened = await openBenchPage(browser, subject);
@@ -89,15 +120,7 @@ async function loadModuleList(browser, subject) {
   await waitForPainted(page, DETAIL_CASE.reviewsPath, since);
   const loads = [];
   for (let index = 1; index < MANY_REVIEWS / PAGE_SIZE; index++) {
-    if (!(await markScroller(page, '[role="dialog"]'))) break;
-    await page.evaluate(() => {
-      const scroller = document.querySelector('[data-bench-scroller]');
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    const request = await waitForPainted(page, DETAIL_CASE.reviewsPath, since, {
-      index,
-      timeout: 15_000,
-    }).catch(() => null);
+    const request = await pullUpUntilRequested(page, since, index);
     if (!request) break;
     loads.push({
       row: index * PAGE_SIZE,
