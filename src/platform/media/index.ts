@@ -11,6 +11,7 @@ export {
   MULTIPLE_REQUEST_CODE,
   type GalleryPickOptions,
   type PickedFile,
+  type PickedVideo,
 } from './gallery_picker';
 export {
   VIDEO_QUALITY_PRESETS,
