@@ -1,6 +1,8 @@
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestRouteBuilder } from './guest_route';
+import type { RoutePageEntry } from './route_page_entry';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -109,6 +111,13 @@ const serverPublishServicePage = lazyPage(() =>
   })),
 );
 
+// The guest application's identity step, in application mode.
+const guestApplyEntry: RoutePageEntry = {
+  binding: () =>
+    lazyBindings(() => import('@/features/guest/home/guest_binding').then((m) => new m.GuestBinding())),
+  page: lazyPage(() => import('@/features/guest/home/guest_page').then((m) => ({ default: m.GuestPage }))),
+};
+
 /**
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
@@ -172,6 +181,14 @@ export const AppRoutes = {
         settings,
         binding: serverPublishWorkBinding(settings.arguments),
         page: serverPublishWorkPage,
+      }),
+    ],
+    [
+      '/guest',
+      guestRouteBuilder({
+        manager: guestApplyEntry, // until the approved guest's hub lands
+        authenticating: guestApplyEntry, // until the under-review page lands
+        apply: guestApplyEntry,
       }),
     ],
     [

@@ -65,7 +65,7 @@ describe('GalleryPicker', () => {
   });
 
   it('gives no video for a picture chosen in a video pick', async () => {
-    const pick = GalleryPicker.pickVideo({ maxDurationSeconds: 600 });
+    const pick = GalleryPicker.pickVideo();
     expect(input().accept).toBe('video/*');
     choose([png('a.png')]);
     expect(await pick).toBeNull();

@@ -9,7 +9,8 @@ export class GuestAnswerShapeError extends Error {
   }
 }
 
-const absent = (value: JsonValue | undefined): value is null | undefined => value === undefined || value === null;
+const absent = (value: JsonValue | undefined): value is null | undefined =>
+  value === undefined || value === null;
 
 /** A text value: "" when absent or null; any other kind throws. */
 export function strictText(map: JsonObject, key: string): string {
