@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { HOST_PAGE_CLOSE_CALLS } from './default_answers';
 import { SimulatorStack, type SimulatorStackItem } from './simulator_stack';
 
 export const INVOKE_CHANNEL = 'com.talvo.app.invoke';
@@ -165,7 +166,10 @@ export class HostSimulator {
 
   /** Closes a host page with a result; a page the module opened gets the result back. */
   closeHostPage(requestId: string, result: JsonValue | undefined): void {
+    const page = this.stack.all.find((item) => item.kind === 'host' && item.requestId === requestId);
     if (!this.stack.closeHost(requestId)) return;
+    // A host page may report its outcome to the module over the channel before it hands its result back.
+    if (page) void HOST_PAGE_CLOSE_CALLS.get(page.name)?.(result, this);
     if (!requestId.startsWith('own-')) {
       const message: JsonObject = { type: 'host.result', requestId };
       if (result !== undefined) message.result = result;

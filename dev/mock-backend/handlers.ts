@@ -1,6 +1,7 @@
 // Every handler of the mock back end. Each feature keeps its own list in <feature>/handlers.ts
 // and adds one import here.
 import type { RequestHandler } from 'msw';
+import { guestApplyHandlers } from './guest_apply/handlers';
 import { meHandlers } from './me/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...publishCommonHandlers,
   ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
+  ...guestApplyHandlers,
 ];

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { NavigationService } from '@/base/navigationService/navigation_service';
 import { NetworkService } from '@/network/network_service';
 import { PlatformException } from '@/platform/channel';
 import { endOfFrame, scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
@@ -12,6 +11,7 @@ import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { showGuestCooperateDialog } from '../cooperate/widget/guest_cooperate_dialog';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
+import { leaveGuestModule } from '../model/guest_exit';
 import { notifyHostUserInfoChanged } from '../model/guest_host_calls';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { GuestApplyModel } from '../model/guest_models';
@@ -246,13 +246,9 @@ export class GuestLogic extends BaseController {
     }
     if (this.isEdit) {
       notifyHostUserInfoChanged();
-      showGuestCooperateDialog(
-        GUEST_SUBMITTED_TEXT,
-        () => void NavigationService.popToNativeFromModuleRoot(),
-        {
-          scheduleAfterOverlaySettled: true,
-        },
-      );
+      showGuestCooperateDialog(GUEST_SUBMITTED_TEXT, leaveGuestModule, {
+        scheduleAfterOverlaySettled: true,
+      });
       return;
     }
     await endOfFrame();

@@ -10,6 +10,7 @@ import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { GuestLogic } from '../home/guest_logic';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
+import { leaveGuestModule } from '../model/guest_exit';
 import { GuestApplyModel, GuestSocialPlatform } from '../model/guest_models';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { storedGuestUserCode } from '../model/guest_stored_user';
@@ -411,6 +412,6 @@ export class GuestInfoLogic extends BaseController {
     GuestInfoSnackbar.show('更新成功');
     await delay(GUEST_INFO_EXIT_DELAY_MS);
     // A form the user already closed does not take the module away from whatever is open now.
-    if (this.isPageOpen) void NavigationService.popToNativeFromModuleRoot();
+    if (this.isPageOpen) leaveGuestModule();
   }
 }

@@ -172,7 +172,7 @@ const ProfileForm = observer(function ProfileForm({ logic }: { logic: GuestInfoL
             {logic.stageName}
           </span>
           <button type="button" className={styles.modify} onClick={() => logic.onModifyUserNameTap()}>
-            点击修改
+            <span className={styles.modifyText}>点击修改</span>
           </button>
         </div>
       </Section>

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { NavigationService } from '@/base/navigationService/navigation_service';
 import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
@@ -19,6 +18,7 @@ import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { showGuestCooperateDialog } from '../cooperate/widget/guest_cooperate_dialog';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
+import { leaveGuestModule } from '../model/guest_exit';
 import { notifyHostUserInfoChanged } from '../model/guest_host_calls';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
@@ -438,12 +438,8 @@ export class GuestWorkLogic extends BaseController {
       return;
     }
     notifyHostUserInfoChanged();
-    showGuestCooperateDialog(
-      GUEST_WORK_SUBMITTED_TEXT,
-      () => void NavigationService.popToNativeFromModuleRoot(),
-      {
-        scheduleAfterOverlaySettled: true,
-      },
-    );
+    showGuestCooperateDialog(GUEST_WORK_SUBMITTED_TEXT, leaveGuestModule, {
+      scheduleAfterOverlaySettled: true,
+    });
   }
 }
