@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { registry, resetRegistryRoutes } from '../registry';
 import {
   AppNavigatorLayer,
@@ -101,6 +101,30 @@ describe('hit policy', () => {
     expect(screen.getByText('再见').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
     act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     expect(screen.queryByText('再见')).toBeNull();
+  });
+
+  it('keeps a closing page as it was built, so a page whose logic went with it draws its exit', () => {
+    class PageLogic {}
+    let builds = 0;
+    function LogicPage() {
+      // A page looks its logic up once, when it is first built.
+      const [logic] = useState(() => {
+        builds += 1;
+        return registry.find(PageLogic);
+      });
+      return <p>{logic instanceof PageLogic ? '作品集' : ''}</p>;
+    }
+    render(<AppNavigatorLayer />);
+    const route = pageRoute({
+      builder: () => <LogicPage />,
+      bindings: { dependencies: () => registry.lazyPut(PageLogic, () => new PageLogic()) },
+    });
+    act(() => void navigator().push(route));
+    act(() => navigator().pop());
+    expect(screen.getByText('作品集').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => void navigator().push(pageRoute({ builder: () => <p>下一页</p> })));
+    expect(screen.getByText('下一页')).toBeVisible();
+    expect(builds).toBe(1);
   });
 });
 
@@ -221,6 +245,7 @@ describe('bottom sheets', () => {
     expect(navigator().canPop()).toBe(true);
 
     act(() => navigator().pop());
+    act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     const second = openSheet({ enableDrag: false });
     drag(second.sheet.querySelector('p')!, second.sheet, 250, 500);
     expect(navigator().canPop()).toBe(true);
@@ -229,6 +254,7 @@ describe('bottom sheets', () => {
   it('holds a sheet to 9/16 of the screen unless it may take the full height', () => {
     expect(openSheet().sheet.style.maxHeight).toBe('56.25vh');
     act(() => navigator().pop());
+    act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     expect(openSheet({ isScrollControlled: true }).sheet.style.maxHeight).toBe('100vh');
   });
 });
