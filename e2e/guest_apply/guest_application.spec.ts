@@ -57,6 +57,10 @@ function postedTo(page: Page, path: string): unknown[] {
 
 const message = (m: FrameLocator) => m.locator('[data-layer="timed-message"]');
 
+/** The module containers on the host's stack, polled until the module has closed. */
+const moduleContainers = (simulator: Simulator) => async () =>
+  (await simulator.containers()).filter((c) => c.kind === 'module');
+
 const CLIP = readFileSync(
   fileURLToPath(new URL('../../dev/mock-backend/server_media/clip.webm', import.meta.url)),
 );
@@ -214,8 +218,112 @@ test.describe('guest application', () => {
     expect(head).toBe('ftyp');
     expect((await simulator.calls()).filter((c) => c.method === 'updateUserInfo')).toHaveLength(1);
     await done.getByText('知道了').click();
+    await expect.poll(moduleContainers(simulator)).toEqual([]);
+
+    // Identity in edit mode: everything saved is loaded, the photos are not uploaded again.
+    await simulator.open('/e2e/guest_steps');
+    await m.getByRole('button', { name: '身份信息修改' }).click();
+    await expect(m.getByRole('textbox', { name: '真实姓名' }).last()).toHaveValue('王小明');
+    await expect(m.getByRole('textbox', { name: '年龄' }).last()).toHaveValue('25');
+    await expect(
+      m.getByRole('button', { name: '点击上传身份证正面照片' }).last().locator('img'),
+    ).toHaveAttribute('src', sent.idCardFront);
+    await shot(simulator, 'identity_edit_loaded');
+    await m.getByRole('textbox', { name: '年龄' }).last().fill('26');
+    await m.getByRole('button', { name: '提交' }).last().click();
+    const identityDone = m.getByRole('dialog').filter({ hasText: '提交成功，等待审核哦' }).last();
+    await expect(identityDone).toBeVisible();
+    expect(auth[1]).toEqual({ ...(auth[0] as object), userAge: 26, update: true });
+    await identityDone.getByText('知道了').click();
+    await expect.poll(moduleContainers(simulator)).toEqual([]);
+
+    // Profile in edit mode: one change, "更新成功", and the module closes 2 s later.
+    await simulator.open('/e2e/guest_steps');
+    await m.getByRole('button', { name: '基础信息' }).click();
+    await expect(m.getByRole('textbox', { name: '经纪人' })).toHaveValue('星河传媒');
+    await expect(m.getByRole('button', { name: '嘉宾类型' })).toHaveText('模特、Coser');
+    await expect(m.getByRole('textbox', { name: '平台账号1' })).toHaveValue('xiaoming_ks');
+    await expect(m.getByRole('textbox', { name: '粉丝数量' })).toHaveValue('12000');
+    await shot(simulator, 'profile_edit_loaded');
+    await m.getByRole('textbox', { name: '经纪人' }).fill('银河传媒');
+    await m.getByRole('button', { name: '提交' }).last().click();
+    await expect(message(m)).toHaveText('更新成功');
+    expect(update[1]).toEqual({
+      ...(update[0] as object),
+      agent: '银河传媒',
+      stageName: '新昵称',
+      update: true,
+    });
+    await expect.poll(moduleContainers(simulator), { timeout: 8_000 }).toEqual([]);
+
+    // Portfolio in edit mode: the saved works load; one photo removed, the rest sent back as they are.
+    await simulator.open('/e2e/guest_steps');
+    await m.getByRole('button', { name: '作品集' }).click();
+    await expect(m.getByTestId('photo-tile')).toHaveCount(2);
+    await expect(m.getByTestId('video-tile')).toHaveCount(1);
+    await shot(simulator, 'portfolio_edit_loaded');
+    await m.getByRole('button', { name: '删除图片1' }).click();
+    await m.getByRole('checkbox', { name: '同意协议' }).click();
+    await m.getByRole('button', { name: '提交' }).last().click();
+    await expect(m.getByRole('dialog').filter({ hasText: '提交成功，等待审核哦' }).last()).toBeVisible();
+    expect(works[1]).toEqual({ talentWorkAddReqList: list.talentWorkAddReqList.slice(1), update: true });
+  });
+
+  test('an approved guest previews a saved picture and a saved video', async ({ simulator, page }) => {
+    test.setTimeout(90_000);
+    await simulator.launch(
+      await page.evaluate(() => {
+        const args = structuredClone(window.hostSimulator.currentLaunchArguments) as Record<string, unknown>;
+        args.userInfo = {
+          ...(args.userInfo as object),
+          id: 20002,
+          code: 'U20002',
+          nickname: '小雨',
+          token: 'sim-token-20002',
+          guestStatus: 2,
+        };
+        return args;
+      }),
+    );
+    await simulator.open('/e2e/guest_steps');
+    const m = simulator.module;
+
+    await m.getByRole('button', { name: '基础信息' }).click();
+    await expect(m.getByRole('textbox', { name: '平台账号2' })).toHaveValue(
+      'https://space.example.com/xiaoyu',
+    );
+    await expect(m.getByRole('button', { name: '选择平台1' })).toHaveText('抖音');
+    await expect(m.getByRole('button', { name: '常驻地' })).toHaveText('浙江省 杭州市');
+    await shot(simulator, 'profile_approved_loaded');
+    await m.getByRole('button', { name: '返回' }).last().click();
+
+    await m.getByRole('button', { name: '作品集' }).click();
+    await expect(m.getByTestId('photo-tile')).toHaveCount(3);
+    await m.getByRole('button', { name: '查看图片2' }).click();
+    const picturePreview = m.getByRole('dialog', { name: '图片预览' });
+    await expect(picturePreview.locator('img')).toBeVisible();
+    await shot(simulator, 'portfolio_image_preview');
+    await picturePreview.getByRole('button', { name: '关闭' }).click();
+    await expect(picturePreview).toHaveCount(0);
+
+    // The saved video is downloaded from the storage and made playable before it plays.
+    await m.getByRole('button', { name: '播放视频1' }).click();
+    const videoPreview = m.getByRole('dialog', { name: '视频预览' });
+    await expect(videoPreview).toBeVisible({ timeout: 60_000 });
+    await expect(m.locator('[data-layer="loading"]')).toHaveCount(0);
     await expect
-      .poll(async () => (await simulator.containers()).filter((c) => c.kind === 'module'))
-      .toEqual([]);
+      .poll(() => videoPreview.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    await shot(simulator, 'portfolio_video_preview');
+    // A tap pauses it.
+    await videoPreview.getByTestId('guest-video-preview').click();
+    await expect
+      .poll(() => videoPreview.locator('video').evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(true);
+    await simulator.back();
+    await expect(videoPreview).toHaveCount(0);
+    await expect(m.getByTestId('video-tile')).toHaveCount(1);
   });
 });
