@@ -56,7 +56,17 @@ async function openPage(args?: unknown) {
   return route;
 }
 
-const messages = () => timedMessageState.entries.map((entry) => entry.message);
+// The guest messages shown during the test, in order.
+let said: string[] = [];
+beforeEach(() => {
+  said = [];
+  const open = timedMessageState.open.bind(timedMessageState);
+  vi.spyOn(timedMessageState, 'open').mockImplementation((message, ms) => {
+    said.push(message);
+    return open(message, ms);
+  });
+});
+const messages = () => said;
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('identity step', () => {

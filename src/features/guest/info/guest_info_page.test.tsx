@@ -61,7 +61,17 @@ async function openPage(args?: unknown) {
   return { route, logic: registry.find(GuestInfoLogic) };
 }
 
-const messages = () => timedMessageState.entries.map((entry) => entry.message);
+// The guest messages shown during the test, in order.
+let said: string[] = [];
+beforeEach(() => {
+  said = [];
+  const open = timedMessageState.open.bind(timedMessageState);
+  vi.spyOn(timedMessageState, 'open').mockImplementation((message, ms) => {
+    said.push(message);
+    return open(message, ms);
+  });
+});
+const messages = () => said;
 const box = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const accounts = () =>
   screen.queryAllByRole('textbox', { name: /^平台账号/ }).map((input) => (input as HTMLInputElement).value);
