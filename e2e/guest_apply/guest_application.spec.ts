@@ -248,6 +248,7 @@ test.describe('guest application', () => {
     await m.getByRole('textbox', { name: '经纪人' }).fill('银河传媒');
     await m.getByRole('button', { name: '提交' }).last().click();
     await expect(message(m)).toHaveText('更新成功');
+    await shot(simulator, 'profile_edit_saved');
     expect(update[1]).toEqual({
       ...(update[0] as object),
       agent: '银河传媒',
@@ -299,6 +300,14 @@ test.describe('guest application', () => {
 
     await m.getByRole('button', { name: '作品集' }).click();
     await expect(m.getByTestId('photo-tile')).toHaveCount(3);
+    await m.getByRole('button', { name: '《Talvo嘉宾服务协议》' }).click();
+    await expect(m.getByText('Talvo嘉宾服务协议', { exact: true })).toBeVisible();
+    await expect(m.locator('iframe')).toHaveAttribute('src', /\/static\/protocol\/user_server_protol\.html$/);
+    await shot(simulator, 'portfolio_agreement');
+    await m.getByRole('button', { name: '返回' }).last().click();
+    await expect(m.locator('iframe')).toHaveCount(0);
+    // The link is no tap on the tick box.
+    await expect(m.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'false');
     await m.getByRole('button', { name: '查看图片2' }).click();
     const picturePreview = m.getByRole('dialog', { name: '图片预览' });
     await expect(picturePreview.locator('img')).toBeVisible();
