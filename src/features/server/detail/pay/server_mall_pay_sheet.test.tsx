@@ -113,7 +113,8 @@ describe('pay sheet', () => {
     await act(() => done);
     expect(payFlow).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), '手作陶瓷杯', 7, '1001');
     expect(openMallPay).toHaveBeenCalledWith(1, 'TK');
-    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    // The closed sheet is drawn while it slides out.
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
     expect(toast()).toBeNull();
   });
 
