@@ -8,15 +8,13 @@ import { StorageUtils } from '@/user/storage_utils';
 import { UserInfoModel } from '@/user/user_info_model';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { showGuestCooperateDialog } from '../cooperate/widget/guest_cooperate_dialog';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
-import { leaveGuestModule } from '../model/guest_exit';
-import { notifyHostUserInfoChanged } from '../model/guest_host_calls';
+import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { GuestApplyModel } from '../model/guest_models';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
-import { guestSubmitFailure } from '../model/guest_submit_failure';
+import { postGuestSubmission } from '../model/guest_submission';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
 import { readGuestIdentityLoad } from './guest_identity_answer';
 import {
@@ -34,7 +32,6 @@ export const GUEST_AUTH_PATH = '/api/talent/auth';
 const ID_PHOTO_QUALITY = 85;
 const SAVE_FAILED = '保存身份信息失败';
 const SAVE_ERROR = '保存身份信息异常';
-export const GUEST_SUBMITTED_TEXT = '提交成功，等待审核哦';
 
 /**
  * The identity step: the legal name, the age and both photos of the identity card, checked, the
@@ -217,7 +214,7 @@ export class GuestLogic extends BaseController {
       }
     }
     const loading = AppLoadingOverlay.show();
-    let failure: string | null = null;
+    let failure: string | null;
     try {
       const front = await this.photoUrl(this.idFrontPath!);
       if (front === null) return;
@@ -230,12 +227,12 @@ export class GuestLogic extends BaseController {
       user.idCardBack = back;
       user.idCard = this.currentUser?.idcard ?? '';
       user.userCode = this.currentUser?.code ?? '';
-      const answer = await NetworkService.post(GUEST_AUTH_PATH, {
-        data: { ...user.toJson(), update: this.isEdit },
-      });
-      failure = guestSubmitFailure(answer, SAVE_FAILED);
-    } catch {
-      failure = SAVE_ERROR;
+      failure = await postGuestSubmission(
+        GUEST_AUTH_PATH,
+        { ...user.toJson(), update: this.isEdit },
+        SAVE_FAILED,
+        SAVE_ERROR,
+      );
     } finally {
       loading.hide();
     }
@@ -245,10 +242,7 @@ export class GuestLogic extends BaseController {
       return;
     }
     if (this.isEdit) {
-      notifyHostUserInfoChanged();
-      showGuestCooperateDialog(GUEST_SUBMITTED_TEXT, leaveGuestModule, {
-        scheduleAfterOverlaySettled: true,
-      });
+      showGuestSubmittedDialog();
       return;
     }
     await endOfFrame();

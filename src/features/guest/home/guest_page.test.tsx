@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
@@ -15,14 +16,19 @@ import {
   typeInto,
 } from '../../me/address/me_page_test_harness';
 import { pushGuestInfoPage } from '../info/push_guest_info_page';
-import { leaveGuestModule } from '../model/guest_exit';
 import { GuestBinding } from './guest_binding';
 import { GuestPage } from './guest_page';
 
 vi.mock('../info/push_guest_info_page', () => ({ pushGuestInfoPage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../model/guest_exit', () => ({ leaveGuestModule: vi.fn() }));
 
 setUpMePageTests();
+
+// The exit to the host is watched instead of run.
+beforeEach(() => {
+  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
+  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
+});
+const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
 
 let host: FakeHostTransport;
 beforeEach(() => {
@@ -31,7 +37,6 @@ beforeEach(() => {
   channelBridge.attach(host);
   StorageUtils.saveUserInfoJson({ code: 'U1', idcard: 'STORED-ID', nickname: '演示' });
   vi.mocked(pushGuestInfoPage).mockClear();
-  vi.mocked(leaveGuestModule).mockClear();
 });
 afterEach(() => channelBridge.attach(null));
 
@@ -151,7 +156,7 @@ describe('identity step', () => {
     ]);
     expect(host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
     fireEvent.click(confirm);
-    expect(leaveGuestModule).toHaveBeenCalledTimes(1);
+    expect(leaving()).toHaveBeenCalledTimes(1);
     expect(pushGuestInfoPage).not.toHaveBeenCalled();
   });
 

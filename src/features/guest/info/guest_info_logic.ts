@@ -14,7 +14,7 @@ import { leaveGuestModule } from '../model/guest_exit';
 import { GuestApplyModel, GuestSocialPlatform } from '../model/guest_models';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { storedGuestUserCode } from '../model/guest_stored_user';
-import { guestSubmitFailure } from '../model/guest_submit_failure';
+import { postGuestSubmission } from '../model/guest_submission';
 import { readGuestInfoLoad, type GuestInfoLoad } from './guest_info_answer';
 import { guestCompletePlatformRows, guestInfoSaveBody, GUEST_UPDATE_PATH } from './guest_info_request';
 import {
@@ -391,10 +391,7 @@ export class GuestInfoLogic extends BaseController {
     const loading = AppLoadingOverlay.show();
     let failure: string | null;
     try {
-      const answer = await NetworkService.post(GUEST_UPDATE_PATH, { data: body });
-      failure = guestSubmitFailure(answer, SAVE_FAILED);
-    } catch {
-      failure = SAVE_ERROR;
+      failure = await postGuestSubmission(GUEST_UPDATE_PATH, body, SAVE_FAILED, SAVE_ERROR);
     } finally {
       loading.hide();
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { handleHostInvoke } from '@/base/host/host_invoke_handler';
+import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { hybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';
@@ -14,22 +15,26 @@ import {
   setUpMePageTests,
   typeInto,
 } from '../../me/address/me_page_test_harness';
-import { leaveGuestModule } from '../model/guest_exit';
 import { pushGuestWorkPage } from '../work/push_guest_work_page';
 import { GuestInfoBinding } from './guest_info_binding';
 import { GUEST_INFO_EXIT_DELAY_MS, GuestInfoLogic } from './guest_info_logic';
 import { GuestInfoPage } from './guest_info_page';
 
 vi.mock('../work/push_guest_work_page', () => ({ pushGuestWorkPage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../model/guest_exit', () => ({ leaveGuestModule: vi.fn() }));
 
 setUpMePageTests();
+
+// The exit to the host is watched instead of run.
+beforeEach(() => {
+  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
+  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
+});
+const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
 
 beforeEach(() => {
   pointApiAt();
   StorageUtils.saveUserInfoJson({ code: 'U1', nickname: '演示用户' });
   vi.mocked(pushGuestWorkPage).mockClear();
-  vi.mocked(leaveGuestModule).mockClear();
 });
 
 const SAVED = {
@@ -169,15 +174,15 @@ describe('profile form', () => {
       fireEvent.click(screen.getByRole('button', { name: '提交' }));
       await waitFor(() => expect(messages()).toContain('更新成功'));
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS));
-      expect(leaveGuestModule).toHaveBeenCalledTimes(1);
+      expect(leaving()).toHaveBeenCalledTimes(1);
 
-      vi.mocked(leaveGuestModule).mockClear();
+      leaving().mockClear();
       fireEvent.click(screen.getByRole('button', { name: '提交' }));
       await waitFor(() => expect(messages().filter((m) => m === '更新成功').length).toBeGreaterThan(0));
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS / 2));
       act(() => route.close());
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS));
-      expect(leaveGuestModule).not.toHaveBeenCalled();
+      expect(leaving()).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

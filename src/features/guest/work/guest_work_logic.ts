@@ -16,10 +16,8 @@ import { VideoPlayerController } from '@/platform/video';
 import type { JsonObject } from '@/utils/json_codec';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
-import { showGuestCooperateDialog } from '../cooperate/widget/guest_cooperate_dialog';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
-import { leaveGuestModule } from '../model/guest_exit';
-import { notifyHostUserInfoChanged } from '../model/guest_host_calls';
+import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
@@ -43,8 +41,6 @@ export const GuestWorkTimeLimits = {
   upload: 120_000,
   save: 30_000,
 } as const;
-
-export const GUEST_WORK_SUBMITTED_TEXT = '提交成功，等待审核哦';
 
 const FILE_TYPE_PHOTO = 0;
 const FILE_TYPE_VIDEO = 1;
@@ -437,9 +433,6 @@ export class GuestWorkLogic extends BaseController {
       this.say(failure);
       return;
     }
-    notifyHostUserInfoChanged();
-    showGuestCooperateDialog(GUEST_WORK_SUBMITTED_TEXT, leaveGuestModule, {
-      scheduleAfterOverlaySettled: true,
-    });
+    showGuestSubmittedDialog();
   }
 }

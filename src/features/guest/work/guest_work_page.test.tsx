@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { BuildSettings } from '@/constants/build_settings';
 import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
@@ -27,10 +28,16 @@ import { GuestWorkPage } from './guest_work_page';
 vi.mock('@/features/server/publish/common/compress_video_for_upload', () => ({
   compressVideoForUpload: vi.fn(),
 }));
-vi.mock('../model/guest_exit', () => ({ leaveGuestModule: vi.fn() }));
 const compress = vi.mocked(compressVideoForUpload);
 
 setUpMePageTests();
+
+// The exit to the host is watched instead of run.
+beforeEach(() => {
+  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
+  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
+});
+const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
 
 const MIB = 1024 * 1024;
 const SAVED_PHOTO = 'https://oss.talvo-mock.test/guest/a.jpg';
@@ -270,7 +277,7 @@ describe('saving', () => {
     const works = postedBodies('/api/talent/work/add');
     const { logic } = await filled();
     submit();
-    await screen.findByText('知道了');
+    const confirm = await screen.findByText('知道了');
     expect(compress).not.toHaveBeenCalled();
     const base = BuildSettings.ossBaseUrl.replace(/\./g, '\\.');
     expect(works).toEqual([
@@ -286,6 +293,8 @@ describe('saving', () => {
     ]);
     expect(host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
     expect(logic.showErrors).toBe(true);
+    fireEvent.click(confirm);
+    expect(leaving()).toHaveBeenCalledTimes(1);
   });
 
   it.each([
