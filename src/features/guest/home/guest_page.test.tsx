@@ -1,44 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { NavigationService } from '@/base/navigationService/navigation_service';
-import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { GalleryPicker, LocalMediaStore, type PickedFile } from '@/platform/media';
 import { StorageUtils } from '@/user/storage_utils';
-import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
-import { mockServer, overrideApi, pointApiAt } from '../../../../dev/mock-backend/node';
-import {
-  postedBodies,
-  renderMePage,
-  setUpMePageTests,
-  typeInto,
-} from '../../me/address/me_page_test_harness';
+import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
+import { postedBodies, typeInto } from '../../me/address/me_page_test_harness';
 import { pushGuestInfoPage } from '../info/push_guest_info_page';
 import { GuestBinding } from './guest_binding';
 import { GuestPage } from './guest_page';
+import { moduleExit, openGuestStep, setUpGuestStepTests } from '../model/guest_step_test_support';
 
 vi.mock('../info/push_guest_info_page', () => ({ pushGuestInfoPage: vi.fn(() => Promise.resolve()) }));
 
-setUpMePageTests();
+const state = setUpGuestStepTests();
+const messages = () => state.messages;
 
-// The exit to the host is watched instead of run.
 beforeEach(() => {
-  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
-  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
-});
-const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
-
-let host: FakeHostTransport;
-beforeEach(() => {
-  pointApiAt();
-  host = new FakeHostTransport().answer('updateUserInfo', () => null);
-  channelBridge.attach(host);
   StorageUtils.saveUserInfoJson({ code: 'U1', idcard: 'STORED-ID', nickname: '演示' });
   vi.mocked(pushGuestInfoPage).mockClear();
 });
-afterEach(() => channelBridge.attach(null));
 
 /** The saved identity the query answers with; null for none. */
 function savedIdentity(details: Record<string, unknown> | null, talentCode = '') {
@@ -52,26 +32,7 @@ function picked(name: string): PickedFile {
   return { path, name, size: name.length, mimeType: 'image/jpeg' };
 }
 
-async function openPage(args?: unknown) {
-  const route = openPageRouteStub();
-  renderMePage(GuestPage, new GuestBinding(args));
-  // The saved identity is loaded after the first frame.
-  await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  return route;
-}
-
-// The guest messages shown during the test, in order.
-let said: string[] = [];
-beforeEach(() => {
-  said = [];
-  const open = timedMessageState.open.bind(timedMessageState);
-  vi.spyOn(timedMessageState, 'open').mockImplementation((message, ms) => {
-    said.push(message);
-    return open(message, ms);
-  });
-});
-const messages = () => said;
+const openPage = (args?: unknown) => openGuestStep(GuestPage, new GuestBinding(args));
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('identity step', () => {
@@ -120,7 +81,7 @@ describe('identity step', () => {
         update: false,
       },
     ]);
-    expect(host.calls).toEqual([]);
+    expect(state.host.calls).toEqual([]);
   });
 
   it('in edit mode sends saved photos unchanged, tells the host and leaves from the dialog', async () => {
@@ -154,9 +115,9 @@ describe('identity step', () => {
         update: true,
       },
     ]);
-    expect(host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
+    expect(state.host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
     fireEvent.click(confirm);
-    expect(leaving()).toHaveBeenCalledTimes(1);
+    expect(moduleExit()).toHaveBeenCalledTimes(1);
     expect(pushGuestInfoPage).not.toHaveBeenCalled();
   });
 

@@ -1,38 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { handleHostInvoke } from '@/base/host/host_invoke_handler';
-import { NavigationService } from '@/base/navigationService/navigation_service';
-import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { hybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
-import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
-import { mockServer, overrideApi, pointApiAt } from '../../../../dev/mock-backend/node';
-import {
-  postedBodies,
-  renderMePage,
-  setUpMePageTests,
-  typeInto,
-} from '../../me/address/me_page_test_harness';
+import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
+import { postedBodies, typeInto } from '../../me/address/me_page_test_harness';
 import { pushGuestWorkPage } from '../work/push_guest_work_page';
 import { GuestInfoBinding } from './guest_info_binding';
 import { GUEST_INFO_EXIT_DELAY_MS, GuestInfoLogic } from './guest_info_logic';
 import { GuestInfoPage } from './guest_info_page';
+import { moduleExit, openGuestStep, setUpGuestStepTests } from '../model/guest_step_test_support';
 
 vi.mock('../work/push_guest_work_page', () => ({ pushGuestWorkPage: vi.fn(() => Promise.resolve()) }));
 
-setUpMePageTests();
-
-// The exit to the host is watched instead of run.
-beforeEach(() => {
-  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
-  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
-});
-const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
+const state = setUpGuestStepTests();
+const messages = () => state.messages;
 
 beforeEach(() => {
-  pointApiAt();
   StorageUtils.saveUserInfoJson({ code: 'U1', nickname: '演示用户' });
   vi.mocked(pushGuestWorkPage).mockClear();
 });
@@ -59,24 +45,9 @@ function savedProfile(data: Record<string, unknown>) {
 }
 
 async function openPage(args?: unknown) {
-  const route = openPageRouteStub();
-  renderMePage(GuestInfoPage, new GuestInfoBinding(args));
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
+  const route = await openGuestStep(GuestInfoPage, new GuestInfoBinding(args));
   return { route, logic: registry.find(GuestInfoLogic) };
 }
-
-// The guest messages shown during the test, in order.
-let said: string[] = [];
-beforeEach(() => {
-  said = [];
-  const open = timedMessageState.open.bind(timedMessageState);
-  vi.spyOn(timedMessageState, 'open').mockImplementation((message, ms) => {
-    said.push(message);
-    return open(message, ms);
-  });
-});
-const messages = () => said;
 const box = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const accounts = () =>
   screen.queryAllByRole('textbox', { name: /^平台账号/ }).map((input) => (input as HTMLInputElement).value);
@@ -174,15 +145,15 @@ describe('profile form', () => {
       fireEvent.click(screen.getByRole('button', { name: '提交' }));
       await waitFor(() => expect(messages()).toContain('更新成功'));
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS));
-      expect(leaving()).toHaveBeenCalledTimes(1);
+      expect(moduleExit()).toHaveBeenCalledTimes(1);
 
-      leaving().mockClear();
+      moduleExit().mockClear();
       fireEvent.click(screen.getByRole('button', { name: '提交' }));
       await waitFor(() => expect(messages().filter((m) => m === '更新成功').length).toBeGreaterThan(0));
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS / 2));
       act(() => route.close());
       await act(() => vi.advanceTimersByTimeAsync(GUEST_INFO_EXIT_DELAY_MS));
-      expect(leaving()).not.toHaveBeenCalled();
+      expect(moduleExit()).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

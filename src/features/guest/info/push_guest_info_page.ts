@@ -1,19 +1,17 @@
 import { createElement } from 'react';
-import { appNavigatorKey, pageRoute } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
+import { pushGuestStep } from '../model/push_guest_step';
 import { GuestInfoBinding } from './guest_info_binding';
 import { GuestInfoPage } from './guest_info_page';
 
-/** Pushes the profile step with its binding onto the in-module navigator; completes when it closes. */
+/** Pushes the profile step (the identity step: {"isEdit": false}, the hub: {"isEdit": true}); completes when it closes. */
 export function pushGuestInfoPage(args: JsonObject): Promise<unknown> {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(
-    pageRoute({
-      builder: () => createElement(GuestInfoPage, { isEdit: isGuestEditArguments(args) }),
-      bindings: new GuestInfoBinding(args),
-      settings: { name: 'GuestInfoPage', arguments: args },
-    }),
+  const isEdit = isGuestEditArguments(args);
+  return pushGuestStep(
+    'GuestInfoPage',
+    () => createElement(GuestInfoPage, { isEdit }),
+    new GuestInfoBinding(args),
+    args,
   );
 }

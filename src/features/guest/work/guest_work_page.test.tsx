@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { NavigationService } from '@/base/navigationService/navigation_service';
-import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { BuildSettings } from '@/constants/build_settings';
 import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
-import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
 import {
   GalleryPicker,
   LocalMediaStore,
@@ -17,37 +13,26 @@ import {
 import { registry } from '@/platform/registry';
 import { VideoPlayerController } from '@/platform/video';
 import { StorageUtils } from '@/user/storage_utils';
-import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
-import { mockServer, overrideApi, pointApiAt } from '../../../../dev/mock-backend/node';
-import { postedBodies, renderMePage, setUpMePageTests } from '../../me/address/me_page_test_harness';
+import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
+import { postedBodies } from '../../me/address/me_page_test_harness';
 import { GuestWorkBinding } from './guest_work_binding';
 import { GuestWorkLogic, GuestWorkTimeLimits } from './guest_work_logic';
 import { GuestWorkPage } from './guest_work_page';
+import { moduleExit, openGuestStep, setUpGuestStepTests } from '../model/guest_step_test_support';
 
 vi.mock('@/features/server/publish/common/compress_video_for_upload', () => ({
   compressVideoForUpload: vi.fn(),
 }));
 const compress = vi.mocked(compressVideoForUpload);
 
-setUpMePageTests();
-
-// The exit to the host is watched instead of run.
-beforeEach(() => {
-  vi.spyOn(NavigationService, 'popToNativeFromModuleRoot').mockResolvedValue();
-  vi.spyOn(NavigationService, 'pop').mockResolvedValue(undefined);
-});
-const leaving = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
+const state = setUpGuestStepTests();
+const messages = () => state.messages;
 
 const MIB = 1024 * 1024;
 const SAVED_PHOTO = 'https://oss.talvo-mock.test/guest/a.jpg';
 const SAVED_VIDEO = 'https://oss.talvo-mock.test/guest/v.mp4';
-let host: FakeHostTransport;
-
 beforeEach(() => {
-  pointApiAt();
-  host = new FakeHostTransport().answer('updateUserInfo', () => null);
-  channelBridge.attach(host);
   StorageUtils.saveUserInfoJson({ code: 'U1' });
   compress.mockReset();
   vi.spyOn(VideoCompressor, 'getMediaInfo').mockResolvedValue(null);
@@ -56,7 +41,6 @@ beforeEach(() => {
     () => ({ initialize: () => Promise.resolve(), isInitialized: false, dispose: () => undefined }) as never,
   );
 });
-afterEach(() => channelBridge.attach(null));
 
 function savedWorks(photos: string[], videos: string[]) {
   overrideApi('/api/talent/work/list', () =>
@@ -93,25 +77,12 @@ function compressesTo(durationMs: number | null): () => string {
 }
 
 async function openPage() {
-  const route = openPageRouteStub();
-  renderMePage(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
-  const logic = registry.find(GuestWorkLogic);
-  await new Promise((resolve) => setTimeout(resolve, 250));
-  await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
-  return { route, logic };
+  const route = await openGuestStep(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
+  // The portfolio loads at the end of the frame after its first one.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { route, logic: registry.find(GuestWorkLogic) };
 }
 
-// The guest messages shown during the test, in order.
-let said: string[] = [];
-beforeEach(() => {
-  said = [];
-  const open = timedMessageState.open.bind(timedMessageState);
-  vi.spyOn(timedMessageState, 'open').mockImplementation((message, ms) => {
-    said.push(message);
-    return open(message, ms);
-  });
-});
-const messages = () => said;
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 const agreementError = () =>
   screen.queryAllByRole('alert').some((row) => row.textContent === '请阅读并勾选相关协议');
@@ -291,10 +262,10 @@ describe('saving', () => {
         update: true,
       },
     ]);
-    expect(host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
+    expect(state.host.calls.map((call) => call.method)).toEqual(['updateUserInfo']);
     expect(logic.showErrors).toBe(true);
     fireEvent.click(confirm);
-    expect(leaving()).toHaveBeenCalledTimes(1);
+    expect(moduleExit()).toHaveBeenCalledTimes(1);
   });
 
   it.each([
