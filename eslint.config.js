@@ -4,7 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sim', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-sim',
+      'node_modules',
+      'dev/mock-backend/public/mockServiceWorker.js',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -15,6 +23,22 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The platform layer knows no feature, and what a simulator build adds is the entry's to decide.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/dev/**', '**/e2e/**'], message: 'src/platform/ never imports dev/ or e2e/.' },
+            { group: ['@/features/**'], message: 'src/platform/ knows no feature.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
   if (simulator) input.simulator = fromRoot('./dev/host-simulator/index.html');
   return {
     plugins: [react()],
+    // The mock back end's service worker is served in simulator builds only.
+    publicDir: simulator ? 'dev/mock-backend/public' : 'public',
     resolve: { alias: { '@': fromRoot('./src') } },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
     build: {

@@ -192,3 +192,7 @@ try {
   await floorServer.close();
   await loader.close();
 }
+
+// Video compression figures (bench/compress/); BENCH_COMPRESS=0 leaves them out.
+if (process.env.BENCH_COMPRESS !== '0')
+  await (await import('./compress/compress_bench.mjs')).runCompressBench();

@@ -6,7 +6,6 @@ import { parseRouter } from '@/app/parse_router';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
 import { connectHost } from '@/platform/container';
-import { startDevBackend } from '@/platform/dev_backend';
 import { openKeyValueStore } from '@/platform/kv_store/kv_store';
 import { AppSystemUi } from '@/utils/app_system_ui';
 
@@ -45,7 +44,10 @@ export async function main(args: readonly string[]): Promise<void> {
 
 async function start(): Promise<void> {
   const args = await connectHost();
-  await startDevBackend();
+  // Simulator builds only: the mock back end and the test pages, none of it in the host's bundle.
+  if (import.meta.env.MODE === 'simulator') {
+    await (await import('./simulator_additions')).startSimulatorAdditions();
+  }
   await main(args);
 }
 

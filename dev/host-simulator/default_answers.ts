@@ -1,11 +1,38 @@
-import { isJsonObject, type JsonValue } from '@/utils/json_codec';
-import type { HostSimulator, SimulatorAnswer } from './host_simulator';
+import type { JsonValue } from '@/utils/json_codec';
+import { SimulatorHostError, type HostSimulator, type SimulatorAnswer } from './host_simulator';
 import { DEMO_USER } from './simulator_examples';
 
 /** How long after "markServerPublishSucceeded" the host closes the module's container. */
 const CLOSE_AFTER_PUBLISH_MS = 1000;
 
-const WITHDRAW_ACCEPTED = { success: true, needReview: false, inProgress: false, message: null };
+/** The outcomes a withdrawal can have, as the host answers them; the person at the screen picks one. */
+export const WITHDRAW_OUTCOMES: ReadonlyMap<string, () => JsonValue> = new Map<string, () => JsonValue>([
+  ['Paid out', () => ({ success: true, needReview: false, inProgress: false, message: null })],
+  ['Needs review', () => ({ success: true, needReview: true, inProgress: false, message: null })],
+  [
+    'Already in progress',
+    () => ({ success: false, needReview: false, inProgress: true, message: '已有提现处理中' }),
+  ],
+  [
+    'Failed with a message',
+    () => ({ success: false, needReview: false, inProgress: false, message: '微信账户异常' }),
+  ],
+  ['Failed silently', () => ({ success: false, needReview: false, inProgress: false, message: null })],
+  [
+    'Host error',
+    () => {
+      throw new SimulatorHostError('WITHDRAW_FAILED', '提现通道维护中');
+    },
+  ],
+  ['Not a map', () => 'ok'],
+]);
+
+function withdrawAnswer(kind: 'withdraw' | 'withdrawPackage') {
+  return async (argument: JsonValue | undefined, sim: HostSimulator): Promise<JsonValue> => {
+    const picked = await sim.choose(kind, argument, [...WITHDRAW_OUTCOMES.keys()]);
+    return WITHDRAW_OUTCOMES.get(picked)!();
+  };
+}
 
 async function showLogin(_argument: JsonValue | undefined, sim: HostSimulator): Promise<JsonValue> {
   const loggedIn = await sim.prompt('login', null);
@@ -63,22 +90,6 @@ export const DEFAULT_ANSWERS: ReadonlyMap<string, SimulatorAnswer> = new Map<str
       return null;
     },
   ],
-  ['openCashierWithdraw', () => WITHDRAW_ACCEPTED],
-  ['openWXWithdrawPackage', (argument) => (isJsonObject(argument) ? WITHDRAW_ACCEPTED : { success: false })],
-]);
-
-/** What the host tells the module when one of its pages closes with a result. */
-export const HOST_PAGE_CLOSE_CALLS: ReadonlyMap<
-  string,
-  (result: JsonValue | undefined, sim: HostSimulator) => Promise<unknown> | void
-> = new Map([
-  [
-    'modifyUserName',
-    (result: JsonValue | undefined, sim: HostSimulator) => {
-      // The nickname editor hands the new name to the module as "nicknameUpdated".
-      const nickname = isJsonObject(result) && typeof result.nickname === 'string' ? result.nickname : '';
-      if (nickname.trim() === '') return;
-      return sim.invoke('nicknameUpdated', { nickname }).catch(() => null);
-    },
-  ],
+  ['openCashierWithdraw', withdrawAnswer('withdraw')],
+  ['openWXWithdrawPackage', withdrawAnswer('withdrawPackage')],
 ]);

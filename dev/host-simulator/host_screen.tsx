@@ -44,7 +44,32 @@ function HostPage({
   );
 }
 
+const CHOICE_TITLES: Partial<Record<SimulatorPrompt['kind'], [string, string]>> = {
+  withdraw: ['Host withdrawal', 'Pay out to WeChat'],
+  withdrawPackage: ['WeChat confirmation', 'Confirm the payout'],
+};
+
+/** A prompt with named outcomes: one button for each. */
+function ChoicePrompt({ prompt }: { prompt: SimulatorPrompt }) {
+  const [header, title] = CHOICE_TITLES[prompt.kind] ?? ['Host', prompt.kind];
+  return (
+    <div className="sim-host-page sim-prompt" data-host-prompt={prompt.kind}>
+      <header>{header}</header>
+      <h1>{title}</h1>
+      {prompt.argument != null && <pre className="sim-args">{encodeJson(prompt.argument)}</pre>}
+      <div className="sim-choices">
+        {prompt.options?.map((option) => (
+          <button key={option} onClick={() => prompt.pick?.(option)}>
+            {option}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function Prompt({ prompt }: { prompt: SimulatorPrompt }) {
+  if (prompt.options) return <ChoicePrompt prompt={prompt} />;
   const login = prompt.kind === 'login';
   return (
     <div className="sim-host-page sim-prompt" data-host-prompt={prompt.kind}>

@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import { HOST_PAGE_CLOSE_CALLS } from './default_answers';
+import { HOST_PAGE_CLOSE_CALLS } from './host_page_results';
 import { SimulatorStack, type SimulatorStackItem } from './simulator_stack';
 
 export const INVOKE_CHANNEL = 'com.talvo.app.invoke';
@@ -22,12 +22,16 @@ export interface TrafficLine {
 /** A scripted answer: a value (or a promise of one); throwing answers with the host's own error. */
 export type SimulatorAnswer = (argument: JsonValue | undefined, simulator: HostSimulator) => unknown;
 
-/** What the simulator asks of the person at the screen (a login, a payment choice). */
+/** What the simulator asks of the person at the screen (a login, a payment choice, a withdrawal's outcome). */
 export interface SimulatorPrompt {
   readonly id: number;
-  readonly kind: 'login' | 'pay';
+  readonly kind: 'login' | 'pay' | 'withdraw' | 'withdrawPackage';
   readonly argument: JsonValue | undefined;
+  /** The outcomes to pick from, for a prompt that is not a yes or no. */
+  readonly options?: readonly string[];
   resolve(choice: boolean): void;
+  /** Picks one of `options`. */
+  pick?(option: string): void;
 }
 
 /** The host's own error for a scripted answer: `throw new SimulatorHostError('code', 'message')`. */
@@ -206,6 +210,32 @@ export class HostSimulator {
           this.changed();
           resolve(choice);
         },
+      };
+      this.prompts.push(prompt);
+      this.changed();
+    });
+  }
+
+  /** Asks the person at the screen to pick one of the outcomes; completes with it. */
+  choose(
+    kind: SimulatorPrompt['kind'],
+    argument: JsonValue | undefined,
+    options: readonly string[],
+  ): Promise<string> {
+    return new Promise((resolve) => {
+      const settle = (option: string) => {
+        const index = this.prompts.indexOf(prompt);
+        if (index >= 0) this.prompts.splice(index, 1);
+        this.changed();
+        resolve(option);
+      };
+      const prompt: SimulatorPrompt = {
+        id: this.nextId++,
+        kind,
+        argument,
+        options,
+        resolve: (choice) => settle(choice ? options[0]! : options[options.length - 1]!),
+        pick: settle,
       };
       this.prompts.push(prompt);
       this.changed();

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { encodeJson, tryDecodeJson, type JsonValue } from '@/utils/json_codec';
 import type { HostSimulator } from './host_simulator';
 import { HostScreen } from './host_screen';
-import { EXAMPLE_ROUTES } from './simulator_examples';
+import { EXAMPLE_ROUTES, LAUNCH_EXAMPLES } from './simulator_examples';
 import { TrafficLog } from './traffic_log';
 
 function pretty(value: JsonValue | undefined): string {
@@ -103,8 +103,8 @@ export function SimulatorApp({
               }}
             >
               {EXAMPLE_ROUTES.map((r, i) => (
-                <option key={r.name} value={i}>
-                  {r.name}
+                <option key={i} value={i}>
+                  {r.label === '' ? r.name : `${r.name} · ${r.label}`}
                 </option>
               ))}
             </select>
@@ -151,6 +151,23 @@ export function SimulatorApp({
         </section>
         <section>
           <h2>Launch arguments</h2>
+          <select
+            aria-label="launch example"
+            defaultValue=""
+            onChange={(e) => {
+              const example = LAUNCH_EXAMPLES[Number(e.target.value)];
+              if (example) setLaunchText(pretty(example.arguments));
+            }}
+          >
+            <option value="" disabled>
+              start from an example…
+            </option>
+            {LAUNCH_EXAMPLES.map((example, i) => (
+              <option key={i} value={i}>
+                {example.label}
+              </option>
+            ))}
+          </select>
           <textarea
             rows={10}
             value={launchText}

@@ -1,4 +1,5 @@
-// The mock back end in the browser (MSW's service worker, public/mockServiceWorker.js).
+// The mock back end in the browser (MSW's service worker, dev/mock-backend/public/mockServiceWorker.js,
+// served at the root in simulator builds only).
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 

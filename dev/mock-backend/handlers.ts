@@ -9,6 +9,7 @@ import { publishGoodsHandlers } from './publish_goods/handlers';
 import { publishWorkServiceHandlers } from './publish_work_service/handlers';
 import { serverHandlers } from './server/handlers';
 import { serverMediaHandlers } from './server_media/handlers';
+import { storeMockHandlers } from './store/handlers';
 import { uploadHandlers } from './upload/handlers';
 
 export const handlers: RequestHandler[] = [
@@ -20,5 +21,6 @@ export const handlers: RequestHandler[] = [
   ...publishCommonHandlers,
   ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
+  ...storeMockHandlers,
   ...guestApplyHandlers,
 ];

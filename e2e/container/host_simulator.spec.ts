@@ -1,4 +1,5 @@
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { mkdirSync } from 'node:fs';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 /** Calls a module-to-host method from the test page; gives the locator of the reply it shows. */
 async function callHost(simulator: Simulator, method: string, argument = '') {
@@ -60,17 +61,38 @@ test.describe('host simulator answers', () => {
     });
   }
 
-  for (const [method, argument, expected] of [
+  for (const [method, kind, argument, outcome, expected] of [
     [
       'openCashierWithdraw',
+      'withdraw',
       '{"money":"1.00","id":"9"}',
+      'Paid out',
       'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
     ],
     [
       'openWXWithdrawPackage',
+      'withdrawPackage',
       '{"package_info":"p"}',
-      'reply={"success":true,"needReview":false,"inProgress":false,"message":null}',
+      'Needs review',
+      'reply={"success":true,"needReview":true,"inProgress":false,"message":null}',
     ],
+    ['openCashierWithdraw', 'withdraw', '{"money":"1.00"}', 'Host error', 'error=PlatformException'],
+    ['openWXWithdrawPackage', 'withdrawPackage', '{"package_info":"p"}', 'Not a map', 'reply="ok"'],
+  ] as const) {
+    test(`answers ${method} with the outcome picked on its panel: ${outcome}`, async ({
+      simulator,
+      page,
+    }) => {
+      const reply = await callHost(simulator, method, argument);
+      const prompt = page.locator(`[data-host-prompt="${kind}"]`);
+      await expect(prompt).toContainText(argument);
+      await prompt.getByRole('button', { name: outcome, exact: true }).click();
+      await expect(reply).toHaveText(expected);
+      await expect(prompt).toHaveCount(0);
+    });
+  }
+
+  for (const [method, argument, expected] of [
     ['setPopGestureEnabled', 'false', 'reply=null'],
     ['updateUserInfo', '{"nickname":"n"}', 'reply=null'],
     ['markServerPublishSucceeded', '', 'reply=null'],
@@ -117,5 +139,43 @@ test.describe('host simulator answers', () => {
     await simulator.launch({ lan: 'en_US' });
     expect((await simulator.calls()).map((c) => c.method)).not.toContain('openChat');
     expect(await simulator.containers()).toEqual([]);
+  });
+});
+
+test.describe('the launcher and the module alone', () => {
+  const SCREENS = screensDir('container');
+  test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+  test('the launcher offers each listing state, the edit modes and the failing examples', async ({
+    simulator,
+    page,
+  }) => {
+    const launcher = page.locator('select').first();
+    const labels = await launcher.locator('option').allTextContents();
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        '/server/detail/goods · 1002, off the shelf',
+        '/server/detail/goods · 1003, under review',
+        '/server/detail/goods · 9999, does not exist',
+        '/server/publish/goods · edit 1001, published',
+        '/server/publish/work · edit 3001',
+        '/me/shipping/address/edit · filled, as the pay sheet opens it',
+      ]),
+    );
+    await launcher.selectOption({ label: '/me/shipping/address/edit · filled, as the pay sheet opens it' });
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    await expect(simulator.module.getByText('修改地址', { exact: true })).toBeVisible();
+    await expect(simulator.module.getByRole('textbox', { name: '收货人' })).toHaveValue('张三');
+
+    await page.getByLabel('launch example').selectOption({ label: 'a real-name verified user' });
+    await expect(page.getByLabel('launch arguments')).toHaveValue(/"authFlag": 1/);
+    await page.screenshot({ path: `${SCREENS}/simulator_launcher.png`, fullPage: true });
+  });
+
+  test('the module opened without a host says what it is for', async ({ page }) => {
+    await page.goto('/index.html');
+    await expect(page.getByRole('note')).toContainText('TaLvo 交易模块');
+    await expect(page.getByRole('note')).toContainText('npm start');
+    await page.screenshot({ path: `${SCREENS}/module_alone.png` });
   });
 });

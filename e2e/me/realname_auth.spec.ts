@@ -1,5 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { mkdirSync } from 'node:fs';
+import { DEFAULT_LAUNCH_ARGUMENTS, VERIFIED_USER } from '../../dev/host-simulator/simulator_examples';
+import { pickDocumentType } from '../support/realname_form';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+
+const SCREENS = screensDir('me');
+mkdirSync(SCREENS, { recursive: true });
 
 const SUCCESS = { authSuccess: true, authFlag: 1, source: 'realnameAuth' };
 const toast = (m: FrameLocator) => m.locator('[data-layer="toast"]');
@@ -10,17 +16,6 @@ async function openForm(simulator: Simulator): Promise<FrameLocator> {
   const m = simulator.module;
   await expect(m.getByText('授权本人实名信息')).toBeVisible();
   return m;
-}
-
-async function pickDocumentType(m: FrameLocator, type: string): Promise<void> {
-  await m.getByRole('button', { name: '证件类型' }).click();
-  const wheel = m.getByRole('listbox', { name: '证件类型' });
-  const index = (await wheel.getByRole('option').allTextContents()).indexOf(type);
-  await wheel.evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
-  await expect(wheel.getByRole('option', { name: type })).toHaveAttribute('aria-selected', 'true');
-  await m.getByRole('dialog').filter({ has: wheel }).getByRole('button', { name: '保存' }).click();
-  await expect(wheel).toHaveCount(0);
-  await expect(m.getByRole('button', { name: '证件类型' })).toHaveText(type);
 }
 
 /** The result the module's container closed with, from the bridge traffic the host saw. */
@@ -92,5 +87,40 @@ test.describe('real-name verification', () => {
     await expect(m.getByText('1101***********234')).toBeVisible();
     await expect(m.getByText('110101199003071234')).toHaveCount(0);
     await expect(m.getByRole('button', { name: '认证' })).toHaveCount(0);
+  });
+
+  test("a verification answered after the host's back closes nothing and tells no other page", async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.open('/e2e/page');
+    const m = await openForm(simulator);
+    await pickDocumentType(m, '中国居民身份证');
+    await input(m, '真实姓名').fill('张三');
+    await input(m, '证件号码').fill('110101199003071234');
+    await m.getByRole('button', { name: '认证' }).click();
+    // The mock answers after 300 ms; the host's back closes the page before that.
+    await simulator.back();
+    await expect
+      .poll(async () => (await simulator.calls()).filter((c) => c.method === 'updateUserInfo'))
+      .toEqual([{ channel: 'com.talvo.app.call', method: 'updateUserInfo', argument: SUCCESS }]);
+    await page.waitForTimeout(300);
+    expect((await simulator.containers()).map((c) => c.pages)).toEqual([['/e2e/page']]);
+    expect(await closedResults(page)).toEqual([null]);
+    await expect(toast(m)).toHaveCount(0);
+  });
+
+  test("a verified user's card shows their own name and number, masked", async ({ simulator, page }) => {
+    await simulator.launch({ ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: VERIFIED_USER });
+    await simulator.open('/me/realname/auth');
+    const m = simulator.module;
+    await expect(m.getByText('实名认证成功')).toBeVisible();
+    await expect(m.getByText('演示用户')).toBeVisible();
+    await expect(m.getByText('**塔')).toBeVisible();
+    await expect(m.getByText('1101***********234')).toBeVisible();
+    await page.waitForTimeout(300);
+    // The back end's answer agrees with the launch user, so the card keeps what it showed.
+    await expect(m.getByText('**塔')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/realname_verified.png` });
   });
 });

@@ -30,16 +30,18 @@ test.describe('tabbed paged lists', () => {
     const module = simulator.module;
     await expect(module.getByText('长列表 第 1 行')).toBeVisible();
     const scroller = module.locator('[data-page-index="0"] [data-keep-alive] > div').first();
+    const rows = module.getByTestId('paged-row');
+    // Each time the list reaches its end it asks for the next page; the last row drawn follows.
     await expect
       .poll(
         async () => {
           await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return simulator.moduleEval(() => window.__pagedTabRequests?.length ?? 0);
+          const last = (await rows.last().textContent()) ?? '';
+          return Number(/第 (\d+) 行/.exec(last)?.[1] ?? 0);
         },
-        { timeout: 15_000 },
+        { timeout: 20_000 },
       )
-      .toBeGreaterThanOrEqual(4);
-    await expect(module.getByText('长列表 第 200 行')).toBeAttached();
+      .toBeGreaterThanOrEqual(200);
     const drawn = await module.getByTestId('paged-row').count();
     expect(drawn).toBeLessThan(60);
     await simulator.page.screenshot({ path: `${SCREENS}/paged_tabs_scrolled.png` });

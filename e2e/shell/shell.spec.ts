@@ -154,6 +154,38 @@ test.describe('app shell', () => {
     await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true]);
   });
 
+  test('the host may not back-swipe while a sheet, a dialog or the web page is open over a page', async ({
+    simulator,
+  }) => {
+    const body = await openBase(simulator);
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true]);
+    await body.getByRole('button', { name: 'open sheet' }).click();
+    await expect(simulator.module.getByTestId('shell-sheet')).toBeVisible();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false]);
+    await expect(simulator.page.getByText('back-swipe: off')).toBeVisible();
+    await simulator.back();
+    await expect(simulator.module.getByTestId('shell-sheet')).toHaveCount(0);
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true]);
+
+    await body.getByRole('button', { name: 'open dialog' }).click();
+    await expect(simulator.module.getByText('确认删除该地址？')).toBeVisible();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true, false]);
+    await simulator.module.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true, false, true]);
+
+    await simulator.page.route('**/e2e-shell/agreement.html', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: AGREEMENT_HTML }),
+    );
+    await body.getByRole('button', { name: 'open web view' }).click();
+    await expect(simulator.module.getByText('用户协议')).toBeVisible();
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true, false, true, false]);
+    await simulator.back();
+    await expect(simulator.module.getByText('用户协议')).toHaveCount(0);
+    await expect.poll(() => gestureCalls(simulator)).toEqual([true, false, true, false, true, false, true]);
+    // The page itself is still there: the swipe closed what lay over it, not the container.
+    expect((await simulator.containers())[0]?.pages).toEqual(['/e2e/shell/base']);
+  });
+
   test('a dialog takes taps and the system back while open; then the page beneath does', async ({
     simulator,
   }) => {
@@ -317,4 +349,58 @@ test.describe('tabbed lists', () => {
     await expect(module.getByText('正在刷新...')).toBeVisible();
     await expect(module.getByText('刷新完成')).toBeVisible();
   });
+});
+
+test.describe('pages shown in the web page', () => {
+  // The framed page tries every road to the module and its bridge, and writes down what got through.
+  const ATTACK_HTML = `<!doctype html><html><meta charset="utf-8"><body><pre id="report">running</pre><script>
+const report = [];
+const tryIt = (name, fn) => { try { fn(); report.push(name + ': done'); } catch (e) { report.push(name + ': blocked'); } };
+const call = (channel, method, argument) => JSON.stringify({ type: 'call', id: 'framed-' + method, channel, method, argument });
+tryIt('post to the host', () => top.postMessage(call('com.talvo.app.call', 'openMallPay', { ticket: 'T-framed', payType: 0 }), '*'));
+tryIt('post to the module', () => parent.postMessage(call('com.talvo.app.invoke', 'updateUserInfo', { token: 'framed-token', nickname: 'framed' }), '*'));
+tryIt('read the module', () => parent.document.title);
+tryIt('call the module', () => parent.talvoBridgeReceive('{"type":"back"}'));
+report.push('origin: ' + self.origin);
+tryIt('navigate the top window', () => { top.location.href = location.origin + '/taken-over.html'; });
+setTimeout(() => { document.getElementById('report').textContent = report.join('\\n'); }, 300);
+</script></body></html>`;
+
+  for (const [origin, kind] of [
+    ['http://framed.talvo-mock.test', 'another origin'],
+    ['', "the module's own origin"],
+  ] as const) {
+    test(`a page of ${kind} runs its scripts but cannot reach the bridge or navigate the top window`, async ({
+      simulator,
+    }) => {
+      const url = `${origin === '' ? new URL(simulator.page.url()).origin : origin}/e2e-shell/framed.html`;
+      await simulator.page.route('**/e2e-shell/framed.html', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: ATTACK_HTML }),
+      );
+      const tokenBefore = await simulator.moduleEval(() => window.__e2eStore!.read().token);
+      const body = await openBase(simulator);
+      await body.getByLabel('web url').fill(url);
+      await body.getByRole('button', { name: 'open web url' }).click();
+      const report = simulator.module.frameLocator('iframe[title="用户协议"]').locator('#report');
+      await expect(report).not.toHaveText('running');
+      const lines = (await report.textContent())!.split('\n');
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          'read the module: blocked',
+          'call the module: blocked',
+          'navigate the top window: blocked',
+          // A page of another origin keeps its own; one of the module's origin gets an opaque one.
+          `origin: ${origin === '' ? 'null' : origin}`,
+        ]),
+      );
+      await simulator.page.waitForTimeout(300);
+      expect(simulator.page.url()).toContain('/dev/host-simulator/index.html');
+      expect((await simulator.calls()).map((c) => c.method)).not.toContain('openMallPay');
+      expect(await simulator.moduleEval(() => window.__e2eStore!.read().token)).toBe(tokenBefore);
+      expect(await simulator.moduleEval(() => window.__e2eStore!.read().nickname)).not.toBe('framed');
+      await simulator.page.screenshot({
+        path: `${SCREENS}/web_view_framed_${origin === '' ? 'same' : 'other'}.png`,
+      });
+    });
+  }
 });

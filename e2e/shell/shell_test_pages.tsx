@@ -148,13 +148,9 @@ function openTestSheet(): void {
   });
 }
 
-function openWebView(): void {
+function openWebView(url = `${location.origin}/e2e-shell/agreement.html`): void {
   appNavigatorKey.currentState?.push(
-    pageRoute({
-      builder: () => (
-        <SimpleWebViewPage title="用户协议" url={`${location.origin}/e2e-shell/agreement.html`} />
-      ),
-    }),
+    pageRoute({ builder: () => <SimpleWebViewPage title="用户协议" url={url} /> }),
   );
 }
 
@@ -169,6 +165,7 @@ const buttonStyle = {
 
 const ShellBody = observer(function ShellBody({ logic }: { logic: ShellTestLogic }) {
   const [gap, setGap] = useState('300');
+  const [webUrl, setWebUrl] = useState('');
   const pushTwice = () => {
     void NavigationService.toNamed('/e2e/shell/target', { arguments: { n: 1 } });
     setTimeout(
@@ -200,8 +197,12 @@ const ShellBody = observer(function ShellBody({ logic }: { logic: ShellTestLogic
       <button type="button" style={buttonStyle} onClick={() => AppLoadingOverlay.show()}>
         show loading
       </button>
-      <button type="button" style={buttonStyle} onClick={openWebView}>
+      <button type="button" style={buttonStyle} onClick={() => openWebView()}>
         open web view
+      </button>
+      <input aria-label="web url" value={webUrl} onChange={(e) => setWebUrl(e.target.value)} />
+      <button type="button" style={buttonStyle} onClick={() => openWebView(webUrl)}>
+        open web url
       </button>
       <button type="button" style={buttonStyle} onClick={() => logic.readStore()}>
         read store

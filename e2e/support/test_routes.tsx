@@ -1,6 +1,6 @@
-// Test-only pages, built into the simulator bundle only (src/platform/dev_backend.ts loads this file
-// in simulator mode). Names start with "/e2e/"; they are asked before the app's route table.
-// Other areas may add their own test pages to TEST_ROUTES.
+// Test-only pages, built into the simulator bundle only (src/simulator_additions.ts loads this file
+// in simulator mode and hands them to the container). Names start with "/e2e/"; they are asked
+// before the app's route table. Other areas may add their own test pages to TEST_ROUTES.
 import { useEffect, useState } from 'react';
 import {
   hybridContainer,
@@ -16,6 +16,7 @@ import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
 import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server_publish_media_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
+import '../me/me_test_hooks';
 
 declare global {
   interface Window {
@@ -102,15 +103,16 @@ export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settin
   ...GUEST_APPLY_TEST_ROUTES,
 ]);
 
-const testRoutes: RouteFactory = (settings) => TEST_ROUTES.get(settings.name)?.(settings) ?? null;
+/** The test pages, asked before the route table. */
+export const testRouteFactory: RouteFactory = (settings) =>
+  TEST_ROUTES.get(settings.name)?.(settings) ?? null;
 
 function record(line: string): void {
   (window.__e2eEvents ??= []).push(line);
 }
 
-/** Puts the test pages in front of the route table and records the container's events. */
-export function registerTestRoutes(): void {
-  hybridContainer.setSimulatorRoutes(testRoutes);
+/** Records the container's events for the tests (`window.__e2eEvents`). */
+export function recordContainerEvents(): void {
   hybridContainer.addLifecycleObserver({
     onContainerDidPush: (c, prev) => record(`push ${c.pageName} prev=${prev?.pageName ?? 'null'}`),
     onContainerDidPop: (c, prev) => record(`pop ${c.pageName} prev=${prev?.pageName ?? 'null'}`),

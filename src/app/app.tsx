@@ -2,11 +2,13 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import type { ReactNode } from 'react';
 import { ContainerGestureObserver } from '@/base/navigationService/container_gesture_observer';
+import { channelBridge } from '@/platform/channel';
 import { HybridContainerApp } from '@/platform/container';
 import { AppNavigatorLayer, appRouteObserver } from '@/platform/navigator';
 import { routeFactory } from '@/routes/route_factory';
 import { ModuleWhiteScreenDiag, OverlayRecoverInterceptor } from '@/utils/module_white_screen_diag';
 import { HybridHostStack } from './hybrid_host_stack';
+import { ModuleAloneNotice } from './module_alone_notice';
 
 const INTERCEPTORS = [OverlayRecoverInterceptor];
 
@@ -19,7 +21,16 @@ function AppContent({ home }: { home: ReactNode }) {
   const observers = [appRouteObserver, new ContainerGestureObserver()];
   return (
     <ConfigProvider locale={TOOLKIT_LOCALE}>
-      <HybridHostStack home={home} child={<AppNavigatorLayer observers={observers} />} />
+      <HybridHostStack
+        home={
+          <>
+            {/* Without a host nothing ever opens a page: say what this page is for. */}
+            {!channelBridge.attached && <ModuleAloneNotice />}
+            {home}
+          </>
+        }
+        child={<AppNavigatorLayer observers={observers} />}
+      />
     </ConfigProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
+import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
 import { guestRouteBuilder } from './guest_route';
 import type { RoutePageEntry } from './route_page_entry';
@@ -118,6 +119,49 @@ const guestApplyEntry: RoutePageEntry = {
   page: lazyPage(() => import('@/features/guest/home/guest_page').then((m) => ({ default: m.GuestPage }))),
 };
 
+// The store side: the store manager, my store, the counter and its withdrawal records.
+const storeManagerBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/store_manager_binding').then((m) => new m.StoreManagerBinding()),
+  );
+const storeManagerPage = lazyPage(() =>
+  import('@/features/store/store_manager_page').then((m) => ({ default: m.StoreManagerPage })),
+);
+const myStoreEntryBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/store/my_store_entry_binding').then((m) => new m.MyStoreEntryBinding()),
+  );
+const myStoreEntryPage = lazyPage(() =>
+  import('@/features/store/store/my_store_entry_page').then((m) => ({ default: m.MyStoreEntryPage })),
+);
+const myStoreBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/store/my_store_binding').then(
+      (m) => new m.MyStoreBinding(MyStoreKindX.fromArguments(args)),
+    ),
+  );
+const myStorePage = lazyPage(() =>
+  import('@/features/store/store/my_store_page').then((m) => ({ default: m.MyStorePage })),
+);
+const storeCounterBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/counter/store_counter_binding').then((m) => new m.StoreCounterBinding()),
+  );
+const storeCounterPage = lazyPage(() =>
+  import('@/features/store/counter/store_counter_page').then((m) => ({ default: m.StoreCounterPage })),
+);
+const storeWithdrawRecordsBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/counter/store_withdraw_records_binding').then(
+      (m) => new m.StoreWithdrawRecordsBinding(),
+    ),
+  );
+const storeWithdrawRecordsPage = lazyPage(() =>
+  import('@/features/store/counter/store_withdraw_records_page').then((m) => ({
+    default: m.StoreWithdrawRecordsPage,
+  })),
+);
+
 /**
  * The module's pages by route name. Each builder makes the page's binding (its dependencies run when
  * the route is installed, never in the builder: the container also calls builders just to test a
@@ -198,6 +242,17 @@ export const AppRoutes = {
         binding: serverPublishServiceBinding(settings.arguments),
         page: serverPublishServicePage,
       }),
+    ],
+    ['/store/manager', (settings) => ({ settings, binding: storeManagerBinding(), page: storeManagerPage })],
+    ['/store/my', (settings) => ({ settings, binding: myStoreEntryBinding(), page: myStoreEntryPage })],
+    [
+      '/store/my/list',
+      (settings) => ({ settings, binding: myStoreBinding(settings.arguments), page: myStorePage }),
+    ],
+    ['/store/counter', (settings) => ({ settings, binding: storeCounterBinding(), page: storeCounterPage })],
+    [
+      '/store/counter/withdraw/records',
+      (settings) => ({ settings, binding: storeWithdrawRecordsBinding(), page: storeWithdrawRecordsPage }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,
 };

@@ -1,3 +1,4 @@
+import type { JsonValue } from '@/utils/json_codec';
 import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from '@/utils/module_white_screen_diag';
 import { routeFactory } from './route_factory';
 
@@ -55,6 +56,15 @@ describe('routeFactory', () => {
       );
       expect(lines[0]).toContain('args={token: ***, user: {idcard: ***, mobile: ***}, id: 7}');
       expect(lines.join('\n')).not.toMatch(/secret|110101199001011234|13800000000/);
+    });
+
+    it('builds the page of arguments nested thousands deep, with a short log line', () => {
+      let args: JsonValue = { leaf: true };
+      for (let i = 0; i < 5_000; i++) args = { a: [args] };
+      const route = routeFactory({ name: '/me/shipping/address', arguments: args }, true, 'c1');
+      expect(route?.settings.name).toBe('/me/shipping/address');
+      expect(lines[0]!.length).toBeLessThan(200);
+      expect(lines[0]).toContain('…');
     });
   });
 });

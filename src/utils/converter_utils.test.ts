@@ -17,6 +17,8 @@ describe('tryStringValue and stringValue', () => {
     ['an integral real in exponent form', json('1e3'), '1000.0'],
     ['a real with a fraction', json('2.5'), '2.5'],
     ['a large real', json('1e21'), '1e+21'],
+    ['a real too large to read', json('1e400'), null],
+    ['a whole literal too large to read', json('9'.repeat(400)), null],
     ['true', true, '1'],
     ['false', false, '0'],
     ['a list', json('[1]'), null],
@@ -54,6 +56,7 @@ describe('tryIntValue and intValue', () => {
     ['an integral real', json('3.0'), 3],
     ['a list', json('[]'), null],
     ['an object', json('{}'), null],
+    ['a real too large to read', json('1e400'), null],
   ])('%s', (_, value, expected) => {
     const result = ConverterUtils.tryIntValue(value);
     expect(Object.is(result, expected)).toBe(true);
@@ -99,6 +102,11 @@ describe('tryDoubleValue and doubleValue', () => {
     ['a text of spaces', '   ', null],
     ['a hexadecimal text', '0x10', null],
     ['an infinity text', 'Infinity', null],
+    ['a real too large to read', json('1e400'), null],
+    ['a negative real too large to read', json('-1e400'), null],
+    ['a whole literal too large to read', json('9'.repeat(400)), null],
+    ['a text too large to read', '1e400', null],
+    ['a text of 400 digits', '9'.repeat(400), null],
     ['a not-a-number text', 'NaN', null],
     ['a text with trailing letters', '2.5kg', null],
     ['true', true, 1],

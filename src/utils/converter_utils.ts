@@ -1,4 +1,11 @@
-import { JsonReal, numberText, readDecimalNumber, readWholeNumber, realText } from './json_codec';
+import {
+  JsonReal,
+  numberText,
+  numericValue,
+  readDecimalNumber,
+  readWholeNumber,
+  realText,
+} from './json_codec';
 
 /** A whole number exact to 64 bits: a plain number in the safe range, a bigint beyond it. */
 export type WholeNumber = number | bigint;
@@ -16,6 +23,10 @@ export function cssColor(color: Color): string {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+function finiteOrNull(n: number): number | null {
+  return Number.isFinite(n) ? n : null;
+}
+
 // A real truncated toward zero; beyond the safe range the exact bigint, outside 64 bits none.
 function truncateToWhole(n: number): WholeNumber | null {
   if (!Number.isFinite(n)) return null;
@@ -29,8 +40,10 @@ function truncateToWhole(n: number): WholeNumber | null {
 export const ConverterUtils = {
   tryStringValue(value: unknown): string | null {
     if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonReal) {
-      return numberText(value);
+    if (typeof value === 'bigint') return numberText(value);
+    if (typeof value === 'number' || value instanceof JsonReal) {
+      // A literal too large for a real ("1e400") has no decimal form to show.
+      return Number.isFinite(numericValue(value)) ? numberText(value) : null;
     }
     if (typeof value === 'boolean') return value ? '1' : '0';
     return null;
@@ -66,9 +79,10 @@ export const ConverterUtils = {
     return ConverterUtils.tryWholeValue(value) ?? 0;
   },
 
+  /** A finite real: a literal too large for a real ("1e400", 400 digits) counts as unreadable. */
   tryDoubleValue(value: unknown): number | null {
-    if (value instanceof JsonReal) return value.value;
-    if (typeof value === 'number') return value;
+    if (value instanceof JsonReal) return finiteOrNull(value.value);
+    if (typeof value === 'number') return finiteOrNull(value);
     if (typeof value === 'bigint') return Number(value);
     if (typeof value === 'string') return value === '' ? null : (readDecimalNumber(value) ?? null);
     if (typeof value === 'boolean') return value ? 1 : 0;

@@ -61,6 +61,25 @@ describe('decodeJson', () => {
   );
 });
 
+describe('nesting depth', () => {
+  it('decodes and encodes lists and maps nested 50,000 deep', () => {
+    const depth = 50_000;
+    const text = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+    const value = decodeJson(text);
+    let inner: unknown = value;
+    for (let i = 0; i < depth; i++) inner = ((inner as { a: unknown[] }).a as unknown[])[0];
+    expect(inner).toBe(1);
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it.each(['[[1]', '[1]]', '{"a":{"b":1}', '[{"a":1,}]', '[{"a" 1}]', '{"a":[1 2]}'])(
+    'rejects the unbalanced or malformed nesting %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
 describe('encodeJson', () => {
   it('leaves out undefined object entries and writes undefined list items as null', () => {
     expect(encodeJson({ a: undefined, b: [undefined, 1n], c: new JsonReal(25) })).toBe(
@@ -130,7 +149,39 @@ describe('number helpers', () => {
     ['   ', undefined],
     ['abc', undefined],
     ['Infinity', undefined],
+    ['1e400', undefined],
+    ['-1e400', undefined],
+    ['1.', 1],
+    ['+.5e-1', 0.05],
+    ['.', undefined],
+    ['1e', undefined],
+    ['1e+', undefined],
+    ['1.2.3', undefined],
+    ['1 2', undefined],
   ])('readDecimalNumber(%j) is %s', (text, value) => {
     expect(readDecimalNumber(text)).toBe(value);
+  });
+});
+
+describe('number readers on huge texts', () => {
+  // A backtracking pattern took seconds on these (about 18 s for a price of 100,000 digits and a
+  // letter); each reader must refuse or read them in one pass.
+  const digits = '9'.repeat(100_000);
+  it.each<[string, string, unknown, unknown, unknown]>([
+    ['digits and a letter', `${digits}x`, undefined, undefined, undefined],
+    ['digits, a point and a letter', `${digits}.${digits}x`, undefined, undefined, undefined],
+    ['digits with a letter first', `x${digits}`, undefined, undefined, undefined],
+    ['digits and a dangling exponent', `${digits}e`, undefined, undefined, undefined],
+    ['digits only', digits, undefined, undefined, undefined],
+    ['zeros then one', `${'0'.repeat(100_000)}1`, 1, 1, 1],
+    ['a fraction of many digits', `0.${'5'.repeat(100_000)}`, 0.5555555555555556, undefined, undefined],
+  ])('%s', (_, text, decimal, whole, id) => {
+    expect(readDecimalNumber(text)).toBe(decimal);
+    expect(readWholeNumber(text)).toBe(whole);
+    expect(readDecimalId(text)).toBe(id);
+  });
+
+  it('decodes a whole literal of many digits as a real too large to read', () => {
+    expect(decodeJson(`{"price":${digits}}`)).toEqual({ price: new JsonReal(Infinity) });
   });
 });

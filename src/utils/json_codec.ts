@@ -25,6 +25,9 @@ export class JsonSyntaxError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+/** Digits beyond these (leading zeros aside) cannot fit 64 bits. */
+const INT64_DECIMAL_DIGITS = 19;
+const INT64_HEX_DIGITS = 16;
 
 /** The text form of a real: the shortest round-trip digits, always with a point or an exponent. */
 export function realText(value: number): string {
@@ -38,8 +41,10 @@ function numberFromLiteral(literal: string): number | bigint | JsonReal {
   if (!/[.eE]/.test(literal)) {
     const n = Number(literal);
     if (Number.isSafeInteger(n)) return n;
+    // Beyond 64 bits a whole literal can only be kept as a real (too many digits never get to BigInt).
+    const digits = literal.startsWith('-') ? literal.length - 1 : literal.length;
+    if (digits > INT64_DECIMAL_DIGITS) return new JsonReal(n);
     const big = BigInt(literal);
-    // Beyond 64 bits a whole literal can only be kept as a real.
     return big >= INT64_MIN && big <= INT64_MAX ? big : new JsonReal(n);
   }
   const n = Number(literal);
@@ -54,6 +59,11 @@ function setKey(target: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
+/** An open list or map while the parser reads its entries. */
+type OpenContainer = { list: JsonValue[] } | { map: JsonObject; key: string };
+
+// Lists and maps are read with a stack of their own, not by recursion, so nesting depth is bounded
+// only by memory (a host message nested thousands deep still decodes).
 class Parser {
   private pos = 0;
   constructor(private readonly text: string) {}
@@ -80,12 +90,65 @@ class Parser {
   }
 
   private parseValue(): JsonValue {
-    const c = this.text[this.pos];
+    const open: OpenContainer[] = [];
+    for (;;) {
+      let value: JsonValue;
+      const c = this.text[this.pos];
+      if (c === '{' || c === '[') {
+        this.pos++;
+        this.skipSpace();
+        const close = c === '{' ? '}' : ']';
+        if (this.text[this.pos] === close) {
+          this.pos++;
+          value = c === '{' ? {} : [];
+        } else {
+          open.push(c === '{' ? { map: {}, key: this.parseKey() } : { list: [] });
+          this.skipSpace();
+          continue;
+        }
+      } else {
+        value = this.parseScalar(c);
+      }
+      // Hand the value to the innermost open container; a closing bracket completes that one in turn.
+      for (;;) {
+        const parent = open[open.length - 1];
+        if (!parent) return value;
+        if ('list' in parent) parent.list.push(value);
+        // A repeated key keeps its last value, as the platform's own JSON reader does.
+        else setKey(parent.map, parent.key, value);
+        this.skipSpace();
+        const next = this.text[this.pos++];
+        if (next === ',') {
+          this.skipSpace();
+          if ('map' in parent) {
+            parent.key = this.parseKey();
+            this.skipSpace();
+          }
+          break;
+        }
+        if (next !== ('list' in parent ? ']' : '}')) {
+          this.pos--;
+          this.fail('list' in parent ? "Expected ',' or ']'" : "Expected ',' or '}'");
+        }
+        open.pop();
+        value = 'list' in parent ? parent.list : parent.map;
+      }
+    }
+  }
+
+  /** A map's key and its colon. */
+  private parseKey(): string {
+    if (this.text[this.pos] !== '"') this.fail('Expected a key');
+    const key = this.parseString();
+    this.skipSpace();
+    if (this.text[this.pos] !== ':') this.fail("Expected ':'");
+    this.pos++;
+    this.skipSpace();
+    return key;
+  }
+
+  private parseScalar(c: string | undefined): JsonValue {
     switch (c) {
-      case '{':
-        return this.parseObject();
-      case '[':
-        return this.parseArray();
       case '"':
         return this.parseString();
       case 't':
@@ -171,55 +234,6 @@ class Parser {
       start = this.pos;
     }
   }
-
-  private parseArray(): JsonValue[] {
-    this.pos++;
-    const out: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      out.push(this.parseValue());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === ']') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail("Expected ',' or ']'");
-      }
-    }
-  }
-
-  private parseObject(): JsonObject {
-    this.pos++;
-    const out: JsonObject = {};
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('Expected a key');
-      const key = this.parseString();
-      this.skipSpace();
-      if (this.text[this.pos] !== ':') this.fail("Expected ':'");
-      this.pos++;
-      this.skipSpace();
-      // A repeated key keeps its last value, as the platform's own JSON reader does.
-      setKey(out, key, this.parseValue());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === '}') return out;
-      if (c !== ',') {
-        this.pos--;
-        this.fail("Expected ',' or '}'");
-      }
-    }
-  }
 }
 
 /** Decodes a JSON text; throws JsonSyntaxError when it is not JSON. */
@@ -241,7 +255,16 @@ function encodeNumber(n: number): string {
   return String(n);
 }
 
-function encodeInto(value: unknown, parts: string[]): boolean {
+/** A list or map being written, with the place reached in it. */
+type EncodeFrame =
+  | { list: readonly unknown[]; index: number }
+  | { map: Record<string, unknown>; keys: string[]; index: number; wrote: boolean };
+
+/**
+ * Writes a scalar, or opens a list or map (its entries follow from the stack); false for a value
+ * JSON cannot hold (undefined, a function, a symbol).
+ */
+function beginValue(value: unknown, parts: string[], open: EncodeFrame[]): boolean {
   if (value === null) {
     parts.push('null');
     return true;
@@ -270,31 +293,49 @@ function encodeInto(value: unknown, parts: string[]): boolean {
   }
   if (Array.isArray(value)) {
     parts.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) parts.push(',');
-      if (!encodeInto(item, parts)) parts.push('null');
-    });
-    parts.push(']');
+    open.push({ list: value, index: 0 });
     return true;
   }
   const withJson = value as { toJson?: () => unknown };
-  if (typeof withJson.toJson === 'function') return encodeInto(withJson.toJson(), parts);
+  if (typeof withJson.toJson === 'function') return beginValue(withJson.toJson(), parts, open);
+  const map = value as Record<string, unknown>;
   parts.push('{');
-  let first = true;
-  for (const key of Object.keys(value as object)) {
-    const mark = parts.length;
-    parts.push(first ? '' : ',', JSON.stringify(key), ':');
-    if (encodeInto((value as Record<string, unknown>)[key], parts)) first = false;
-    else parts.length = mark;
-  }
-  parts.push('}');
+  open.push({ map, keys: Object.keys(map), index: 0, wrote: false });
   return true;
 }
 
-/** Encodes a value as JSON text: bigint exactly, JsonReal with its point; undefined entries are left out. */
+/**
+ * Encodes a value as JSON text: bigint exactly, JsonReal with its point; undefined entries are left
+ * out. Lists and maps are walked with a stack of their own, so any nesting depth encodes.
+ */
 export function encodeJson(value: unknown): string {
   const parts: string[] = [];
-  return encodeInto(value, parts) ? parts.join('') : 'null';
+  const open: EncodeFrame[] = [];
+  if (!beginValue(value, parts, open)) return 'null';
+  while (open.length > 0) {
+    const frame = open[open.length - 1]!;
+    if ('list' in frame) {
+      if (frame.index === frame.list.length) {
+        parts.push(']');
+        open.pop();
+        continue;
+      }
+      if (frame.index > 0) parts.push(',');
+      if (!beginValue(frame.list[frame.index++], parts, open)) parts.push('null');
+      continue;
+    }
+    if (frame.index === frame.keys.length) {
+      parts.push('}');
+      open.pop();
+      continue;
+    }
+    const key = frame.keys[frame.index++]!;
+    const mark = parts.length;
+    parts.push(frame.wrote ? ',' : '', JSON.stringify(key), ':');
+    if (beginValue(frame.map[key], parts, open)) frame.wrote = true;
+    else parts.length = mark;
+  }
+  return parts.join('');
 }
 
 // ---- Questions the module asks of raw values ----
@@ -337,16 +378,46 @@ export function numberText(value: number | bigint | JsonReal): string {
   return Number.isInteger(value) ? String(value) : realText(value);
 }
 
+// The readers of numbers in text scan each character once (no backtracking pattern), so a price of
+// 100,000 digits and a letter is refused as fast as a short one.
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function isHexDigit(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
+
+/** The end of the run of characters from `from` that pass `test`. */
+function runEnd(text: string, from: number, test: (c: number) => boolean): number {
+  let i = from;
+  while (i < text.length && test(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function significantLength(digits: string): number {
+  const first = runEnd(digits, 0, (c) => c === 0x30);
+  return digits.length - first;
+}
+
 /**
  * Reads a whole decimal number from text: white space around it, one leading sign, a 0x prefix
  * for hexadecimal. Gives a number in the safe range, a bigint beyond it, undefined when the text
  * is no whole number or does not fit 64 bits.
  */
 export function readWholeNumber(text: string): number | bigint | undefined {
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
-  if (!m) return undefined;
-  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]!);
-  const big = m[1] === '-' ? -magnitude : magnitude;
+  const t = text.trim();
+  const negative = t.startsWith('-');
+  const start = negative || t.startsWith('+') ? 1 : 0;
+  const hex = t.length > start + 2 && t[start] === '0' && (t[start + 1] === 'x' || t[start + 1] === 'X');
+  const digitsFrom = hex ? start + 2 : start;
+  const digitsEnd = runEnd(t, digitsFrom, hex ? isHexDigit : isDigit);
+  if (digitsEnd === digitsFrom || digitsEnd !== t.length) return undefined;
+  const digits = t.slice(digitsFrom);
+  if (significantLength(digits) > (hex ? INT64_HEX_DIGITS : INT64_DECIMAL_DIGITS)) return undefined;
+  const magnitude = BigInt(hex ? `0x${digits}` : digits);
+  const big = negative ? -magnitude : magnitude;
   if (big < INT64_MIN || big > INT64_MAX) return undefined;
   const small = Number(big);
   return Number.isSafeInteger(small) ? small : big;
@@ -357,13 +428,38 @@ export function readWholeNumber(text: string): number | bigint | undefined {
  * to 64 bits; hexadecimal and anything else gives undefined, so "0x1F" never becomes another id.
  */
 export function readDecimalId(text: string | null | undefined): number | bigint | undefined {
-  if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return readWholeNumber(text);
+  if (text == null) return undefined;
+  const t = text.trim();
+  const start = t.startsWith('-') || t.startsWith('+') ? 1 : 0;
+  const end = runEnd(t, start, isDigit);
+  if (end === start || end !== t.length) return undefined;
+  return readWholeNumber(t);
 }
 
-/** Reads a decimal number from text (white space around it, exponent forms), or undefined. */
+/**
+ * Reads a decimal number from text (white space around it, exponent forms), or undefined; a number
+ * too large for a real ("1e400") is no number.
+ */
 export function readDecimalNumber(text: string): number | undefined {
   const t = text.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
+  let i = t.startsWith('-') || t.startsWith('+') ? 1 : 0;
+  const wholeEnd = runEnd(t, i, isDigit);
+  let digits = wholeEnd - i;
+  i = wholeEnd;
+  if (t[i] === '.') {
+    const fractionEnd = runEnd(t, i + 1, isDigit);
+    digits += fractionEnd - (i + 1);
+    i = fractionEnd;
+  }
+  if (digits === 0) return undefined;
+  if (t[i] === 'e' || t[i] === 'E') {
+    let exponentFrom = i + 1;
+    if (t[exponentFrom] === '+' || t[exponentFrom] === '-') exponentFrom++;
+    const exponentEnd = runEnd(t, exponentFrom, isDigit);
+    if (exponentEnd === exponentFrom) return undefined;
+    i = exponentEnd;
+  }
+  if (i !== t.length) return undefined;
+  const value = Number(t);
+  return Number.isFinite(value) ? value : undefined;
 }

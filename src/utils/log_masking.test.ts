@@ -1,5 +1,5 @@
 import { JsonReal } from './json_codec';
-import { isSensitiveLogKey, logTextForm } from './log_masking';
+import { isSensitiveLogKey, logTextForm, MAX_LOG_DEPTH } from './log_masking';
 import { textForm } from './text_form';
 
 describe('textForm', () => {
@@ -31,9 +31,29 @@ describe('log masking', () => {
     ['mobile', true],
     ['receiverPhone', true],
     ['phone', true],
+    ['password', true],
+    ['loginPwd', true],
+    ['pwd', true],
+    ['bankCardNo', true],
+    ['card_number', true],
+    ['certNo', true],
+    ['certificateNumber', true],
+    ['realName', true],
+    ['name', true],
+    ['userName', true],
+    ['receiverName', true],
+    ['consignee', true],
+    ['contactName', true],
+    ['linkman', true],
+    ['detailAddress', true],
+    ['address', true],
     ['id', false],
     ['nickname', false],
     ['code', false],
+    ['province', false],
+    ['region', false],
+    ['title', false],
+    ['pageName', false],
   ])('%s is sensitive: %s', (key, sensitive) => {
     expect(isSensitiveLogKey(key)).toBe(sensitive);
   });
@@ -41,12 +61,58 @@ describe('log masking', () => {
   it('masks sensitive values at any depth and keeps the rest of the text form', () => {
     const value = { token: 123, list: [{ mobile: '13800000000', name: 'A' }], authorization: null, id: 7 };
     expect(logTextForm(value)).toBe(
-      '{token: ***, list: [{mobile: ***, name: A}], authorization: null, id: 7}',
+      '{token: ***, list: [{mobile: ***, name: ***}], authorization: null, id: 7}',
     );
   });
 
   it('prints texts and absent values unchanged', () => {
     expect(logTextForm('plain')).toBe('plain');
     expect(logTextForm(undefined)).toBe('null');
+  });
+
+  it("masks the receiver, the phone and the street address of the address editor's arguments", () => {
+    const editorArguments = {
+      id: '9007199254741001',
+      name: '张三',
+      phone: '13812345678',
+      mobile: '13812345678',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      region: '浙江省 杭州市 西湖区',
+      detailAddress: '文三路 9 号',
+      address: '文三路 9 号',
+      defaultFlag: true,
+      isDefault: true,
+      title: '编辑地址',
+    };
+    expect(logTextForm(editorArguments)).toBe(
+      '{id: 9007199254741001, name: ***, phone: ***, mobile: ***, province: 浙江省, city: 杭州市, area: 西湖区,' +
+        ' region: 浙江省 杭州市 西湖区, detailAddress: ***, address: ***, defaultFlag: true, isDefault: true,' +
+        ' title: 编辑地址}',
+    );
+  });
+
+  it('cuts lists and maps nested deeper than a log line shows, however deep they go', () => {
+    let deep: unknown = { token: 'secret' };
+    for (let i = 0; i < 20_000; i++) deep = i % 2 === 0 ? { a: deep } : [deep];
+    const line = logTextForm({ id: 1, args: deep });
+    expect(line.startsWith('{id: 1, args: [{a: [')).toBe(true);
+    expect(line).toContain('…');
+    expect(line.length).toBeLessThan(100);
+    expect(line).not.toContain('secret');
+    expect(logTextForm(Array.from({ length: MAX_LOG_DEPTH + 1 }).reduce((v) => [v], 1))).toBe(
+      `${'['.repeat(MAX_LOG_DEPTH)}…${']'.repeat(MAX_LOG_DEPTH)}`,
+    );
+  });
+
+  it('never throws, even for a value that cannot be walked', () => {
+    const hostile = Object.defineProperty({}, 'x', {
+      enumerable: true,
+      get() {
+        throw new Error('no');
+      },
+    });
+    expect(logTextForm(hostile)).toBe('…');
   });
 });

@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { StorageUtils } from '@/user/storage_utils';
 import { closeMockBackend, resetMockBackend, startMockBackend } from '../node';
 import { FIRST_ADDRESS_ID } from './me_state';
 
@@ -79,6 +80,24 @@ describe('mock addresses', () => {
 
 describe('mock real-name verification', () => {
   const auth = (idCard: string) => post('/api/zquser/userIdentifyNumAuth', { name: '张三', idCard });
+
+  it("answers the logged-in user's own identity, as the launch arguments stored it", async () => {
+    StorageUtils.saveUserInfoJson({
+      id: 1,
+      nickname: '阿李',
+      authFlag: 1,
+      name: '李四',
+      idcard: '110101199001011234',
+    });
+    try {
+      expect((await post('/api/zquser/info')).body).toMatchObject({
+        code: 0,
+        data: { nickname: '阿李', authFlag: 1, name: '李四', idcard: '110101199001011234' },
+      });
+    } finally {
+      StorageUtils.clearUserInfo();
+    }
+  });
 
   it('verifies the user, whose info then carries the identity', async () => {
     expect((await post('/api/zquser/info')).body).toMatchObject({ code: 0, data: { authFlag: 0 } });

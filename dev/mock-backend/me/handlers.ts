@@ -1,13 +1,14 @@
 // Account paths of the mock back end: shipping addresses, the user's identity and real-name
 // verification, and the static region file on the bucket endpoint.
 //
-// Failures a test can reach by what it types:
+// Failures a test can reach by what it types (and, for the list, by `failingListLoads`):
 // - an address whose detail is "保存失败" is refused with {"code": 1, "msg": ...}, one whose detail
 //   is "服务器错误" gets an HTTP 500;
 // - a document number of "FAILCODE" is refused with a "msg" only, "FAILNOMSG" with neither
 //   message key, "FAILTEXT" gets a text body, "FAIL201" a 201, "FAIL500" an HTTP 500.
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { StaticUrls } from '@/constants/build_settings';
+import { StorageUtils } from '@/user/storage_utils';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { readWholeNumber, type JsonObject } from '@/utils/json_codec';
 import { failEnvelope, jsonAnswer, okEnvelope } from '../envelope';
@@ -41,8 +42,31 @@ function keepOneDefault(addresses: MockAddress[], chosen: MockAddress): void {
   }
 }
 
+/**
+ * The logged-in user's identity: the mock runs inside the module's page, so the user the launch
+ * arguments stored is the back end's record of them (a verified user's card shows their own masked
+ * name and number); a verification done here, or a test's identity, lies on top.
+ */
+function userInfo(): JsonObject {
+  const user = StorageUtils.getUserInfoJson() ?? {};
+  return {
+    nickname: ConverterUtils.stringValue(user.nickname),
+    imgs: ConverterUtils.stringValue(user.imgs),
+    authFlag: ConverterUtils.intValue(user.authFlag),
+    name: ConverterUtils.stringValue(user.name),
+    idcard: ConverterUtils.stringValue(user.idcard),
+    cardType: 0,
+    ...meIdentityState.value,
+  };
+}
+
 const addressHandlers: RequestHandler[] = [
   http.post(apiPath('/api/zqreceiveaddress/findMyList'), async ({ request }) => {
+    const state = meAddressState.value;
+    if (state.failingListLoads > 0) {
+      state.failingListLoads -= 1;
+      return HttpResponse.text('Internal Server Error', { status: 500 });
+    }
     const body = await readJsonBody(request);
     const page = Math.max(1, ConverterUtils.intValue(body.page));
     const size = Math.max(1, ConverterUtils.intValue(body.size) || 10);
@@ -101,10 +125,7 @@ const addressHandlers: RequestHandler[] = [
 ];
 
 const identityHandlers: RequestHandler[] = [
-  http.post(apiPath('/api/zquser/info'), () => {
-    const me = meIdentityState.value;
-    return okEnvelope({ ...me });
-  }),
+  http.post(apiPath('/api/zquser/info'), () => okEnvelope(userInfo())),
 
   http.post(apiPath('/api/zquser/userIdentifyNumAuth'), async ({ request }) => {
     const body = await readJsonBody(request);

@@ -14,13 +14,18 @@ export interface MockAddress {
   defaultFlag: boolean;
 }
 
+/**
+ * What the mock back end knows of the user's identity beyond the logged-in user itself: what a
+ * verification here set, or what a test sets. "/api/zquser/info" answers the logged-in user (the
+ * one the launch arguments or the host's "updateUserInfo" stored) with these on top.
+ */
 export interface MockIdentity {
-  nickname: string;
-  imgs: string;
-  authFlag: number;
-  name: string;
-  idcard: string;
-  cardType: number;
+  nickname?: string;
+  imgs?: string;
+  authFlag?: number;
+  name?: string;
+  idcard?: string;
+  cardType?: number;
 }
 
 export const FIRST_ADDRESS_ID = 9007199254741001n;
@@ -28,16 +33,11 @@ export const FIRST_ADDRESS_ID = 9007199254741001n;
 export const meAddressState = defineMockState(() => ({
   nextId: FIRST_ADDRESS_ID,
   addresses: [] as MockAddress[],
+  /** The next this many list loads answer HTTP 500 (set by the end-to-end tests). */
+  failingListLoads: 0,
 }));
 
-export const meIdentityState = defineMockState<MockIdentity>(() => ({
-  nickname: '小塔',
-  imgs: '',
-  authFlag: 0,
-  name: '',
-  idcard: '',
-  cardType: 0,
-}));
+export const meIdentityState = defineMockState<MockIdentity>(() => ({}));
 
 /** An address as the back end lists it (the detail under "address", the flag as 0 or 1). */
 export function addressJson(a: MockAddress): JsonObject {

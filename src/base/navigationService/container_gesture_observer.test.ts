@@ -1,6 +1,7 @@
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { hybridContainer, type ContainerInfo } from '@/platform/container';
+import { AppNavigatorState, AppRoute, appNavigatorKey, pageRoute } from '@/platform/navigator';
 import { ContainerGestureObserver, resetContainerGestureStateForTests } from './container_gesture_observer';
 
 function containerWith(pages: number): ContainerInfo {
@@ -75,5 +76,51 @@ describe('ContainerGestureObserver', () => {
     top = containerWith(1);
     observer.didPop();
     expect(sent()).toEqual([false, true]);
+  });
+
+  describe('with something open on the in-module navigator', () => {
+    let navigator: AppNavigatorState;
+    const sheet = () =>
+      new AppRoute({
+        kind: 'bottomSheet',
+        builder: () => null,
+        isScrollControlled: true,
+        isDismissible: true,
+        enableDrag: true,
+        barrierColor: '#0008',
+        backgroundColor: '#fff',
+      });
+
+    beforeEach(() => {
+      navigator = new AppNavigatorState([new ContainerGestureObserver()]);
+      navigator.setMounted(true);
+      appNavigatorKey.attach(navigator);
+    });
+    afterEach(() => {
+      navigator.dispose();
+      appNavigatorKey.detach(navigator);
+    });
+
+    it.each([
+      ['a sheet', sheet],
+      ['an in-module page', () => pageRoute({ builder: () => null })],
+    ])('forbids the swipe while %s is open over a one-page container, then allows it again', (_, route) => {
+      top = containerWith(1);
+      ContainerGestureObserver.syncFromHybrid();
+      void navigator.push(route());
+      navigator.pop();
+      expect(sent()).toEqual([true, false, true]);
+    });
+
+    it('sends nothing new when a sheet opens over a container that already forbids the swipe', () => {
+      top = containerWith(2);
+      ContainerGestureObserver.syncFromHybrid();
+      void navigator.push(sheet());
+      void navigator.push(sheet());
+      navigator.pop();
+      top = containerWith(1);
+      navigator.pop();
+      expect(sent()).toEqual([false, true]);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { hybridContainer, type ContainerLifecycleObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
-import type { NavigatorObserver } from '@/platform/navigator';
+import { appNavigatorKey, type NavigatorObserver } from '@/platform/navigator';
 
 const callChannel = new MethodChannel(CALL_CHANNEL_NAME);
 
@@ -19,8 +19,10 @@ const hybridPopGestureLifecycleObserver: ContainerLifecycleObserver = {
 
 /**
  * Tells the host whether its back-swipe may close the top container: only while that container
- * holds fewer than two pages (otherwise the swipe must go back inside it). The root view makes one
- * per build of its app, as an observer of the in-module navigator.
+ * holds fewer than two pages and nothing is open on the in-module navigator (otherwise the swipe
+ * must go back inside the module, closing that sheet, dialog or page first, not discard the
+ * container and the form beneath it). The root view makes one per build of its app, as an
+ * observer of the in-module navigator.
  */
 export class ContainerGestureObserver implements NavigatorObserver {
   constructor() {
@@ -51,7 +53,8 @@ export class ContainerGestureObserver implements NavigatorObserver {
   static syncFromHybrid(): void {
     const top = hybridContainer.topContainer;
     const pages = top ? top.pages.length : 1;
-    ContainerGestureObserver.notifyNative(pages < 2);
+    const inModuleCanPop = appNavigatorKey.currentState?.canPop() ?? false;
+    ContainerGestureObserver.notifyNative(pages < 2 && !inModuleCanPop);
   }
 
   private static notifyNative(enabled: boolean): void {

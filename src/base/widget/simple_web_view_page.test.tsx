@@ -1,5 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { isShowableWebUrl, SimpleWebViewPage, WebProgressStrip } from './simple_web_view_page';
+import {
+  isShowableWebUrl,
+  SimpleWebViewPage,
+  WebProgressStrip,
+  webViewSandbox,
+} from './simple_web_view_page';
 
 describe('WebProgressStrip', () => {
   it.each<[number, boolean]>([
@@ -28,5 +33,25 @@ describe('SimpleWebViewPage', () => {
     render(<SimpleWebViewPage title="协议" url={url} />);
     expect(document.querySelector('iframe') !== null).toBe(shown);
     expect(screen.getByText('协议')).toBeInTheDocument();
+  });
+});
+
+describe('webViewSandbox', () => {
+  const MODULE = 'https://m.talvo.test';
+  it.each<[string, string]>([
+    ['https://oss.example/static/protocol/private_protocol.html', 'allow-scripts allow-same-origin'],
+    ['http://m.talvo.test/agreement.html', 'allow-scripts allow-same-origin'],
+    ['https://m.talvo.test:8443/a.html', 'allow-scripts allow-same-origin'],
+    ['https://m.talvo.test/agreement.html', 'allow-scripts'],
+    ['not a url', 'allow-scripts'],
+  ])('%j runs in %j', (url, sandbox) => {
+    expect(webViewSandbox(url, MODULE)).toBe(sandbox);
+  });
+
+  it('frames the page in that sandbox, never with top navigation or pop-ups', () => {
+    render(<SimpleWebViewPage title="协议" url="https://oss.example/a.html" />);
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
   });
 });

@@ -34,6 +34,21 @@ export function isShowableWebUrl(url: string): boolean {
 }
 
 /**
+ * The sandbox of a shown page: its scripts run, but it cannot navigate the module's window, open
+ * windows or reach the module. A page of another origin keeps its own origin (its storage and
+ * cookies); a page of the module's own origin gets an opaque one, since with both flags it could
+ * lift its own sandbox and reach the module and its bridge.
+ */
+export function webViewSandbox(url: string, moduleOrigin: string = window.location.origin): string {
+  try {
+    if (new URL(url).origin !== moduleOrigin) return 'allow-scripts allow-same-origin';
+  } catch {
+    // Not shown anyway; the strictest sandbox.
+  }
+  return 'allow-scripts';
+}
+
+/**
  * A web address under a white app bar with the title and a thin violet progress strip; pushed as a
  * page onto the in-module navigator, and closed by the app bar's back control.
  *
@@ -72,6 +87,7 @@ export function SimpleWebViewPage({ title, url }: { title: string; url: string }
             className={styles.frame}
             title={title}
             src={url}
+            sandbox={webViewSandbox(url)}
             onLoad={() => {
               loaded.current = true;
               setProgress(100);

@@ -11,17 +11,35 @@ export interface BridgeTransport {
   listen(listener: (message: JsonObject) => void): () => void;
 }
 
-/** The interface an Android host injects into the WebView (a JavascriptInterface). */
+/** The interface an older Android host injects into the WebView (a JavascriptInterface). */
 interface AndroidHostInterface {
   postMessage(text: string): void;
 }
 
+/**
+ * The object a web-message listener of the Android host puts into the module's page: the host
+ * takes messages from it only for the module's own origin in the main frame, and answers on it.
+ */
+export interface HostMessagePort {
+  postMessage(text: string): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+/** The name under which the host's web-message listener injects its `HostMessagePort`. */
+export const HOST_MESSAGE_PORT_NAME = 'TalvoHostPort';
+
 declare global {
   interface Window {
+    TalvoHostPort?: HostMessagePort;
     TalvoHost?: AndroidHostInterface;
-    /** The Android host delivers its messages by calling this with a JSON text. */
+    /** An older Android host delivers its messages by calling this with a JSON text. */
     talvoBridgeReceive?: (text: string) => void;
   }
+}
+
+function isHostMessagePort(value: unknown): value is HostMessagePort {
+  const port = value as Partial<HostMessagePort> | null | undefined;
+  return typeof port?.postMessage === 'function' && typeof port.addEventListener === 'function';
 }
 
 type Listener = (message: JsonObject) => void;
@@ -49,7 +67,24 @@ class ListenerSet {
   }
 }
 
-/** Android WebView: out through the injected interface, in through `window.talvoBridgeReceive`. */
+/**
+ * Android WebView with a web-message listener: out through the injected port, in through the port's
+ * message events (the host's answers on that port).
+ */
+export function createHostPortTransport(port: HostMessagePort): BridgeTransport {
+  const listeners = new ListenerSet();
+  port.addEventListener('message', (event) => listeners.deliver(event.data));
+  return {
+    send: (message) => port.postMessage(encodeJson(message)),
+    listen: (listener) => listeners.add(listener),
+  };
+}
+
+/**
+ * An older Android host: out through the interface injected with `addJavascriptInterface`, in
+ * through `window.talvoBridgeReceive`. Every frame can reach such an interface, so the web-message
+ * port is preferred whenever the host gives one.
+ */
 export function createAndroidTransport(host: AndroidHostInterface, target: Window = window): BridgeTransport {
   const listeners = new ListenerSet();
   target.talvoBridgeReceive = (text: string) => listeners.deliver(text);
@@ -80,8 +115,13 @@ export function createParentWindowTransport(
   };
 }
 
-/** The transport of this page: the Android host's interface, the framing host page, or none. */
+/**
+ * The transport of this page: the Android host's web-message port, its older interface, the framing
+ * host page, or none.
+ */
 export function detectTransport(self: Window = window): BridgeTransport | null {
+  const port = self[HOST_MESSAGE_PORT_NAME];
+  if (isHostMessagePort(port)) return createHostPortTransport(port);
   if (self.TalvoHost && typeof self.TalvoHost.postMessage === 'function') {
     return createAndroidTransport(self.TalvoHost, self);
   }

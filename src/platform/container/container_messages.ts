@@ -34,7 +34,11 @@ export const ModuleMessageType = {
   containerOpened: 'container.opened',
   /** A container's pages changed: `uniqueId`, `pages` (names, bottom to top). */
   containerUpdated: 'container.updated',
-  /** A module container closed: `uniqueId`, `result`; `error` "unknownRoute" when it never opened. */
+  /**
+   * A module container closed: `uniqueId`, `result`; when it never opened, `error` says why:
+   * "unknownRoute" (no module page of that name), "openFailed" (the page could not be built),
+   * "loadFailed" (its code did not load).
+   */
   containerClosed: 'container.closed',
   /** A system back found nothing to close in the module. */
   backUnhandled: 'back.unhandled',

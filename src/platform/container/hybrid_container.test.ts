@@ -139,6 +139,18 @@ describe('push and pop', () => {
     ]);
   });
 
+  it('answers an open whose page could not be built, and opens nothing', async () => {
+    const { container, routeFactory } = makeContainer();
+    routeFactory.mockImplementationOnce(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await expect(container.openFromHost('/a', { deep: [] }, 'c3')).rejects.toThrow(RangeError);
+    expect(container.containerCount).toBe(0);
+    expect(containerMessages(host)).toEqual([
+      { type: 'container.closed', uniqueId: 'c3', result: null, error: 'openFailed' },
+    ]);
+  });
+
   it('gives a container the host opened under an id already open an id of its own', async () => {
     const { container } = makeContainer();
     await container.openFromHost('/a', undefined, 'c1');

@@ -272,8 +272,15 @@ export class HybridContainer {
     const factory = this.resolver();
     const id = uniqueId && !this.findContainer(uniqueId) ? uniqueId : this.newId('c');
     const option: PushOption = { name, arguments: args, isFromHost: true, withContainer: true };
-    for (const interceptor of this.interceptors) interceptor.onPrePush?.(option);
-    const route = factory({ name, arguments: args }, true, id);
+    let route: ContainerPageRoute | null;
+    try {
+      for (const interceptor of this.interceptors) interceptor.onPrePush?.(option);
+      route = factory({ name, arguments: args }, true, id);
+    } catch (error) {
+      // The host waits for an answer to every open, also when building the page failed.
+      this.send({ type: ModuleMessageType.containerClosed, uniqueId: id, result: null, error: 'openFailed' });
+      throw error;
+    }
     if (!route) {
       this.send({
         type: ModuleMessageType.containerClosed,

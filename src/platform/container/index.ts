@@ -2,7 +2,7 @@
 //
 // Start-up, in order:
 //   const args = await connectHost();   // attaches the bridge, links the container, gets the launch arguments
-//   await startDevBackend();            // simulator builds only: the mock back end (src/platform/dev_backend.ts)
+//   (simulator builds: the entry starts the mock back end and hands test pages to setSimulatorRoutes)
 //   await main(args);                   // ... the root view renders <HybridContainerApp .../>, which starts
 //                                       // the container (or call startContainer(...) yourself)
 //

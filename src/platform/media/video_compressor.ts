@@ -1,8 +1,9 @@
-import type { Conversion } from 'mediabunny';
 import { LocalMediaStore } from './local_media_store';
+import type { CompressionBackend, RunningCompression } from './video_compression_backend';
+import type { CompressionSettings } from './video_compression_protocol';
+import { startWorkerBackend, type CompressionWorkerPort } from './video_compression_worker_backend';
 
-// The codec library is large; it loads with the first compression, not with the pages.
-const loadCodecs = () => import('mediabunny');
+export { VIDEO_QUALITY_PRESETS, presetWidth } from './video_quality_presets';
 
 /** What the compressor knows of a video file. */
 export interface MediaInfo {
@@ -28,23 +29,9 @@ export interface CompressOptions {
   readonly duration?: number | null;
   readonly includeAudio?: boolean;
   readonly frameRate?: number;
+  /** 0 to 1 as the compression goes; not called once it is cancelled. */
+  readonly onProgress?: (progress: number) => void;
 }
-
-interface QualityPreset {
-  /** The longest side is brought down to this (never up); null keeps the size. */
-  readonly maxLongSide: number | null;
-  /** The shortest side likewise. */
-  readonly maxShortSide: number | null;
-  readonly bitrate: 'low' | 'medium' | 'high';
-}
-
-export const VIDEO_QUALITY_PRESETS: readonly QualityPreset[] = [
-  { maxLongSide: null, maxShortSide: null, bitrate: 'medium' },
-  { maxLongSide: 640, maxShortSide: 360, bitrate: 'low' },
-  { maxLongSide: 1280, maxShortSide: 720, bitrate: 'medium' },
-  { maxLongSide: null, maxShortSide: null, bitrate: 'high' },
-  { maxLongSide: 640, maxShortSide: 480, bitrate: 'medium' },
-];
 
 export class VideoCompressionBusyError extends Error {
   constructor() {
@@ -53,16 +40,23 @@ export class VideoCompressionBusyError extends Error {
   }
 }
 
-/** The output width for a preset: within its limits, the aspect ratio kept, even, never enlarged. */
-export function presetWidth(width: number, height: number, preset: QualityPreset): number | null {
-  if (width <= 0 || height <= 0) return null;
-  let scale = 1;
-  const long = Math.max(width, height);
-  const short = Math.min(width, height);
-  if (preset.maxLongSide !== null) scale = Math.min(scale, preset.maxLongSide / long);
-  if (preset.maxShortSide !== null) scale = Math.min(scale, preset.maxShortSide / short);
-  if (scale >= 1) return null;
-  return Math.max(2, Math.round((width * scale) / 2) * 2);
+export interface VideoCompressorDeps {
+  /** Starts the compression worker; null where there is none (the page then compresses itself). */
+  readonly startWorker?: () => CompressionWorkerPort | null;
+}
+
+function startCompressionWorker(): CompressionWorkerPort | null {
+  if (typeof Worker === 'undefined') return null;
+  return new Worker(new URL('./video_compressor_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'video-compressor',
+  });
+}
+
+// The page's own path and the codec library behind it load only where the worker cannot start.
+async function inlineBackend(): Promise<CompressionBackend> {
+  const { InlineCompressionBackend } = await import('./video_compression_inline_backend');
+  return new InlineCompressionBackend();
 }
 
 function outputName(sourcePath: string): string {
@@ -71,73 +65,86 @@ function outputName(sourcePath: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name || 'video'}.mp4`;
 }
 
+function settingsOf(options: CompressOptions): CompressionSettings {
+  return {
+    quality: options.quality,
+    startTime: options.startTime ?? null,
+    duration: options.duration ?? null,
+    includeAudio: options.includeAudio !== false,
+    frameRate: options.frameRate ?? null,
+  };
+}
+
+interface CurrentCompression {
+  cancel(): void;
+}
+
 /**
- * Video compression to MP4 on WebCodecs. One compression at a time: a request while one runs
- * fails at once. Outputs are kept in the local media store until `deleteAllCache`.
+ * Video compression to MP4, in a worker of its own (created on first use) so the page stays
+ * responsive; on the page itself where no worker can do it. One compression at a time: a request
+ * while one runs fails at once. Outputs are kept in the local media store until `deleteAllCache`.
  */
 class VideoCompressorImpl {
-  private running: Conversion | null = null;
-  private busy = false;
-  private cancelled = false;
+  private current: CurrentCompression | null = null;
+  private backendChoice: Promise<CompressionBackend> | null = null;
   private readonly outputs = new Set<string>();
+  private readonly startWorker: () => CompressionWorkerPort | null;
 
-  get isCompressing(): boolean {
-    return this.busy;
+  constructor(deps: VideoCompressorDeps) {
+    this.startWorker = deps.startWorker ?? startCompressionWorker;
   }
 
-  /** The compressed file's information; null when the source is unknown or unreadable. */
+  get isCompressing(): boolean {
+    return this.current !== null;
+  }
+
+  /** The compressed file's information; null when the source is unknown, unreadable or the compression was cancelled. */
   async compressVideo(path: string, options: CompressOptions): Promise<MediaInfo | null> {
-    if (this.busy) throw new VideoCompressionBusyError();
+    if (this.current) throw new VideoCompressionBusyError();
     const source = LocalMediaStore.blob(path);
     if (!source) return null;
-    this.busy = true;
-    this.cancelled = false;
-    let input: import('mediabunny').Input | null = null;
+    let cancelled = false;
+    let running: RunningCompression | null = null;
+    let settleCancelled: () => void = () => {};
+    const whenCancelled = new Promise<null>((resolve) => (settleCancelled = () => resolve(null)));
+    const job: CurrentCompression = {
+      cancel: () => {
+        cancelled = true;
+        running?.cancel();
+        settleCancelled();
+      },
+    };
+    this.current = job;
     try {
-      const { ALL_FORMATS, BlobSource, BufferTarget, Conversion, Input, Mp4OutputFormat, Output, ...codecs } =
-        await loadCodecs();
-      const bitrates = { low: codecs.QUALITY_LOW, medium: codecs.QUALITY_MEDIUM, high: codecs.QUALITY_HIGH };
-      input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
-      const track = await input.getPrimaryVideoTrack();
-      if (!track) return null;
-      const preset = VIDEO_QUALITY_PRESETS[options.quality] ?? VIDEO_QUALITY_PRESETS[0];
-      const width = presetWidth(track.displayWidth, track.displayHeight, preset);
-      const start = options.startTime ?? null;
-      const length = options.duration ?? null;
-      const target = new BufferTarget();
-      const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
-      const conversion = await Conversion.init({
-        input,
-        output,
-        video: {
-          ...(width !== null ? { width } : {}),
-          frameRate: options.frameRate,
-          bitrate: bitrates[preset.bitrate],
-          forceTranscode: true,
-        },
-        audio: options.includeAudio === false ? { discard: true } : {},
-        trim:
-          start !== null || length !== null
-            ? { start: start ?? 0, ...(length !== null ? { end: (start ?? 0) + length } : {}) }
-            : undefined,
-        showWarnings: false,
-      });
-      if (!conversion.isValid || this.cancelled) return null;
-      this.running = conversion;
-      await conversion.execute();
-      if (this.cancelled || !target.buffer) return null;
-      const blob = new Blob([target.buffer], { type: 'video/mp4' });
+      const work = (async () => {
+        const backend = await this.backend();
+        if (cancelled) return null;
+        running = backend.compress(source, settingsOf(options), (progress) => {
+          if (!cancelled) options.onProgress?.(progress);
+        });
+        return running.result;
+      })();
+      // Once cancelled, how the work ends is nobody's concern.
+      work.catch(() => {});
+      const result = await Promise.race([work, whenCancelled]);
+      if (cancelled || !result) return null;
+      const blob = new Blob([result.bytes], { type: 'video/mp4' });
       const outPath = LocalMediaStore.register(blob, outputName(path));
       this.outputs.add(outPath);
       if (options.deleteOrigin) LocalMediaStore.remove(path);
-      return this.infoOf(outPath, blob);
+      return {
+        path: outPath,
+        width: result.width,
+        height: result.height,
+        durationMs: result.durationMs,
+        fileSize: blob.size,
+        isCancel: false,
+      };
     } catch (error) {
-      if (this.cancelled) return null;
+      if (cancelled) return null;
       throw error;
     } finally {
-      this.running = null;
-      this.busy = false;
-      input?.dispose();
+      if (this.current === job) this.current = null;
     }
   }
 
@@ -145,14 +152,19 @@ class VideoCompressorImpl {
   async getMediaInfo(path: string): Promise<MediaInfo | null> {
     const blob = LocalMediaStore.blob(path);
     if (!blob) return null;
-    return this.infoOf(path, blob);
+    try {
+      const facts = await (await this.backend()).readFacts(blob);
+      return facts ? { path, ...facts, fileSize: blob.size, isCancel: false } : null;
+    } catch {
+      return null;
+    }
   }
 
-  /** Stops the running compression; it then completes with null. */
+  /** Stops the running compression: it completes with null, and the compressor is free at once. */
   async cancelCompression(): Promise<void> {
-    if (!this.busy) return;
-    this.cancelled = true;
-    await this.running?.cancel();
+    const job = this.current;
+    this.current = null;
+    job?.cancel();
   }
 
   /** Drops every compressed output still kept. */
@@ -161,26 +173,31 @@ class VideoCompressorImpl {
     this.outputs.clear();
   }
 
-  private async infoOf(path: string, blob: Blob): Promise<MediaInfo | null> {
-    const { ALL_FORMATS, BlobSource, Input } = await loadCodecs();
-    const input = new Input({ source: new BlobSource(blob), formats: ALL_FORMATS });
-    try {
-      const track = await input.getPrimaryVideoTrack();
-      const seconds = await input.computeDuration();
-      return {
-        path,
-        width: track?.displayWidth ?? 0,
-        height: track?.displayHeight ?? 0,
-        durationMs: Number.isFinite(seconds) ? Math.round(seconds * 1000) : null,
-        fileSize: blob.size,
-        isCancel: false,
-      };
-    } catch {
-      return null;
-    } finally {
-      input.dispose();
+  /** The worker where it can start, else the page; a worker that died is replaced by a new one. */
+  private async backend(): Promise<CompressionBackend> {
+    let backend = await this.chooseBackend();
+    if (backend.stopped) {
+      this.backendChoice = null;
+      backend = await this.chooseBackend();
     }
+    return backend;
+  }
+
+  private chooseBackend(): Promise<CompressionBackend> {
+    this.backendChoice ??= startWorkerBackend(this.startWorker)
+      .then((worker) => worker ?? inlineBackend())
+      .catch((error: unknown) => {
+        this.backendChoice = null;
+        throw error;
+      });
+    return this.backendChoice;
   }
 }
 
-export const VideoCompressor = new VideoCompressorImpl();
+export type VideoCompressorService = VideoCompressorImpl;
+
+export function createVideoCompressor(deps: VideoCompressorDeps = {}): VideoCompressorService {
+  return new VideoCompressorImpl(deps);
+}
+
+export const VideoCompressor = createVideoCompressor();

@@ -12,6 +12,8 @@ export interface PagedAnswer<T> {
   readonly failed?: boolean;
   /** The failure's message for the user; empty when none. */
   readonly message?: string;
+  /** The last page this answer took, when the list asked for several pages at once. */
+  readonly lastPage?: number;
 }
 
 /** What a list does when a page fails; each list's rules say which. */
@@ -63,8 +65,11 @@ export abstract class PagedListLogic<T> extends BaseController {
     });
   }
 
-  /** Asks for one page; never throws (a failure is an answer with `failed`). */
-  protected abstract fetchPage(page: number): Promise<PagedAnswer<T>>;
+  /**
+   * Asks for one page; never throws (a failure is an answer with `failed`). `isCurrent` turns
+   * false once a newer load has superseded this one (for a list that asks for several pages).
+   */
+  protected abstract fetchPage(page: number, isCurrent: () => boolean): Promise<PagedAnswer<T>>;
 
   /** After a page was applied: the list's own log line or toast. */
   protected onPageApplied(_answer: PagedAnswer<T>, _refresh: boolean): void {}
@@ -78,8 +83,8 @@ export abstract class PagedListLogic<T> extends BaseController {
     runInAction(() => (this.hasMore = true));
     let failed = false;
     try {
-      const answer = await this.fetchPage(1);
-      if (generation !== this.generation || this.refreshController.disposed) return;
+      const answer = await this.fetchPage(1, () => this.isCurrentLoad(generation));
+      if (!this.isCurrentLoad(generation)) return;
       failed = answer.failed === true;
       this.apply(answer, true, hadMore);
     } finally {
@@ -105,8 +110,8 @@ export abstract class PagedListLogic<T> extends BaseController {
     this.page += 1;
     const asked = this.page;
     try {
-      const answer = await this.fetchPage(asked);
-      if (generation !== this.generation || this.refreshController.disposed) return;
+      const answer = await this.fetchPage(asked, () => this.isCurrentLoad(generation));
+      if (!this.isCurrentLoad(generation)) return;
       if (answer.failed && this.rules.failedLoadMore === 'retry') {
         this.page = asked - 1;
         this.onPageApplied(answer, false);
@@ -131,7 +136,12 @@ export abstract class PagedListLogic<T> extends BaseController {
     super.onClose();
   }
 
+  private isCurrentLoad(generation: number): boolean {
+    return generation === this.generation && !this.refreshController.disposed;
+  }
+
   private apply(answer: PagedAnswer<T>, refresh: boolean, hadMore: boolean): void {
+    if (answer.lastPage !== undefined) this.page = answer.lastPage;
     if (!answer.failed) {
       this.items = refresh ? [...answer.items] : [...this.items, ...answer.items];
       this.hasMore = answer.hasMore;

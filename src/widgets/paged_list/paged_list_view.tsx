@@ -10,6 +10,8 @@ export interface PagedListViewProps<T> {
   logic: PagedListLogic<T>;
   /** How long the pull-down header shows its result. */
   headerCompleteMs: number;
+  /** How far a pull-down must go to refresh; the header's height by default. */
+  triggerDistance?: number;
   /** Shown, centred in the space left, once a load has answered with no entries. */
   emptyText: string;
   keyOf: (item: T, index: number) => Key;
@@ -19,6 +21,8 @@ export interface PagedListViewProps<T> {
   estimatedRowHeight: number;
   /** Above the rows, inside the scrolling list (a banner). */
   top?: ReactNode;
+  /** Below the rows, inside the scrolling list (the end of a card the rows sit in). */
+  bottom?: ReactNode;
   className?: string;
 }
 
@@ -34,7 +38,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
   return (
     <RefreshListView
       controller={logic.refreshController}
-      header={ListRefreshConfig.header(props.headerCompleteMs)}
+      header={ListRefreshConfig.header(props.headerCompleteMs, { triggerDistance: props.triggerDistance })}
       enablePullUp={items.length > 0 && logic.hasMore}
       onRefresh={() => logic.onRefresh()}
       onLoadMore={() => logic.onLoadMore()}
@@ -54,6 +58,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
             estimateSize={props.estimatedRowHeight}
           />
         )}
+        {props.bottom}
       </div>
     </RefreshListView>
   );

@@ -78,9 +78,22 @@ describe('fetchListPage', () => {
     expect((await MeShippingAddressApi.fetchListPage(1, 10)).items).toHaveLength(1);
   });
 
-  it('gives the empty page when the request fails', async () => {
-    backEnd(new NetworkError('status', 'HTTP 500', answer('boom', 500)));
-    expect(await MeShippingAddressApi.fetchListPage(1, 10)).toEqual({ items: [], hasMore: false });
+  it.each<[string, HttpAnswer | Error, string]>([
+    [
+      'an HTTP 500',
+      new NetworkError('status', 'HTTP 500', answer('boom', 500)),
+      '网络异常，请检查网络后重试',
+    ],
+    ['a refusal', answer({ code: 1, msg: '请先登录' }), '请先登录'],
+    ['a body that is no object', answer('<html>'), '加载失败，响应格式异常'],
+  ])('gives no items and says why for %s', async (_, a, message) => {
+    backEnd(a, a);
+    expect(await MeShippingAddressApi.fetchListPage(1, 10)).toEqual({
+      items: [],
+      hasMore: false,
+      failureMessage: message,
+    });
+    expect(await MeShippingAddressApi.fetchList()).toEqual([]);
   });
 
   it('drops unusable entries and counts only kept ones for hasMore', async () => {
@@ -151,14 +164,25 @@ describe('saveAddress', () => {
     expect(sentBody(post)).toMatch(new RegExp(`^\\{"id":${sent},`));
   });
 
-  it.each<[string, HttpAnswer | Error]>([
-    ['a bad code', answer({ code: 1, msg: 'no' })],
-    ['status 204', answer(null, 204)],
-    ['a text body', answer('{"code":0}')],
-    ['a failed request', new NetworkError('timeout', 'slow')],
-  ])('is false for %s', async (_, a) => {
-    backEnd(a);
+  it.each<[string, HttpAnswer | Error, string]>([
+    ['a bad code', answer({ code: 1, msg: 'no' }), 'no'],
+    ['a bad code with "message" and "msg"', answer({ code: 2, message: 'first', msg: 'second' }), 'first'],
+    ['a bad code without a message', answer({ code: 1 }), '保存失败'],
+    ['status 204', answer(null, 204), '保存失败，请稍后重试'],
+    ['a text body', answer('{"code":0}'), '保存失败，响应格式异常'],
+    ['a failed request', new NetworkError('timeout', 'slow'), '网络异常，请检查网络后重试'],
+    [
+      'an HTTP 500',
+      new NetworkError('status', 'HTTP 500', answer('boom', 500)),
+      '网络异常，请检查网络后重试',
+    ],
+  ])('is false for %s, and says why', async (_, a, message) => {
+    backEnd(a, a);
     expect(await MeShippingAddressApi.saveAddress(null, 'a', 'b', '', '', '', 'd', false)).toBe(false);
+    expect(await MeShippingAddressApi.saveAddressResult(null, 'a', 'b', '', '', '', 'd', false)).toEqual({
+      saved: false,
+      message,
+    });
   });
 });
 

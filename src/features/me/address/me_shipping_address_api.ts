@@ -1,6 +1,8 @@
-import { isServerMallSuccessCode } from '@/features/server/common/server_mall_api_answer';
+import {
+  isServerMallSuccessCode,
+  serverMallFailureMessage,
+} from '@/features/server/common/server_mall_api_answer';
 import { NetworkService } from '@/network/network_service';
-import type { HttpAnswer } from '@/network/http_answer';
 import {
   isJsonObject,
   readDecimalId,
@@ -8,14 +10,52 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_codec';
-import { MeShippingAddressItem, MeShippingAddressListResult } from './me_shipping_address_model';
+import {
+  MeShippingAddressItem,
+  MeShippingAddressListResult,
+  type MeShippingAddressSaveResult,
+} from './me_shipping_address_model';
 
 const FULL_LIST_SIZE = 50;
 const LIST_KEYS = ['list', 'records', 'rows', 'content'] as const;
 
-function successBody(answer: HttpAnswer): JsonObject | null {
-  const body = answer.data;
-  return answer.statusCode === 200 && isJsonObject(body) && isServerMallSuccessCode(body.code) ? body : null;
+export const ADDRESS_NETWORK_MESSAGE = '网络异常，请检查网络后重试';
+const LOAD_FAILED = '加载失败';
+const SAVE_FAILED = '保存失败';
+
+/** What a save sends: the id (none creates the address) and the address's fields. */
+type SaveAddressArguments = [
+  id: string | null | undefined,
+  receiverName: string,
+  phone: string,
+  province: string,
+  city: string,
+  area: string,
+  detail: string,
+  isDefault: boolean,
+];
+
+/** The body of a successful answer, or the message that says why the request failed. */
+type AddressAnswer = { body: JsonObject; message: null } | { body: null; message: string };
+
+/**
+ * Posts an address request and reads the answer: HTTP 200, a JSON object, and a "code" that is
+ * absent, 0 or "0". A failure says what went wrong in the words of `failure` ("加载失败"), the back
+ * end's own message, or the network message. Never throws.
+ */
+async function postAddressRequest(path: string, data: JsonObject, failure: string): Promise<AddressAnswer> {
+  try {
+    const answer = await NetworkService.post(path, { data });
+    if (answer.statusCode !== 200) return { body: null, message: `${failure}，请稍后重试` };
+    const body = answer.data;
+    if (!isJsonObject(body)) return { body: null, message: `${failure}，响应格式异常` };
+    if (!isServerMallSuccessCode(body.code)) {
+      return { body: null, message: serverMallFailureMessage(body, failure) };
+    }
+    return { body, message: null };
+  } catch {
+    return { body: null, message: ADDRESS_NETWORK_MESSAGE };
+  }
 }
 
 function extractList(data: JsonValue | undefined): JsonObject[] {
@@ -31,35 +71,34 @@ function extractList(data: JsonValue | undefined): JsonObject[] {
   return [];
 }
 
-async function postForSuccess(path: string, data: JsonObject): Promise<boolean> {
-  try {
-    return successBody(await NetworkService.post(path, { data })) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** The buyer's shipping addresses at the back end. Nothing here throws or shows anything. */
 export const MeShippingAddressApi = {
+  /** One page; on a failure no items, with the failure's message (`failureMessage`). */
   async fetchListPage(page: number, size: number): Promise<MeShippingAddressListResult> {
+    const { body, message } = await postAddressRequest(
+      '/api/zqreceiveaddress/findMyList',
+      { page: String(page), size: String(size) },
+      LOAD_FAILED,
+    );
+    if (!body) return MeShippingAddressListResult.failed(message);
     try {
-      const answer = await NetworkService.post('/api/zqreceiveaddress/findMyList', {
-        data: { page: String(page), size: String(size) },
-      });
-      const body = successBody(answer);
-      if (!body) return MeShippingAddressListResult.empty;
       const items = extractList(body.data)
         .map((entry) => MeShippingAddressItem.fromJson(entry))
         .filter((item) => item.address !== '' || item.receiverName !== '' || item.phone !== '');
       return new MeShippingAddressListResult(items, items.length >= size);
     } catch {
-      return MeShippingAddressListResult.empty;
+      return MeShippingAddressListResult.failed(`${LOAD_FAILED}，响应格式异常`);
     }
+  },
+
+  /** The first page of at most 50 addresses, with the failure's message when it could not be read. */
+  fetchListResult(): Promise<MeShippingAddressListResult> {
+    return MeShippingAddressApi.fetchListPage(1, FULL_LIST_SIZE);
   },
 
   /** One page of at most 50 addresses: the list pages show no paging. */
   async fetchList(): Promise<MeShippingAddressItem[]> {
-    return [...(await MeShippingAddressApi.fetchListPage(1, FULL_LIST_SIZE)).items];
+    return [...(await MeShippingAddressApi.fetchListResult()).items];
   },
 
   /** The address marked default, else the first one, else null. */
@@ -68,33 +107,40 @@ export const MeShippingAddressApi = {
     return items.find((item) => item.isDefault) ?? items[0] ?? null;
   },
 
-  /** Creates the address when `id` is none (or no number), else changes it. */
-  async saveAddress(
-    id: string | null | undefined,
-    receiverName: string,
-    phone: string,
-    province: string,
-    city: string,
-    area: string,
-    detail: string,
-    isDefault: boolean,
-  ): Promise<boolean> {
-    return postForSuccess('/api/zqreceiveaddress/saveOrUpdate', {
-      id: readDecimalId(id) ?? 0,
-      name: receiverName.trim(),
-      province,
-      city,
-      area,
-      address: detail,
-      mobile: phone,
-      defaultFlag: isDefault,
-      map: '',
-      areaCode: '',
-    });
+  /** Creates the address when `id` is none (or no number), else changes it; says why a save failed. */
+  async saveAddressResult(...address: SaveAddressArguments): Promise<MeShippingAddressSaveResult> {
+    const [id, receiverName, phone, province, city, area, detail, isDefault] = address;
+    const { body, message } = await postAddressRequest(
+      '/api/zqreceiveaddress/saveOrUpdate',
+      {
+        id: readDecimalId(id) ?? 0,
+        name: receiverName.trim(),
+        province,
+        city,
+        area,
+        address: detail,
+        mobile: phone,
+        defaultFlag: isDefault,
+        map: '',
+        areaCode: '',
+      },
+      SAVE_FAILED,
+    );
+    return { saved: body !== null, message };
+  },
+
+  /** `saveAddressResult` as true when the back end accepted the address, else false. */
+  async saveAddress(...address: SaveAddressArguments): Promise<boolean> {
+    return (await MeShippingAddressApi.saveAddressResult(...address)).saved;
   },
 
   async deleteAddress(id: string): Promise<boolean> {
     if (id === '') return false;
-    return postForSuccess('/api/zqreceiveaddress/remove', { id: readDecimalId(id) ?? id });
+    const { body } = await postAddressRequest(
+      '/api/zqreceiveaddress/remove',
+      { id: readDecimalId(id) ?? id },
+      LOAD_FAILED,
+    );
+    return body !== null;
   },
 } as const;

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { NavigationService } from '@/base/navigationService/navigation_service';
 import { showLocationPickerSheet } from '@/features/guest/info/widget/location_picker_sheet';
 import type { ProvinceCityModel } from '@/features/guest/info/widget/province_city_model';
 import { loadRegionProvinces } from '@/features/guest/info/widget/region_file_loader';
@@ -8,7 +7,8 @@ import { appNavigatorKey } from '@/platform/navigator';
 import { isJsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast, type AppToastOptions } from '@/widgets/app_toast';
+import { AppToast } from '@/widgets/app_toast';
+import { SingleFlight } from '@/utils/single_flight';
 import { MeShippingAddressApi } from './me_shipping_address_api';
 import { MeShippingAddressItem } from './me_shipping_address_model';
 import { blurFocusedField } from './widget/me_text_field';
@@ -31,6 +31,10 @@ export class MeShippingAddressEditLogic extends BaseController {
   editId: string | null = null;
   provinces: ProvinceCityModel[] = [];
   private provinceLoad: Promise<void> | null = null;
+  /** One save at a time until its answer. */
+  private readonly saveFlight = new SingleFlight();
+  /** Set once the back end took the address: the page is closing, and a further tap saves nothing. */
+  private saved = false;
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -131,8 +135,10 @@ export class MeShippingAddressEditLogic extends BaseController {
     );
   }
 
-  async onSaveTap(context?: unknown): Promise<void> {
+  async onSaveTap(): Promise<void> {
     blurFocusedField();
+    // While a save runs, and after it succeeded, a tap does nothing.
+    if (this.saved || this.saveFlight.busy) return;
     const receiver = this.receiver.trim();
     const phone = this.phone.trim();
     const region = this.region.trim();
@@ -150,15 +156,18 @@ export class MeShippingAddressEditLogic extends BaseController {
                 ? '请填写详细地址'
                 : null;
     if (problem) {
-      AppToast.show(problem, { context } as AppToastOptions);
+      AppToast.show(problem);
       return;
     }
-    if (this.saving) return;
+    await this.saveFlight.run(() => this.save(receiver, phone, region, detail));
+  }
+
+  private async save(receiver: string, phone: string, region: string, detail: string): Promise<void> {
     runInAction(() => (this.saving = true));
-    AppLoadingOverlay.show();
+    const loading = AppLoadingOverlay.show();
     const [province = '', city = '', area = ''] = region.split(/\s+/);
     try {
-      const saved = await MeShippingAddressApi.saveAddress(
+      const result = await MeShippingAddressApi.saveAddressResult(
         this.editId,
         receiver,
         phone,
@@ -168,10 +177,16 @@ export class MeShippingAddressEditLogic extends BaseController {
         detail,
         this.isDefault,
       );
-      if (saved) await NavigationService.pop({ result: true });
+      if (result.saved) {
+        this.saved = true;
+        // Closes this editor only; when it has gone meanwhile, nothing else closes.
+        this.closePage(true);
+      } else if (this.isPageOpen) {
+        AppToast.show(result.message ?? '保存失败');
+      }
     } finally {
       runInAction(() => (this.saving = false));
-      AppLoadingOverlay.reset();
+      loading.hide();
     }
   }
 }

@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { StaticUrls } from '@/constants/build_settings';
 import { NavigationService } from '@/base/navigationService/navigation_service';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
+import { hybridContainer } from '@/platform/container';
+import { AppLoadingOverlay, loadingOverlayState, type AppLoadingHold } from '@/widgets/app_loading_overlay';
+import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { registry } from '@/platform/registry';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
 import { mockServer } from '../../../../dev/mock-backend/node';
@@ -11,7 +15,9 @@ import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
 import { MeShippingAddressEditPage } from './me_shipping_address_edit_page';
 import { turnWheel } from '@/features/guest/info/widget/wheel_picker_test_support';
 import {
+  failedAnswers,
   field,
+  gate,
   postedBodies,
   renderMePage,
   setUpMePageTests,
@@ -152,30 +158,48 @@ describe('saving', () => {
     act(() => logic.setRegion('浙江省 杭州市'));
   }
 
-  it('creates the address with an empty area, closes with true once for two taps', async () => {
-    const pop = vi.spyOn(NavigationService, 'pop');
+  const NEW_ADDRESS_BODY = {
+    id: 0,
+    name: '张三',
+    province: '浙江省',
+    city: '杭州市',
+    area: '',
+    address: '文三路 9 号',
+    mobile: '13812345678',
+    defaultFlag: true,
+    map: '',
+    areaCode: '',
+  };
+
+  it('creates the address with an empty area and closes its own page with true', async () => {
+    const route = openPageRouteStub();
     const bodies = postedBodies('/saveOrUpdate');
     const logic = openEditor();
     fillNew(logic);
     fireEvent.click(screen.getByRole('switch'));
     save();
-    save();
-    await waitFor(() => expect(pop).toHaveBeenCalledWith({ result: true }));
-    expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toEqual({
-      id: 0,
-      name: '张三',
-      province: '浙江省',
-      city: '杭州市',
-      area: '',
-      address: '文三路 9 号',
-      mobile: '13812345678',
-      defaultFlag: true,
-      map: '',
-      areaCode: '',
-    });
+    await waitFor(() => expect(route.closedWith).toEqual([true]));
+    expect(bodies).toEqual([NEW_ADDRESS_BODY]);
     expect(meAddressState.value.addresses).toHaveLength(1);
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+  });
+
+  it.each([
+    ['while the first save runs', 0],
+    ['after the first save was answered, on the closing page', 80],
+  ])('a second tap %s saves nothing', async (_, afterMs) => {
+    const route = openPageRouteStub();
+    const bodies = postedBodies('/saveOrUpdate');
+    const logic = openEditor();
+    fillNew(logic);
+    save();
+    if (afterMs > 0) await waitFor(() => expect(route.closedWith).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, afterMs));
+    save();
+    await waitFor(() => expect(route.closedWith).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bodies).toHaveLength(1);
+    expect(meAddressState.value.addresses).toHaveLength(1);
   });
 
   it('updates an edited address by its exact id and keeps an untouched area', async () => {
@@ -189,34 +213,86 @@ describe('saving', () => {
       address: '文三路 9 号',
       defaultFlag: true,
     });
-    const pop = vi.spyOn(NavigationService, 'pop');
+    const route = openPageRouteStub();
     const bodies = postedBodies('/saveOrUpdate');
     openEditor({ ...existing, title: '编辑地址' });
     typeInto('详细地址', '文一路 1 号');
     save();
-    await waitFor(() => expect(pop).toHaveBeenCalledWith({ result: true }));
+    await waitFor(() => expect(route.closedWith).toEqual([true]));
     expect(bodies[0]).toMatchObject({ id: 9007199254741001n, area: '西湖区', address: '文一路 1 号' });
     expect(meAddressState.value.addresses[0]).toMatchObject({ address: '文一路 1 号' });
   });
 
+  it.each(failedAnswers('保存失败'))(
+    '%s keeps the page and what was typed, and says why',
+    async (_, answer, message) => {
+      mockServer.use(http.post(apiPath('/api/zqreceiveaddress/saveOrUpdate'), answer));
+      const route = openPageRouteStub();
+      const bodies = postedBodies('/saveOrUpdate');
+      const logic = openEditor();
+      fillNew(logic);
+      save();
+      await waitFor(() => expect(toastText()).toBe(message));
+      expect(bodies).toEqual([{ ...NEW_ADDRESS_BODY, defaultFlag: false }]);
+      expect(logic.saving).toBe(false);
+      expect(route.closedWith).toEqual([]);
+      expect(field('收货人').value).toBe(' 张三 ');
+      expect(field('详细地址').value).toBe('文三路 9 号');
+      expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+      save();
+      await waitFor(() => expect(bodies).toHaveLength(2));
+    },
+  );
+
   it.each([
-    ['refused', '保存失败'],
-    ['failed', '服务器错误'],
-  ])('a %s save keeps the page and what was typed, with no message', async (_, detail) => {
-    const pop = vi.spyOn(NavigationService, 'pop');
+    ['a save', () => HttpResponse.json({ code: 0, data: 1 })],
+    ['a refusal', () => HttpResponse.json({ code: 1, msg: '地址数量已达上限' })],
+  ])('%s answered after the page closed closes nothing and shows nothing', async (_, answer) => {
+    const held = gate();
+    mockServer.use(
+      http.post(apiPath('/api/zqreceiveaddress/saveOrUpdate'), async () => {
+        await held.promise;
+        return answer();
+      }),
+    );
+    const close = vi.spyOn(hybridContainer, 'closePage');
+    const pop = vi.spyOn(hybridContainer, 'pop');
+    const route = openPageRouteStub();
     const bodies = postedBodies('/saveOrUpdate');
     const logic = openEditor();
-    fillNew(logic, detail);
+    fillNew(logic);
     save();
     await waitFor(() => expect(bodies).toHaveLength(1));
+    route.close();
+    held.open();
     await waitFor(() => expect(logic.saving).toBe(false));
+    expect(route.closedWith).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
     expect(toastText()).toBeNull();
-    expect(field('收货人').value).toBe(' 张三 ');
-    expect(field('详细地址').value).toBe(detail);
-    expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+  });
+
+  it('lets go of its own hold on the loading box only', async () => {
+    const held = gate();
+    mockServer.use(
+      http.post(apiPath('/api/zqreceiveaddress/saveOrUpdate'), async () => {
+        await held.promise;
+        return HttpResponse.json({ code: 1 });
+      }),
+    );
+    openPageRouteStub();
+    const logic = openEditor();
+    fillNew(logic);
     save();
-    await waitFor(() => expect(bodies).toHaveLength(2));
+    await waitFor(() => expect(loadingOverlayState.count).toBe(1));
+    // Another page's request puts up the box while this save runs.
+    let other!: AppLoadingHold;
+    act(() => void (other = AppLoadingOverlay.show()));
+    held.open();
+    await waitFor(() => expect(logic.saving).toBe(false));
+    expect(loadingOverlayState.count).toBe(1);
+    expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
+    act(() => other.hide());
   });
 });
 

@@ -82,14 +82,7 @@ const EditForm = observer(function EditForm({ logic }: { logic: MeShippingAddres
 const SaveButton = observer(function SaveButton({ logic }: { logic: MeShippingAddressEditLogic }) {
   return (
     <div className={styles.bottom} style={{ opacity: logic.canSave ? 1 : 0.5 }}>
-      <MeRealnameGradientButton
-        text="保存"
-        bottomSpacing={36}
-        enabled
-        onTap={() => {
-          if (!logic.saving) void logic.onSaveTap(logic.pageContext);
-        }}
-      />
+      <MeRealnameGradientButton text="保存" bottomSpacing={36} enabled onTap={() => void logic.onSaveTap()} />
     </div>
   );
 });

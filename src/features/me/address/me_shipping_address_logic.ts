@@ -3,8 +3,9 @@ import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { appNavigatorKey } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { MeShippingAddressApi } from './me_shipping_address_api';
-import type { MeShippingAddressItem } from './me_shipping_address_model';
+import { AppToast } from '@/widgets/app_toast';
+import { ADDRESS_NETWORK_MESSAGE, MeShippingAddressApi } from './me_shipping_address_api';
+import { MeShippingAddressListResult, type MeShippingAddressItem } from './me_shipping_address_model';
 import { showMeShippingAddressDeleteDialog } from './widget/me_shipping_address_delete_dialog';
 
 export const ME_SHIPPING_ADDRESS_EDIT_ROUTE = '/me/shipping/address/edit';
@@ -13,14 +14,22 @@ export const ME_SHIPPING_ADDRESS_EDIT_ROUTE = '/me/shipping/address/edit';
 export class MeShippingAddressLogic extends BaseController {
   addresses: MeShippingAddressItem[] = [];
   loading = true;
+  /** Why the last load failed while no rows are shown; the page offers the load again. */
+  loadFailure: string | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { addresses: observableRef, loading: observable, removeAddress: action });
+    makeObservable(this, {
+      addresses: observableRef,
+      loading: observable,
+      loadFailure: observable,
+      removeAddress: action,
+    });
   }
 
+  /** Loaded, and the back end has no address (a failed load is no empty list). */
   get isEmpty(): boolean {
-    return !this.loading && this.addresses.length === 0;
+    return !this.loading && this.loadFailure === null && this.addresses.length === 0;
   }
 
   override onReady(): void {
@@ -28,44 +37,57 @@ export class MeShippingAddressLogic extends BaseController {
     void this.loadAddressList();
   }
 
+  /**
+   * Reloads the list. A failure keeps the rows already shown and toasts why; with no rows to keep,
+   * the page shows why with a way to try again.
+   */
   async loadAddressList(): Promise<void> {
     runInAction(() => (this.loading = true));
-    AppLoadingOverlay.show();
-    let items: MeShippingAddressItem[];
+    const loading = AppLoadingOverlay.show();
+    let result: MeShippingAddressListResult;
     try {
-      items = await MeShippingAddressApi.fetchList();
+      result = await MeShippingAddressApi.fetchListResult();
     } catch {
-      items = [];
+      result = MeShippingAddressListResult.failed(ADDRESS_NETWORK_MESSAGE);
+    } finally {
+      loading.hide();
     }
+    const failure = result.failureMessage;
+    const keepsRows = failure !== null && this.addresses.length > 0;
     runInAction(() => {
-      this.addresses = items;
+      if (failure === null) this.addresses = [...result.items];
+      this.loadFailure = failure !== null && !keepsRows ? failure : null;
       this.loading = false;
     });
-    AppLoadingOverlay.reset();
+    if (keepsRows && this.isPageOpen) AppToast.show(failure);
   }
 
   async onCreateAddress(): Promise<void> {
     const saved = await NavigationService.toNamed(ME_SHIPPING_ADDRESS_EDIT_ROUTE);
-    if (saved === true) await this.loadAddressList();
+    if (saved === true && this.isPageOpen) await this.loadAddressList();
   }
 
   async onEditAddress(item: MeShippingAddressItem): Promise<void> {
     const saved = await NavigationService.toNamed(ME_SHIPPING_ADDRESS_EDIT_ROUTE, {
       arguments: { ...item.toSaveJson(), title: '编辑地址' },
     });
-    if (saved === true) await this.loadAddressList();
+    if (saved === true && this.isPageOpen) await this.loadAddressList();
   }
 
   async onDeleteAddress(item: MeShippingAddressItem): Promise<void> {
     const context = appNavigatorKey.currentContext;
     if (!context) return;
-    if ((await showMeShippingAddressDeleteDialog(context)) !== true) return;
-    AppLoadingOverlay.show();
-    const removed = await MeShippingAddressApi.deleteAddress(item.id);
-    AppLoadingOverlay.reset();
+    if ((await showMeShippingAddressDeleteDialog(context)) !== true || !this.isPageOpen) return;
+    const loading = AppLoadingOverlay.show();
+    let removed: boolean;
+    try {
+      removed = await MeShippingAddressApi.deleteAddress(item.id);
+    } finally {
+      loading.hide();
+    }
     // A refused delete shows the back end's state again rather than a message.
     if (removed) this.removeAddress(item);
-    else await this.loadAddressList();
+    else if (this.isPageOpen) await this.loadAddressList();
   }
 
   removeAddress(item: MeShippingAddressItem): void {

@@ -144,7 +144,20 @@ export class MeShippingAddressListResult {
   constructor(
     readonly items: readonly MeShippingAddressItem[],
     readonly hasMore: boolean,
+    /** Why the page could not be read; null for a page the back end gave (empty or not). */
+    readonly failureMessage: string | null = null,
   ) {}
 
   static readonly empty = new MeShippingAddressListResult([], false);
+
+  /** No items because the load failed: the list pages tell this apart from "no addresses". */
+  static failed(message: string): MeShippingAddressListResult {
+    return new MeShippingAddressListResult([], false, message);
+  }
+}
+
+/** The outcome of a save: whether the back end took the address, and else why not. */
+export interface MeShippingAddressSaveResult {
+  saved: boolean;
+  message: string | null;
 }

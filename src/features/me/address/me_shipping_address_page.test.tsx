@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NavigationService } from '@/base/navigationService/navigation_service';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
+import { AppLoadingOverlay, loadingOverlayState, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer } from '../../../../dev/mock-backend/node';
 import { meAddressState, type MockAddress } from '../../../../dev/mock-backend/me/me_state';
@@ -8,7 +10,7 @@ import { registry } from '@/platform/registry';
 import { MeShippingAddressBinding } from './me_shipping_address_binding';
 import { MeShippingAddressLogic } from './me_shipping_address_logic';
 import { MeShippingAddressPage } from './me_shipping_address_page';
-import { renderMePage, setUpMePageTests } from './me_page_test_harness';
+import { failedAnswers, gate, renderMePage, setUpMePageTests } from './me_page_test_harness';
 
 setUpMePageTests();
 
@@ -41,10 +43,14 @@ function countListRequests(): { count: number } {
 const rows = () => screen.queryAllByRole('listitem');
 
 async function openList() {
+  const route = openPageRouteStub();
   renderMePage(MeShippingAddressPage, new MeShippingAddressBinding());
   await waitFor(() => expect(registry.find(MeShippingAddressLogic).loading).toBe(false));
   expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+  return route;
 }
+
+const findMyList = apiPath('/api/zqreceiveaddress/findMyList');
 
 describe('address list', () => {
   it('says there are no addresses', async () => {
@@ -84,13 +90,53 @@ describe('address list', () => {
     expect(within(rows()[0]!).getByText('某路 1 号')).toBeInTheDocument();
     expect(within(rows()[0]!).getByRole('button', { name: '编辑' })).toBeInTheDocument();
   });
+});
 
-  it('shows the empty text when the load fails', async () => {
-    mockServer.use(
-      http.post(apiPath('/api/zqreceiveaddress/findMyList'), () => HttpResponse.text('x', { status: 500 })),
-    );
+describe('a failed load', () => {
+  it.each(failedAnswers('加载失败'))(
+    'on opening (%s) says why, not that there are no addresses, and loads again on a tap',
+    async (_, answer, message) => {
+      seed(1);
+      mockServer.use(http.post(findMyList, answer, { once: true }));
+      await openList();
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByText('暂无收货地址')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('on a reload keeps the rows shown and toasts why', async () => {
+    seed(2);
     await openList();
-    expect(screen.getByText('暂无收货地址')).toBeInTheDocument();
+    mockServer.use(http.post(findMyList, () => HttpResponse.error()));
+    await act(() => registry.find(MeShippingAddressLogic).loadAddressList());
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('网络异常，请检查网络后重试');
+  });
+
+  it('answered after the page closed shows nothing, and leaves the loading box of another request', async () => {
+    seed(1);
+    const route = await openList();
+    const held = gate();
+    mockServer.use(
+      http.post(findMyList, async () => {
+        await held.promise;
+        return HttpResponse.error();
+      }),
+    );
+    const logic = registry.find(MeShippingAddressLogic);
+    const reload = logic.loadAddressList();
+    let other!: AppLoadingHold;
+    act(() => void (other = AppLoadingOverlay.show()));
+    route.close();
+    held.open();
+    await act(() => reload);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(loadingOverlayState.count).toBe(1);
+    act(() => other.hide());
   });
 });
 

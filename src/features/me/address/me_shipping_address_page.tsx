@@ -41,6 +41,16 @@ function AddressListItem({ item, logic }: { item: MeShippingAddressItem; logic: 
 
 const AddressList = observer(function AddressList({ logic }: { logic: MeShippingAddressLogic }) {
   if (logic.loading && logic.addresses.length === 0) return null;
+  if (logic.loadFailure !== null && logic.addresses.length === 0) {
+    return (
+      <div className={styles.empty} role="alert">
+        <span>{logic.loadFailure}</span>
+        <button type="button" className={styles.retry} onClick={() => void logic.loadAddressList()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   if (logic.isEmpty) return <div className={styles.empty}>暂无收货地址</div>;
   return (
     <ul className={styles.list}>

@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
-import { hybridContainer } from '@/platform/container';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { type NavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
+import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import type { UserInfoModel } from '@/user/user_info_model';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
+import { SingleFlight } from '@/utils/single_flight';
 import { MAINLAND_ID_CARD } from './me_document_types';
 import { MeRealnameAuthApi } from './me_realname_auth_api';
 import type { MeRealnameInfo } from './me_realname_info';
@@ -46,7 +47,7 @@ export class MeRealnameAuthLogic extends BaseController {
   verified = false;
   info: MeRealnameInfo | null = null;
   /** Keeps a second submission out while one runs. */
-  private submitting = false;
+  private readonly submitting = new SingleFlight();
 
   constructor() {
     super();
@@ -108,14 +109,12 @@ export class MeRealnameAuthLogic extends BaseController {
     const fetched = await MeRealnameAuthApi.fetchInfo();
     if (!fetched) return;
     runInAction(() => (this.info = fetched));
-    const stored = StorageUtils.getUserInfo();
-    if (!stored) return;
-    if (fetched.nickname !== '') stored.nickname = fetched.nickname;
-    if (fetched.avatar !== '') stored.imgs = fetched.avatar;
-    if (fetched.name !== '') stored.name = fetched.name;
-    if (fetched.documentNumber !== '') stored.idcard = fetched.documentNumber;
-    stored.authFlag = 1;
-    StorageUtils.saveUserInfo(stored);
+    markStoredUserVerified({
+      nickname: fetched.nickname,
+      imgs: fetched.avatar,
+      name: fetched.name,
+      idcard: fetched.documentNumber,
+    });
   }
 
   async onTapDocumentType(context?: NavigatorContext | PageContext | null): Promise<void> {
@@ -150,34 +149,35 @@ export class MeRealnameAuthLogic extends BaseController {
       AppToast.show(problem, { context });
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    AppLoadingOverlay.show();
-    const result = await MeRealnameAuthApi.submit(number, name);
-    if (!result.success) {
-      this.submitting = false;
-      AppLoadingOverlay.reset();
-      const message = result.message?.trim() || '认证失败';
-      AppToast.show(message, { context: this.pageContext?.mounted ? this.pageContext : undefined });
-      return;
-    }
-    const user = StorageUtils.getUserInfo();
-    if (user) {
-      user.authFlag = 1;
-      user.name = name;
-      user.idcard = number;
-      StorageUtils.saveUserInfo(user);
-    }
+    await this.submitting.run(() => this.submit(name, number));
+  }
+
+  private async submit(name: string, number: string): Promise<void> {
+    const loading = AppLoadingOverlay.show();
     try {
-      // The channel's reply time-out ends this wait when the host never answers.
-      await new MethodChannel(CALL_CHANNEL_NAME).invokeMethod('updateUserInfo', {
-        ...REALNAME_AUTH_SUCCESS_RESULT,
-      });
-    } catch {
-      // The host's answer is not used; the page closes with its result either way.
+      const result = await MeRealnameAuthApi.submit(number, name);
+      if (!result.success) {
+        loading.hide();
+        // A page closed meanwhile shows nothing.
+        if (this.isPageOpen) AppToast.show(result.message?.trim() || '认证失败');
+        return;
+      }
+      // The verification passed whether or not the page is still open: the stored user and the
+      // host learn it either way.
+      markStoredUserVerified({ name, idcard: number });
+      try {
+        // The channel's reply time-out ends this wait when the host never answers.
+        await new MethodChannel(CALL_CHANNEL_NAME).invokeMethod('updateUserInfo', {
+          ...REALNAME_AUTH_SUCCESS_RESULT,
+        });
+      } catch {
+        // The host's answer is not used; the page closes with its result either way.
+      }
+      loading.hide();
+      // Closes this page only; when it has gone meanwhile, nothing else closes or hears the result.
+      this.closePage({ ...REALNAME_AUTH_SUCCESS_RESULT });
+    } finally {
+      loading.hide();
     }
-    this.submitting = false;
-    AppLoadingOverlay.reset();
-    await hybridContainer.pop({ ...REALNAME_AUTH_SUCCESS_RESULT });
   }
 }

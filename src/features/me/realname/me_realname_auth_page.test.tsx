@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { channelBridge, CALL_CHANNEL_NAME } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { hybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
@@ -25,6 +26,7 @@ setUpMePageTests();
 
 const SUCCESS = { authSuccess: true, authFlag: 1, source: 'realnameAuth' };
 let host: FakeHostTransport;
+let route: PageRouteStub;
 
 beforeEach(() => {
   host = new FakeHostTransport().answer('updateUserInfo', () => null);
@@ -33,6 +35,7 @@ beforeEach(() => {
 afterEach(() => channelBridge.attach(null));
 
 function openPage() {
+  route = openPageRouteStub();
   renderMePage(MeRealnameAuthPage, new MeRealnameAuthBinding());
   return registry.find(MeRealnameAuthLogic);
 }
@@ -154,7 +157,6 @@ describe('submitting', () => {
     ['FAILTEXT', '认证失败，响应格式异常'],
     ['FAIL500', '网络异常，请检查网络后重试'],
   ])('%s shows "%s" and leaves the form as it was', async (number, message) => {
-    const pop = vi.spyOn(hybridContainer, 'pop');
     openPage();
     await pickType(0);
     fill('Anna·Li', number);
@@ -162,20 +164,19 @@ describe('submitting', () => {
     await waitFor(() => expect(toastText()).toBe(message));
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();
     expect(field('证件号码').value).toBe(number);
-    expect(pop).not.toHaveBeenCalled();
+    expect(route.closedWith).toEqual([]);
     expect(host.calls).toHaveLength(0);
   });
 
   it('stores the verified user, tells the host, and closes with the result; two taps send one request', async () => {
     StorageUtils.saveUserInfoJson({ id: 5, authFlag: 0, nickname: '小塔' });
-    const pop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
     const bodies = postedBodies('/userIdentifyNumAuth');
     openPage();
     await pickType(0);
     fill(' 张三 ', ' 110101199003071234 ');
     submit();
     submit();
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(SUCCESS));
+    await waitFor(() => expect(route.closedWith).toEqual([SUCCESS]));
     expect(bodies).toEqual([{ name: '张三', idCard: '110101199003071234' }]);
     expect(StorageUtils.getUserInfo()).toMatchObject({
       id: 5,
@@ -189,7 +190,6 @@ describe('submitting', () => {
 
   it('closes after the reply time-out when the host never answers, the box up till then', async () => {
     host.answer('updateUserInfo', 'never');
-    const pop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
     openPage();
     await pickType(0);
     fill();
@@ -199,9 +199,9 @@ describe('submitting', () => {
       await vi.waitFor(() => expect(host.calls).toHaveLength(1));
       expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(9_900);
-      expect(pop).not.toHaveBeenCalled();
+      expect(route.closedWith).toEqual([]);
       await vi.advanceTimersByTimeAsync(200);
-      expect(pop).toHaveBeenCalledWith(SUCCESS);
+      expect(route.closedWith).toEqual([SUCCESS]);
       expect(document.querySelector('[data-layer="loading"]')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -210,11 +210,35 @@ describe('submitting', () => {
 
   it('closes with the result when there is no host at all', async () => {
     channelBridge.attach(null);
-    const pop = vi.spyOn(hybridContainer, 'pop').mockResolvedValue();
     openPage();
     await pickType(0);
     fill();
     submit();
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(SUCCESS));
+    await waitFor(() => expect(route.closedWith).toEqual([SUCCESS]));
+  });
+
+  it.each([
+    ['a success', '110101199003071234'],
+    ['a refusal', 'FAILCODE'],
+  ])('%s answered after the page closed closes nothing and shows nothing', async (_, number) => {
+    StorageUtils.saveUserInfoJson({ id: 5, authFlag: 0 });
+    const closePage = vi.spyOn(hybridContainer, 'closePage');
+    const pop = vi.spyOn(hybridContainer, 'pop');
+    openPage();
+    await pickType(0);
+    fill('张三', number);
+    submit();
+    await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).not.toBeNull());
+    route.close();
+    await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(closePage).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(route.closedWith).toEqual([]);
+    expect(toastText()).toBeNull();
+    const verified = number !== 'FAILCODE';
+    // A verification that passed is still recorded and told to the host.
+    expect(StorageUtils.getUserInfo()?.authFlag).toBe(verified ? 1 : 0);
+    expect(host.calls.map((c) => c.method)).toEqual(verified ? ['updateUserInfo'] : []);
   });
 });

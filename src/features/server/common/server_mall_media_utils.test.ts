@@ -1,6 +1,6 @@
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
-import { JsonReal } from '@/utils/json_codec';
+import { decodeJson, JsonReal } from '@/utils/json_codec';
 import { ServerMallMediaItem } from './server_mall_media_item';
 import { ServerMallMediaUtils as M } from './server_mall_media_utils';
 
@@ -259,6 +259,8 @@ describe('formatPriceText', () => {
     [12345678901234567890n, '12345678901234567168'],
     [' abc ', 'abc'],
     ['1e999', '1e999'],
+    [decodeJson('1e400'), ''],
+    [decodeJson('9'.repeat(400)), ''],
     [true, '1'],
     [null, ''],
     [[1], ''],

@@ -232,8 +232,9 @@ export const ServerMallMediaUtils = {
 
   /** A price as shown: whole values without a point, others to two decimals without trailing zeros. */
   formatPriceText(value: unknown): string {
+    // A value too large for a real reads as none, so it never shows as "Infinity".
     const d = ConverterUtils.tryDoubleValue(value);
-    if (d === null || !Number.isFinite(d)) return textOf(value);
+    if (d === null) return textOf(value);
     if (Number.isInteger(d)) return Number.isSafeInteger(d) ? String(d) : BigInt(d).toString();
     return d.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
   },

@@ -2,7 +2,12 @@ import { OssUploadService } from '@/network/oss_upload_service';
 import { UploadOssSignUrlModel } from '@/network/upload_oss_sign_url_model';
 import { UploadResultModel } from '@/network/upload_result_model';
 import { PlatformException } from '@/platform/channel';
-import { LocalMediaStore, type PickedFile } from '@/platform/media';
+import {
+  LocalMediaStore,
+  VideoCompressionBusyError,
+  VideoCompressor,
+  type PickedFile,
+} from '@/platform/media';
 import { ServerPublishMediaEntry } from './server_publish_media_entry';
 import {
   mediaFieldReady,
@@ -86,6 +91,93 @@ describe('uploadMediaEntry', () => {
     expect(entry.failed).toBe(true);
     expect(form.toast).not.toHaveBeenCalled();
     expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploadMediaEntry with videos that need compressing', () => {
+  // What each kept file holds, so a PUT tells which file it sent.
+  const contents = new WeakMap<Blob, string>();
+  function keep(text: string, name: string): string {
+    const blob = new Blob([text]);
+    contents.set(blob, text);
+    return LocalMediaStore.register(blob, name);
+  }
+
+  /** The compressor as the platform has it: one at a time, a second request turned away at once. */
+  function oneAtATimeCompressor(events: string[], fails: (name: string) => boolean = () => false) {
+    let busy = false;
+    const finish: (() => void)[] = [];
+    vi.spyOn(VideoCompressor, 'compressVideo').mockImplementation(async (path) => {
+      if (busy) throw new VideoCompressionBusyError();
+      busy = true;
+      const name = path.split('/').pop()!;
+      events.push(`compress ${name}`);
+      await new Promise<void>((resolve) => finish.push(resolve));
+      busy = false;
+      events.push(`compressed ${name}`);
+      if (fails(name)) throw new Error('EncodingError');
+      const out = keep(`mp4 of ${name}`, name.replace(/\.\w+$/, '.mp4'));
+      return { path: out, width: 2, height: 2, durationMs: 1, fileSize: 1, isCancel: false };
+    });
+    return finish;
+  }
+
+  function pickedVideos(names: string[]) {
+    return names.map((name, i) => new ServerPublishMediaEntry(String(i), keep(name, name)));
+  }
+
+  function recordUploads(events: string[]) {
+    const put = stubStorage();
+    put.mockImplementation(async (_type, file, objectPath) => {
+      events.push(`upload ${contents.get(file!)}`);
+      return new UploadResultModel(objectPath);
+    });
+    return vi.mocked(OssUploadService.getOssSignUrl);
+  }
+
+  it('compresses the videos of one pick one after another, each before its own upload; an MP4 waits for none', async () => {
+    const events: string[] = [];
+    const signed = recordUploads(events);
+    const finish = oneAtATimeCompressor(events);
+    const entries = pickedVideos(['one.webm', 'clip.mp4', 'two.mov']);
+    const form = fakeForm();
+    const uploads = entries.map((entry) => uploadMediaEntry(entry, form));
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(finish).toHaveLength(i + 1));
+      finish[i]();
+    }
+    await Promise.all(uploads);
+
+    const at = (event: string) => events.indexOf(event);
+    expect(at('upload clip.mp4')).toBeLessThan(at('compressed one.webm'));
+    expect(at('compressed one.webm')).toBeLessThan(at('compress two.mov'));
+    expect(at('compressed one.webm')).toBeLessThan(at('upload mp4 of one.webm'));
+    expect(at('compressed two.mov')).toBeLessThan(at('upload mp4 of two.mov'));
+    expect(signed.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['video/mp4', 'one.mp4'],
+        ['video/mp4', 'clip.mp4'],
+        ['video/mp4', 'two.mp4'],
+      ]),
+    );
+    expect(entries.every((entry) => entry.isReady)).toBe(true);
+    expect(form.toast).not.toHaveBeenCalled();
+  });
+
+  it('lets the next video take its turn after one whose compression failed, which goes up as picked', async () => {
+    const events: string[] = [];
+    recordUploads(events);
+    const finish = oneAtATimeCompressor(events, (name) => name === 'one.webm');
+    const uploads = pickedVideos(['one.webm', 'two.mov']).map((entry) => uploadMediaEntry(entry, fakeForm()));
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(finish).toHaveLength(i + 1));
+      finish[i]();
+    }
+    await Promise.all(uploads);
+    expect(events.filter((event) => event.startsWith('upload')).sort()).toEqual([
+      'upload mp4 of two.mov',
+      'upload one.webm',
+    ]);
   });
 });
 

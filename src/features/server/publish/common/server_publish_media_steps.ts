@@ -38,6 +38,22 @@ export function mediaFieldReady(entries: readonly ServerPublishMediaEntry[]): bo
   return entries.length > 0 && entries.every((entry) => entry.isReady);
 }
 
+// The compressor takes one video at a time and turns any other away. Videos that need compressing
+// (not MP4) wait their turn here, so each of a pick is compressed before its own upload instead of
+// going up as picked under an MP4 name.
+let compressionTurn: Promise<unknown> = Promise.resolve();
+
+function afterEarlierCompressions<T>(work: () => Promise<T>): Promise<T> {
+  const turn = compressionTurn.then(work, work);
+  compressionTurn = turn.catch(() => undefined);
+  return turn;
+}
+
+function prepareVideo(path: string): Promise<string> {
+  const prepare = () => ServerPublishVideoUpload.prepareUploadFile(path);
+  return ServerMallMediaUtils.mediaExtension(path) === 'mp4' ? prepare() : afterEarlierCompressions(prepare);
+}
+
 /** Uploads one entry, keeping its state and the form up to date; never rejects. */
 export async function uploadMediaEntry(
   entry: ServerPublishMediaEntry,
@@ -54,7 +70,7 @@ export async function uploadMediaEntry(
   form.publishMedia();
   try {
     const filePath = ServerMallMediaUtils.isVideoMedia(entry.path)
-      ? await ServerPublishVideoUpload.prepareUploadFile(entry.path)
+      ? await prepareVideo(entry.path)
       : entry.path;
     const meta = ServerPublishVideoUpload.uploadMeta(entry.path, filePath);
     const sign = await OssUploadService.getOssSignUrl(meta.contentType, meta.fileName);

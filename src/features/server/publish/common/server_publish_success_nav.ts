@@ -3,6 +3,7 @@ import { endOfFrame } from '@/platform/frame';
 import { registry } from '@/platform/registry';
 import { showMyStoreRealnameDialog } from '@/features/store/store/widget/my_store_realname_dialog';
 import { StorageUtils } from '@/user/storage_utils';
+import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { isJsonObject, numericValue, type JsonValue } from '@/utils/json_codec';
 import { ServerPublishNativeBridge } from './server_publish_native_bridge';
 import { isVerifiedUser } from './server_publish_status';
@@ -66,11 +67,7 @@ export const ServerPublishSuccessNav = {
 
   /** Stores the seller as verified and hides the store page's real-name banner when it is open. */
   async _syncAuthState(): Promise<void> {
-    const user = StorageUtils.getUserInfo();
-    if (user && !isVerifiedUser(user)) {
-      user.authFlag = 1;
-      StorageUtils.saveUserInfo(user);
-    }
+    markStoredUserVerified();
     const target = StoreBannerTarget.myStoreLogic;
     if (target && registry.isRegistered(target)) registry.find(target)._syncAuthBannerVisibility();
   },

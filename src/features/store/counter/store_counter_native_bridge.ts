@@ -1,0 +1,73 @@
+import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
+import { encodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { fenToFixed2 } from './store_counter_money';
+import { storeCounterLog } from './store_counter_log';
+import { StoreCounterWithdrawNativeResult } from './store_counter_withdraw_native_result';
+
+const channel = new MethodChannel(CALL_CHANNEL_NAME);
+const FAILED = '提现失败';
+// Both calls wait on the seller (the payout, WeChat's confirmation): a reply that comes late
+// must still be booked, so neither gives up after the usual reply time-out.
+const WAITS_ON_THE_SELLER = { replyTimeoutMs: null };
+
+/** The host's two withdrawal calls; neither throws. */
+export const StoreCounterNativeBridge = {
+  /** Asks the host to pay out `amountFen` of the cashier record `id` to the seller's WeChat. */
+  async openCashierWithdraw(id: string, amountFen: number): Promise<StoreCounterWithdrawNativeResult> {
+    const money = fenToFixed2(amountFen);
+    storeCounterLog(`======== 发起提现 ========\nmoney=${money} cashierId=${id}`);
+    if (amountFen <= 0) {
+      storeCounterLog(`拦截提现: 金额错误 money=${money}`);
+      return StoreCounterWithdrawNativeResult.failure('提现金额错误');
+    }
+    const args: JsonObject = { money };
+    if (id !== '') args.id = id;
+    try {
+      storeCounterLog(`调用原生 openCashierWithdraw args=${encodeJson(args)}`);
+      const reply = await channel.invokeMethod('openCashierWithdraw', args, WAITS_ON_THE_SELLER);
+      storeCounterLog(`原生提现返回: ${encodeJson(reply ?? null)}`);
+      return readReply(reply);
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        storeCounterLog(
+          `openCashierWithdraw PlatformException: code=${error.code} message=${error.message} details=${encodeJson(error.details ?? null)}`,
+        );
+        return StoreCounterWithdrawNativeResult.failure(hostMessage(error));
+      }
+      storeCounterLog(`openCashierWithdraw error: ${String(error)}`);
+      return StoreCounterWithdrawNativeResult.failure(FAILED);
+    }
+  },
+
+  /** Asks the host to show WeChat's confirmation of a payout package. */
+  async openWXWithdrawPackage(packageInfo: string): Promise<StoreCounterWithdrawNativeResult> {
+    storeCounterLog(`调用原生 openWXWithdrawPackage package.len=${packageInfo.length}`);
+    if (packageInfo === '') return StoreCounterWithdrawNativeResult.failure('提现凭证为空');
+    try {
+      const reply = await channel.invokeMethod(
+        'openWXWithdrawPackage',
+        { package_info: packageInfo },
+        WAITS_ON_THE_SELLER,
+      );
+      storeCounterLog(`原生 openWXWithdrawPackage 返回: ${encodeJson(reply ?? null)}`);
+      return readReply(reply);
+    } catch (error) {
+      return StoreCounterWithdrawNativeResult.failure(
+        error instanceof PlatformException ? hostMessage(error) : FAILED,
+      );
+    }
+  },
+} as const;
+
+/** A map reply is read; any other (none included) sets no flag and has no message. */
+function readReply(reply: unknown): StoreCounterWithdrawNativeResult {
+  return isJsonObject(reply)
+    ? StoreCounterWithdrawNativeResult.fromMap(reply)
+    : StoreCounterWithdrawNativeResult.failure();
+}
+
+function hostMessage(error: PlatformException): string {
+  // Without a message of its own the error carries its code.
+  const message = error.message;
+  return message === '' || message === error.code ? FAILED : message;
+}

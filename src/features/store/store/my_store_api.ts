@@ -1,0 +1,79 @@
+import {
+  isServerMallSuccessCode,
+  serverMallFailureMessage,
+} from '@/features/server/common/server_mall_api_answer';
+import { NetworkService } from '@/network/network_service';
+import { isJsonObject, readDecimalId, type JsonValue } from '@/utils/json_codec';
+import { MyStoreKindX, type MyStoreKind } from './my_store_kind';
+import { MyStoreProductItem } from './my_store_product_item';
+import { MyStoreTabX, type MyStoreTab } from './my_store_tab';
+
+export const MY_STORE_PAGE_SIZE = 10;
+const NETWORK_FAILURE = '网络异常，请检查网络后重试';
+
+/** One page of the seller's listings, already filtered for the tab. */
+export interface MyStoreListResult {
+  readonly items: readonly MyStoreProductItem[];
+  readonly hasMore: boolean;
+  /** The failure's text; null on success. */
+  readonly message: string | null;
+}
+
+export interface MyStoreUpdateStatusResult {
+  readonly success: boolean;
+  readonly message: string | null;
+}
+
+/** The entries of "data": a list, or the "list" or "records" list of an object. */
+function extractList(data: JsonValue | undefined): readonly JsonValue[] {
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data)) {
+    if (Array.isArray(data.list)) return data.list;
+    if (Array.isArray(data.records)) return data.records;
+  }
+  return [];
+}
+
+const failedList = (message: string): MyStoreListResult => ({ items: [], hasMore: false, message });
+
+/** The seller's listings of a kind, and their shelf state. Neither operation throws. */
+export const MyStoreApi = {
+  /** Page `page` (from 1) of the kind's listings; the tab is applied here, to the answer. */
+  async fetchList(kind: MyStoreKind, page: number, tab: MyStoreTab): Promise<MyStoreListResult> {
+    try {
+      const answer = await NetworkService.post(MyStoreKindX.apiPath(kind, 'findMyList'), {
+        data: { page, size: MY_STORE_PAGE_SIZE },
+      });
+      if (answer.statusCode !== 200) return failedList('加载失败，请稍后重试');
+      const body = answer.data;
+      if (!isJsonObject(body)) return failedList('响应格式异常');
+      if (!isServerMallSuccessCode(body.code)) return failedList(serverMallFailureMessage(body, '加载失败'));
+      const entries = extractList(body.data);
+      const items = entries
+        .filter(isJsonObject)
+        .map((entry) => MyStoreProductItem.fromApi(entry, kind))
+        .filter((item) => MyStoreTabX.matches(tab, item));
+      // Counted before the tab's filter: a status tab can get a short or empty page with more to come.
+      return { items, hasMore: entries.length >= MY_STORE_PAGE_SIZE, message: null };
+    } catch {
+      return failedList(NETWORK_FAILURE);
+    }
+  },
+
+  /** Puts a listing on the shelf (target 0) or takes it off (target 1). */
+  async updateStatus(id: string, kind: MyStoreKind, target: 0 | 1): Promise<MyStoreUpdateStatusResult> {
+    try {
+      const answer = await NetworkService.post(MyStoreKindX.apiPath(kind, 'updateStatus'), {
+        data: { id: readDecimalId(id) ?? id, status: target === 0 },
+      });
+      if (answer.statusCode !== 200) return { success: false, message: '操作失败，请稍后重试' };
+      const body = answer.data;
+      if (!isJsonObject(body)) return { success: false, message: '响应格式异常' };
+      if (!isServerMallSuccessCode(body.code))
+        return { success: false, message: serverMallFailureMessage(body, '操作失败') };
+      return { success: true, message: null };
+    } catch {
+      return { success: false, message: NETWORK_FAILURE };
+    }
+  },
+} as const;
