@@ -1,6 +1,6 @@
 // For the application steps' page tests: the mock back end, a host that takes "updateUserInfo",
 // the exit to the host watched instead of run, and the guest messages recorded in order.
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
@@ -46,7 +46,7 @@ export const moduleExit = () => vi.mocked(NavigationService.popToNativeFromModul
 export async function openGuestStep(Page: ComponentType, binding: Bindings): Promise<PageRouteStub> {
   const route = openPageRouteStub();
   renderMePage(Page, binding);
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
   return route;
 }

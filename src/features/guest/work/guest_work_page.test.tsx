@@ -79,7 +79,7 @@ function compressesTo(durationMs: number | null): () => string {
 async function openPage() {
   const route = await openGuestStep(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
   // The portfolio loads at the end of the frame after its first one.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return { route, logic: registry.find(GuestWorkLogic) };
 }
 
@@ -227,6 +227,22 @@ describe('the page', () => {
     agree();
     expect(agreementError()).toBe(false);
     expect(bodies).toEqual([]);
+  });
+});
+
+describe('the agreement', () => {
+  it('opens its page once for two quick taps, and a tap on a link ticks nothing', async () => {
+    savedWorks([], []);
+    const { logic } = await openPage();
+    const link = screen.getByRole('button', { name: '《Talvo用户隐私政策》' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(document.querySelectorAll('[data-route-kind="page"]')).toHaveLength(1);
+    expect(screen.getByTitle('Talvo用户隐私政策')).toHaveAttribute(
+      'src',
+      `${BuildSettings.ossBaseUrl}/static/protocol/private_protocol.html`,
+    );
+    expect(logic.agreed).toBe(false);
   });
 });
 

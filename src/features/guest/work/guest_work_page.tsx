@@ -37,7 +37,7 @@ const PhotoSection = observer(function PhotoSection(props: { logic: GuestWorkLog
         {paths.map((path, index) =>
           logic.fileExists(path) ? (
             <GuestPhotoTile
-              key={path}
+              key={`${index}:${path}`}
               path={path}
               index={index}
               onOpen={() => void preview.run(() => showGuestWorkImagePreview(path))}
@@ -72,7 +72,7 @@ const VideoSection = observer(function VideoSection(props: { logic: GuestWorkLog
         {paths.map((path, index) =>
           logic.fileExists(path) ? (
             <GuestVideoTile
-              key={path}
+              key={`${index}:${path}`}
               path={path}
               index={index}
               onOpen={() => void preview.run(() => showGuestWorkVideoPreview(logic, path))}
@@ -86,14 +86,20 @@ const VideoSection = observer(function VideoSection(props: { logic: GuestWorkLog
   );
 });
 
-const Agreement = observer(function Agreement({ logic }: { logic: GuestWorkLogic }) {
+const Agreement = observer(function Agreement({
+  logic,
+  opening,
+}: {
+  logic: GuestWorkLogic;
+  opening: SingleFlight;
+}) {
   const link = (text: string, title: string, url: string) => (
     <button
       type="button"
       className={styles.link}
       onClick={(event) => {
         event.stopPropagation();
-        openAgreement(title, url);
+        void opening.run(() => openAgreement(title, url));
       }}
     >
       {text}
@@ -128,7 +134,7 @@ const Agreement = observer(function Agreement({ logic }: { logic: GuestWorkLogic
 });
 
 function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
-  // A tile opens one preview until it has closed.
+  // A tile or a link opens one preview or page until it has closed.
   const preview = useRef(new SingleFlight()).current;
   return (
     <div className={styles.body}>
@@ -139,7 +145,7 @@ function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
         <VideoSection logic={logic} preview={preview} />
       </div>
       <div className={styles.bottom}>
-        <Agreement logic={logic} />
+        <Agreement logic={logic} opening={preview} />
         <MeRealnameGradientButton
           text="提交"
           bottomSpacing={20}
