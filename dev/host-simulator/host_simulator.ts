@@ -1,5 +1,4 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import { HOST_PAGE_CLOSE_CALLS } from './host_page_results';
 import { SimulatorStack, type SimulatorStackItem } from './simulator_stack';
 
 export const INVOKE_CHANNEL = 'com.talvo.app.invoke';
@@ -172,14 +171,19 @@ export class HostSimulator {
   closeHostPage(requestId: string, result: JsonValue | undefined): void {
     const page = this.stack.all.find((item) => item.kind === 'host' && item.requestId === requestId);
     if (!this.stack.closeHost(requestId)) return;
-    // A host page may report its outcome to the module over the channel before it hands its result back.
-    if (page) void HOST_PAGE_CLOSE_CALLS.get(page.name)?.(result, this);
+    // The nickname editor hands a new name to the module as "nicknameUpdated" before its result.
+    if (page?.name === 'modifyUserName') this.reportNickname(result);
     if (!requestId.startsWith('own-')) {
       const message: JsonObject = { type: 'host.result', requestId };
       if (result !== undefined) message.result = result;
       this.send(message);
     }
     this.changed();
+  }
+
+  private reportNickname(result: JsonValue | undefined): void {
+    const nickname = isJsonObject(result) && typeof result.nickname === 'string' ? result.nickname : '';
+    if (nickname.trim() !== '') void this.invoke('nicknameUpdated', { nickname }).catch(() => null);
   }
 
   /** Opens one of the host's own pages (not asked for by the module). */

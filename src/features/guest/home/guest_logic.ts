@@ -12,6 +12,7 @@ import { showGuestMessage } from '../cooperate/widget/guest_message';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
+import { GuestApplySession } from '../model/guest_apply_session';
 import { GuestApplyModel } from '../model/guest_models';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { postGuestSubmission } from '../model/guest_submission';
@@ -82,12 +83,14 @@ export class GuestLogic extends BaseController {
     super.onInit();
     runInAction(() => (this.isEdit = isGuestEditArguments(this.routeArguments)));
     this.applyModel = new GuestApplyModel();
+    GuestApplySession.begin(this.applyModel);
     this.loadUserInfo();
     this.cancelLoad = scheduleAfterFrame(() => void this.loadIdentityInfoForEdit());
   }
 
   override onClose(): void {
     this.cancelLoad?.();
+    GuestApplySession.end(this.applyModel);
     super.onClose();
   }
 

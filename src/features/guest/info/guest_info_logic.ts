@@ -4,12 +4,11 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { StaticUrls } from '@/constants/build_settings';
 import { NetworkService } from '@/network/network_service';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
-import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { GuestLogic } from '../home/guest_logic';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
+import { GuestApplySession } from '../model/guest_apply_session';
 import { leaveGuestModule } from '../model/guest_exit';
 import { GuestApplyModel, GuestSocialPlatform } from '../model/guest_models';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
@@ -134,7 +133,8 @@ export class GuestInfoLogic extends BaseController {
 
   /** The application record the form is copied into: the identity step's while it is open, else this form's own. */
   private get applyModel(): GuestApplyModel {
-    if (registry.isRegistered(GuestLogic)) return registry.find(GuestLogic).applyModel;
+    const inProgress = GuestApplySession.current;
+    if (inProgress) return inProgress;
     this.ownApplyModel ??= new GuestApplyModel();
     return this.ownApplyModel;
   }

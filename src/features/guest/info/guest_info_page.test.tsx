@@ -7,6 +7,8 @@ import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
 import { postedBodies, typeInto } from '../../me/address/me_page_test_harness';
+import { GuestApplySession } from '../model/guest_apply_session';
+import { GuestApplyModel } from '../model/guest_models';
 import { pushGuestWorkPage } from '../work/push_guest_work_page';
 import { GuestInfoBinding } from './guest_info_binding';
 import { GUEST_INFO_EXIT_DELAY_MS, GuestInfoLogic } from './guest_info_logic';
@@ -121,6 +123,28 @@ describe('profile form', () => {
       ],
       update: false,
     });
+  });
+
+  it('fills the application record of the identity step open below it', async () => {
+    const record = new GuestApplyModel();
+    GuestApplySession.begin(record);
+    try {
+      savedProfile(SAVED);
+      await openPage();
+      typeInto('经纪人', ' 银河传媒 ');
+      fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+      await waitFor(() => expect(pushGuestWorkPage).toHaveBeenCalled());
+      expect(record.userInfo.toJson()).toMatchObject({
+        stageName: '演示用户',
+        city: '浙江省 杭州市',
+        talentTypeResList: ['模特', 'Coser'],
+        agent: '银河传媒',
+        minSalary: '3000',
+      });
+      expect(record.userInfo.sociaAccount.map((row) => row.account)).toEqual(['xiaoyu_cos', 'xy_ks']);
+    } finally {
+      GuestApplySession.end(record);
+    }
   });
 
   it('shows three sections wrong at once; a fixed one clears as it is typed, the others stay', async () => {
