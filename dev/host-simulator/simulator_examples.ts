@@ -40,10 +40,24 @@ export const VERIFIED_USER: JsonObject = {
   idcard: '110101199003071234',
 };
 
+/** An approved guest whose application the mock back end holds (profile, pictures and a video). */
+export const APPROVED_GUEST_USER: JsonObject = {
+  ...DEMO_USER,
+  id: 20002,
+  code: 'U20002',
+  nickname: '小雨',
+  guestStatus: 2,
+  token: 'sim-token-20002',
+};
+
 /** Launch arguments to start from, for the launch-argument editor. */
 export const LAUNCH_EXAMPLES: readonly { label: string; arguments: JsonObject }[] = [
   { label: 'a logged-in user, not verified', arguments: DEFAULT_LAUNCH_ARGUMENTS },
   { label: 'a real-name verified user', arguments: { ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: VERIFIED_USER } },
+  {
+    label: 'an approved guest with a saved application',
+    arguments: { ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: APPROVED_GUEST_USER },
+  },
   {
     label: 'no user (logged out)',
     arguments: Object.fromEntries(
@@ -80,6 +94,8 @@ const ADDRESS_ARGUMENTS: JsonObject = {
  */
 export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/guest', label: '', arguments: {} },
+  { name: '/guest', label: 'an approved guest', arguments: { guestStatus: 2 } },
+  { name: '/guest', label: 'an application under review', arguments: { guestStatus: 4 } },
   { name: '/server/publish/goods', label: 'new', arguments: {} },
   { name: '/server/publish/goods', label: 'edit 1001, published', arguments: { id: 1001, edit: true } },
   { name: '/server/publish/goods', label: 'edit 1002, off the shelf', arguments: { id: 1002, edit: true } },
@@ -125,8 +141,22 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/me/order/list', label: '', arguments: {} },
   { name: '/me/order/hub', label: '', arguments: {} },
   { name: '/me/order/mall', label: '', arguments: {} },
-  { name: '/store/order/write-review', label: '', arguments: { orderId: '5001' } },
-  { name: '/store/order/detail', label: '', arguments: { orderId: '5001' } },
+  {
+    name: '/store/order/write-review',
+    label: 'order 5003, goods 1003',
+    arguments: { orderRecordId: '5003', orderType: 7, relationId: '1003' },
+  },
+  {
+    name: '/store/order/detail',
+    label: 'order 5002, buyer',
+    arguments: { orderRecordId: '5002', role: 'buyer' },
+  },
+  {
+    name: '/store/order/detail',
+    label: 'order 6005, seller',
+    arguments: { orderRecordId: '6005', role: 'seller' },
+  },
+  { name: '/store/order/detail', label: '9999, does not exist', arguments: { orderRecordId: '9999' } },
   { name: '/store/counter', label: '', arguments: {} },
   { name: '/store/counter/withdraw/records', label: '', arguments: {} },
 ];

@@ -2,7 +2,9 @@
 // and adds one import here.
 import type { RequestHandler } from 'msw';
 import { guestApplyHandlers } from './guest_apply/handlers';
+import { guestToolsHandlers } from './guest_tools/handlers';
 import { meHandlers } from './me/handlers';
+import { ordersHandlers } from './orders/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
 import { publishGoodsHandlers } from './publish_goods/handlers';
@@ -17,10 +19,12 @@ export const handlers: RequestHandler[] = [
   ...meHandlers,
   ...serverHandlers,
   ...payHandlers,
+  ...ordersHandlers,
   ...serverMediaHandlers,
   ...publishCommonHandlers,
   ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
   ...storeMockHandlers,
   ...guestApplyHandlers,
+  ...guestToolsHandlers,
 ];

@@ -1,5 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type Simulator } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+
+const SCREENS = screensDir('server_detail');
 
 async function openDetail(simulator: Simulator, route: string, args: unknown): Promise<FrameLocator> {
   await simulator.open(route, args);
@@ -87,6 +89,84 @@ test.describe('goods detail', () => {
     const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
     await m.getByRole('button', { name: '立即购买' }).click();
     await expect(m.getByRole('dialog')).toBeVisible();
+  });
+
+  test('the gallery video badge stays clear of the floating share button', async ({ simulator, page }) => {
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    await m.getByRole('button', { name: '第2张' }).click();
+    const badge = m.getByTestId('gallery-page').nth(1).getByTestId('video-badge');
+    await expect(badge).toBeInViewport();
+    const b = (await badge.boundingBox())!;
+    const share = (await m.getByRole('button', { name: '分享' }).boundingBox())!;
+    const apart =
+      b.x >= share.x + share.width ||
+      share.x >= b.x + b.width ||
+      b.y >= share.y + share.height ||
+      share.y >= b.y + b.height;
+    expect(apart).toBe(true);
+    await page.screenshot({ path: `${SCREENS}/goods_gallery_video.png` });
+  });
+
+  test('a double tap on "立即购买" opens one pay sheet; over it the address sheet shows one grab handle', async ({
+    simulator,
+    page,
+  }) => {
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    await m.getByRole('button', { name: '立即购买' }).dblclick();
+    const sheet = m.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+
+    await sheet.getByText('请选择收货地址').click();
+    await expect(m.getByTestId('pay-address-sheet')).toBeVisible();
+    const visibleHandles = () =>
+      m.locator('[data-testid="pay-sheet"], [data-testid="pay-address-sheet"]').evaluateAll(
+        (bodies) =>
+          bodies.filter((body) => {
+            const handle = body.firstElementChild as HTMLElement | null;
+            return handle !== null && getComputedStyle(handle).visibility === 'visible';
+          }).length,
+      );
+    await expect.poll(visibleHandles).toBe(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/pay_address_over_pay_sheet.png` });
+
+    // Closing the one sheet leaves none: no second one was opened by the double tap.
+    await m
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(m.getByTestId('pay-address-sheet')).toHaveCount(0);
+    await m
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a double tap on "聊一聊" opens one chat while the host opens it', async ({ simulator }) => {
+    await simulator.page.evaluate(() => {
+      const w = window as unknown as { chatsAnswered: number };
+      w.chatsAnswered = 0;
+      window.hostSimulator.answer(
+        'openChat',
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              w.chatsAnswered += 1;
+              resolve(null);
+            }, 1000),
+          ),
+      );
+    });
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    const chat = m.getByRole('button', { name: '聊一聊' });
+    await chat.dblclick();
+    await chat.click();
+    const answered = () =>
+      simulator.page.evaluate(() => (window as unknown as { chatsAnswered: number }).chatsAnswered);
+    await expect.poll(answered, { timeout: 10_000 }).toBe(1);
+    expect((await simulator.calls()).filter((c) => c.method === 'openChat')).toHaveLength(1);
   });
 });
 

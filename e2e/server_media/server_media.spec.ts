@@ -111,23 +111,40 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   await expect(panels.nth(0).getByTestId('review-row').first()).toBeVisible();
   await shot(simulator, 'reviews_all');
 
-  // Scrolling to the end loads the next pages of all reviews: 25 in the fixture, one without content.
+  // Each pull up at the end loads the next page of all reviews: 25 in the fixture, one without content.
   const list = panels.nth(0).locator('> div').first();
   await expect
     .poll(
       async () => {
         await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        const box = (await list.boundingBox())!;
+        await simulator.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await simulator.page.mouse.wheel(0, 400);
         return panels.nth(0).getByTestId('review-row').count();
       },
       { timeout: 15_000 },
     )
     .toBe(24);
-  const counts = await Promise.all([1, 2, 3].map((i) => panels.nth(i).getByTestId('review-row').count()));
-  expect(counts.reduce((a, b) => a + b, 0)).toBe(24);
+  // The other tabs are built when shown (the one shown is the only panel in view); between them
+  // they hold every review once: the fixture's scores are 5, 4 and 3.
+  const counts: number[] = [];
+  for (const [name, empty] of [
+    ['好评', false],
+    ['一般', false],
+    ['差评', true],
+  ] as const) {
+    await sheet.getByRole('tab', { name }).click();
+    await expect(sheet.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    if (empty) await expect(panels.getByText('暂无评价')).toBeVisible();
+    else await expect(panels.getByTestId('review-row').first()).toBeAttached();
+    counts.push(await panels.getByTestId('review-row').count());
+  }
+  expect(counts).toEqual([16, 8, 0]);
+  await sheet.getByRole('tab', { name: '全部' }).click();
 
   await sheet.getByRole('tab', { name: '好评' }).click();
   await expect(sheet.getByRole('tab', { name: '好评' })).toHaveAttribute('aria-selected', 'true');
-  await expect(panels.nth(1).getByTestId('review-row').first()).toBeInViewport();
+  await expect(panels.getByTestId('review-row').first()).toBeInViewport();
   await shot(simulator, 'reviews_positive');
 
   await module.getByTestId('reviews-sheet-top').click({ position: { x: 100, y: 40 } });
@@ -142,7 +159,18 @@ test('reviews sheet: a long review opens with "展开" and closes again with "�
   const first = panel.getByTestId('review-row').first();
   await expect(first).toContainText('收到后第一时间');
   await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
-  await expect(panel.getByRole('button', { name: '展开' })).toHaveCount(1);
+  // Only the long text's label can be touched: the short texts' labels lie behind their text's end.
+  const touchable = () =>
+    panel.getByRole('button', { name: '展开' }).evaluateAll(
+      (labels) =>
+        labels.filter((label) => {
+          const r = label.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && label.contains(hit);
+        }).length,
+    );
+  // The sheet may still be rising over the page.
+  await expect.poll(touchable).toBe(1);
   await shot(simulator, 'reviews_long_collapsed');
   await first.getByRole('button', { name: '展开' }).click();
   await expect(first.getByRole('button', { name: '收起' })).toBeVisible();

@@ -56,8 +56,9 @@ test('buys a goods listing: address, Alipay, order, the host pays, the success s
   await shoot(simulator, 'pay_success_sheet');
   await success.getByRole('button', { name: '查看订单' }).click();
   await expect(success).toHaveCount(0);
+  // The mall orders open as a module page above the checkout.
   await expect
-    .poll(async () => (await simulator.containers()).map((c) => c.name))
+    .poll(async () => (await simulator.containers()).flatMap((c) => c.pages ?? [c.name]))
     .toContain('/me/order/mall');
 });
 

@@ -43,7 +43,8 @@ function ServerPublishCommonTestPage({ page }: ContainerPageProps) {
       StorageUtils.saveUserInfoJson({ authFlag: args.authFlag, nickname: '小塔' });
     setStatus(`status=${ServerPublishStatus.resolveSubmitStatus(null)}`);
     ServerPublishToast.show('发布成功');
-    void ServerPublishSuccessNav.afterSubmitSuccess(false);
+    // This test page stays open: the step runs as it would for a form still shown.
+    void ServerPublishSuccessNav.afterSubmitSuccess({ isPageOpen: true, closePage: () => false }, false);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
-import { expect, test } from '../support/simulator_fixture';
+import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SHOTS = process.env.E2E_SCREENS_DIR;
 
@@ -94,5 +94,67 @@ test.describe('goods publish form', () => {
     await m.getByRole('button', { name: '发布', exact: true }).click();
     await expect(m.getByText('标题含有违规内容')).toBeVisible();
     await expect(title).toHaveValue('违规标题');
+  });
+
+  test('an unchanged save of a listing with a video sends its media back as they came', async ({
+    simulator,
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/zqmallcommodity/publish')) sent.push(request.postData() ?? '');
+    });
+    await simulator.open('/server/publish/goods', { id: 1001, edit: true });
+    const m = simulator.module;
+    await expect(m.getByLabel('商品标题')).toHaveValue('手工黏土摆件·小鹿');
+    // The video is a video tile (its badge clear of the tile's delete button), not its cover picture.
+    const tiles = m.getByTestId(/^tile_/);
+    await expect(tiles).toHaveCount(6);
+    const videoTile = tiles.nth(1);
+    await expect(videoTile.getByTestId('video-badge')).toBeVisible();
+    const badge = (await videoTile.getByTestId('video-badge').boundingBox())!;
+    const cross = (await videoTile.getByRole('button', { name: '删除' }).boundingBox())!;
+    expect(badge.y).toBeGreaterThanOrEqual(cross.y + cross.height);
+    // The small cross takes a finger's tap: a 40 by 40 area.
+    expect([cross.width, cross.height]).toEqual([40, 40]);
+    await page.screenshot({ path: `${screensDir('server_publish_goods')}/goods_edit_video.png` });
+
+    await m.getByRole('button', { name: '发布', exact: true }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    const body = JSON.parse(sent[0]!) as Record<string, string>;
+    expect(body.showImages.split('|').map((url) => url.split('/').pop())).toEqual([
+      'front.jpg',
+      'clip.mp4',
+      'side.jpg',
+    ]);
+  });
+
+  test('a title of twenty characters fits its field whole', async ({ simulator, page }) => {
+    await simulator.open('/server/publish/goods', {});
+    const m = simulator.module;
+    const title = m.getByLabel('商品标题');
+    await title.fill('手工黏土摆件小鹿款限量版一二三四五六七八');
+    await expect(m.getByText('20/20')).toBeVisible();
+    await title.evaluate((el) => (el as HTMLInputElement).blur());
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.screenshot({ path: `${screensDir('server_publish_goods')}/goods_title_full.png` });
+  });
+
+  test('a listing that fails to load offers the load again and no form to save', async ({
+    simulator,
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/publish')) sent.push(request.url());
+    });
+    await simulator.open('/server/publish/goods', { id: 987654, edit: true });
+    const m = simulator.module;
+    await expect(m.getByRole('alert')).toContainText('商品不存在');
+    await expect(m.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${screensDir('server_publish_goods')}/goods_edit_failed.png` });
+    await m.getByRole('button', { name: '重新加载' }).click();
+    await expect(m.getByRole('button', { name: '重新加载' })).toBeVisible();
+    expect(sent).toEqual([]);
   });
 });

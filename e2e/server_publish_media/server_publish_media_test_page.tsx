@@ -17,7 +17,6 @@ import type { ContainerPageRoute } from '@/platform/container';
 class MediaFieldHarness implements ServerPublishMediaForm {
   readonly entries: ServerPublishMediaEntry[] = [];
   readonly pickState = { picking: false };
-  readonly waitState = { waiting: false };
   readonly picker = new MediaPicker();
 
   constructor(
@@ -53,8 +52,11 @@ function ServerPublishMediaTestPage() {
     void waitForUploadsThenSubmit(
       () => mediaFieldReady(form.entries),
       (m) => form.toast(m),
-      () => setSubmitted(submittedMediaUrls(form.entries)),
-      form.waitState,
+      async () => {
+        setSubmitted(submittedMediaUrls(form.entries));
+        return true;
+      },
+      () => true,
     );
   return (
     <main style={{ paddingTop: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>

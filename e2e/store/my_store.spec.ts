@@ -48,26 +48,29 @@ test.describe('my store', () => {
     await expect(m.getByTestId('counter-card').first()).toBeVisible();
     await simulator.back();
 
-    // Order management is the orders side's page; until it is in this module the host shows it.
-    const orders = page.locator('[data-host-page="/store/order/manage"]');
-    await m.getByRole('button', { name: '订单管理' }).dblclick();
+    // Order management opens once for a double tap, and not again until a while after its return.
+    const orders = m.locator('[data-page-name="/store/order/manage"]');
+    const orderManage = m.getByRole('button', { name: '订单管理' });
+    await orderManage.dblclick();
     await expect(orders).toBeVisible();
     await simulator.back();
     await expect(orders).toHaveCount(0);
-    await m.getByRole('button', { name: '订单管理' }).click();
+    await orderManage.click();
     await expect(orders).toHaveCount(0);
     await expect
       .poll(
         async () => {
-          await m.getByRole('button', { name: '订单管理' }).click();
+          // The button is under the orders page once it has opened.
+          if ((await orders.count()) === 0)
+            await orderManage.click({ timeout: 1_000 }).catch(() => undefined);
           return orders.count();
         },
         { intervals: [300] },
       )
       .toBe(1);
-    const pushes = (await simulator.page.evaluate(
-      () => window.hostSimulator.traffic.filter((line) => line.text.includes('"type":"host.push"')).length,
-    )) as number;
+    const pushes = await simulator.moduleEval(
+      () => (window.__e2eEvents ?? []).filter((line) => line === 'pagePush /store/order/manage').length,
+    );
     expect(pushes).toBe(2);
   });
 

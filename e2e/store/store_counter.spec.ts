@@ -46,10 +46,10 @@ test.describe('the counter', () => {
       '为保障交易双方权益，保护期结束后可以提现',
     );
     await page.screenshot({ path: `${SCREENS}/counter_protected.png` });
+    const detailRequest = page.waitForRequest((request) => request.url().endsWith('/api/zqOrder/findById'));
     await sale.click();
-    await expect(page.locator('[data-host-page="/store/order/detail"]')).toContainText(
-      '{"orderRecordId":"60001","role":"seller"}',
-    );
+    await expect(m.locator('[data-page-name="/store/order/detail"]')).toBeVisible();
+    expect(JSON.parse((await detailRequest).postData() ?? '{}')).toEqual({ orderId: '60001' });
   });
 
   test('350 withdrawable: the maximum notice, 200.00 to the host, 150 left to withdraw', async ({

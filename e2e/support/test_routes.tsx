@@ -15,6 +15,7 @@ import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_page
 import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
 import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server_publish_media_test_page';
+import { SERVER_REVIEWS_TEST_ROUTES } from '../server_detail/server_reviews_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 import '../me/me_test_hooks';
 
@@ -100,6 +101,7 @@ export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settin
   ...SERVER_MEDIA_TEST_ROUTES,
   ...SERVER_PUBLISH_COMMON_TEST_ROUTES,
   ...SERVER_PUBLISH_MEDIA_TEST_ROUTES,
+  ...SERVER_REVIEWS_TEST_ROUTES,
   ...GUEST_APPLY_TEST_ROUTES,
 ]);
 

@@ -2,8 +2,10 @@ import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platfor
 import { lazyBindings } from '@/platform/registry';
 import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestApplyPageEntry } from './guest_apply_page';
 import { guestRouteBuilder } from './guest_route';
-import type { RoutePageEntry } from './route_page_entry';
+import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
+import { meOrderListRouteBuilder } from './me_order_list_route';
 
 /** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
 export type AppRouteBuilder = (
@@ -112,12 +114,45 @@ const serverPublishServicePage = lazyPage(() =>
   })),
 );
 
-// The guest application's identity step, in application mode.
-const guestApplyEntry: RoutePageEntry = {
-  binding: () =>
-    lazyBindings(() => import('@/features/guest/home/guest_binding').then((m) => new m.GuestBinding())),
-  page: lazyPage(() => import('@/features/guest/home/guest_page').then((m) => ({ default: m.GuestPage }))),
-};
+// Orders: the seller's order management (also "/me/order/list"), the buyer's hub and mall orders,
+// the order detail and the review page.
+const orderManageBinding = () =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_manage_binding').then((m) => new m.OrderManageBinding()),
+  );
+const orderManagePage = lazyPage(() =>
+  import('@/features/store/order/order_manage_page').then((m) => ({ default: m.OrderManagePage })),
+);
+const myOrdersHubBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/order/my_orders_hub_binding').then((m) => new m.MyOrdersHubBinding()),
+  );
+const myOrdersHubPage = lazyPage(() =>
+  import('@/features/me/order/my_orders_hub_page').then((m) => ({ default: m.MyOrdersHubPage })),
+);
+const talvoMallOrdersBinding = () =>
+  lazyBindings(() =>
+    import('@/features/me/order/talvo_mall_orders_binding').then((m) => new m.TalvoMallOrdersBinding()),
+  );
+const talvoMallOrdersPage = lazyPage(() =>
+  import('@/features/me/order/talvo_mall_orders_page').then((m) => ({ default: m.TalvoMallOrdersPage })),
+);
+const orderDetailBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_detail_binding').then((m) => new m.OrderDetailBinding(args)),
+  );
+const orderDetailPage = lazyPage(() =>
+  import('@/features/store/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
+const orderWriteReviewBinding = (args: JsonValue | undefined) =>
+  lazyBindings(() =>
+    import('@/features/store/order/order_write_review_binding').then(
+      (m) => new m.OrderWriteReviewBinding(args),
+    ),
+  );
+const orderWriteReviewPage = lazyPage(() =>
+  import('@/features/store/order/order_write_review_page').then((m) => ({ default: m.OrderWriteReviewPage })),
+);
 
 // The store side: the store manager, my store, the counter and its withdrawal records.
 const storeManagerBinding = () =>
@@ -228,19 +263,33 @@ export const AppRoutes = {
       }),
     ],
     [
-      '/guest',
-      guestRouteBuilder({
-        manager: guestApplyEntry, // until the approved guest's hub lands
-        authenticating: guestApplyEntry, // until the under-review page lands
-        apply: guestApplyEntry,
-      }),
-    ],
-    [
       '/server/publish/service',
       (settings) => ({
         settings,
         binding: serverPublishServiceBinding(settings.arguments),
         page: serverPublishServicePage,
+      }),
+    ],
+    [
+      '/store/order/manage',
+      (settings) => ({ settings, binding: orderManageBinding(), page: orderManagePage }),
+    ],
+    ['/me/order/list', meOrderListRouteBuilder({ binding: orderManageBinding, page: orderManagePage })],
+    ['/me/order/hub', (settings) => ({ settings, binding: myOrdersHubBinding(), page: myOrdersHubPage })],
+    [
+      '/me/order/mall',
+      (settings) => ({ settings, binding: talvoMallOrdersBinding(), page: talvoMallOrdersPage }),
+    ],
+    [
+      '/store/order/detail',
+      (settings) => ({ settings, binding: orderDetailBinding(settings.arguments), page: orderDetailPage }),
+    ],
+    [
+      '/store/order/write-review',
+      (settings) => ({
+        settings,
+        binding: orderWriteReviewBinding(settings.arguments),
+        page: orderWriteReviewPage,
       }),
     ],
     ['/store/manager', (settings) => ({ settings, binding: storeManagerBinding(), page: storeManagerPage })],
@@ -253,6 +302,14 @@ export const AppRoutes = {
     [
       '/store/counter/withdraw/records',
       (settings) => ({ settings, binding: storeWithdrawRecordsBinding(), page: storeWithdrawRecordsPage }),
+    ],
+    [
+      '/guest',
+      guestRouteBuilder({
+        manager: guestManagerPageEntry,
+        authenticating: guestAuthenticatingPageEntry,
+        apply: guestApplyPageEntry,
+      }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,
 };

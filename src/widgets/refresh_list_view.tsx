@@ -19,6 +19,11 @@ export interface RefreshListViewProps {
   onLoadMore?: () => unknown;
   /** The scrolling element, for lists that keep or move their scroll position. */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * Load the next page only after the user has scrolled or dragged the list since the last one:
+   * a list shorter than its view (a filtered tab) then does not load page after page by itself.
+   */
+  loadMoreNeedsGesture?: boolean;
   className?: string;
   children?: ReactNode;
 }
@@ -66,6 +71,9 @@ function RefreshIndicator(props: {
     </div>
   );
 }
+
+/** A finger moving up this far is a pull up. */
+const PULL_UP_SLOP_PX = 8;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -136,6 +144,44 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
   });
   // A refresh started from code shows the header in place of the pull.
   const [manualStatus, setManualStatus] = useState<PullStatus | null>(null);
+  const needsGesture = props.loadMoreNeedsGesture === true;
+  const [gestured, setGestured] = useState(false);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!needsGesture || !element) return;
+    // A pull up (finger or wheel towards the end of the list); a pull down is a refresh.
+    const arm = () => setGestured(true);
+    let startY: number | null = null;
+    const start = (y: number) => {
+      startY = y;
+    };
+    const move = (y: number) => {
+      if (startY !== null && y < startY - PULL_UP_SLOP_PX) arm();
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0) arm();
+    };
+    const onTouchStart = (event: TouchEvent) => start(event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
+    const onPointerDown = (event: PointerEvent) => start(event.clientY);
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.buttons !== 0) move(event.clientY);
+    };
+    const passive = { passive: true };
+    element.addEventListener('wheel', onWheel, passive);
+    element.addEventListener('touchstart', onTouchStart, passive);
+    element.addEventListener('touchmove', onTouchMove, passive);
+    element.addEventListener('pointerdown', onPointerDown, passive);
+    element.addEventListener('pointermove', onPointerMove, passive);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+    };
+  }, [needsGesture, scrollRef]);
 
   useEffect(
     () =>
@@ -167,6 +213,7 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
       controller.loadFailed();
     }
     if (controller.footerStatus === 'loading') controller.loadComplete();
+    if (needsGesture) setGestured(false);
     const failed = controller.footerStatus === 'failed';
     await sleep(ListRefreshConfig.footer.completeDurationMs);
     if (failed) throw new Error('load failed');
@@ -194,7 +241,7 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
         {props.enablePullUp && (
           <InfiniteScroll
             key={controller.refreshEnds}
-            hasMore={controller.footerStatus !== 'noMore'}
+            hasMore={controller.footerStatus !== 'noMore' && (!needsGesture || gestured)}
             loadMore={loadMore}
             threshold={ListRefreshConfig.footer.height}
           >

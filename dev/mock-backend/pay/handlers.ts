@@ -7,14 +7,18 @@
 // - an unknown ticket is refused at the pre-order and at every poll.
 import { http, type RequestHandler } from 'msw';
 import { ConverterUtils } from '@/utils/converter_utils';
+import type { JsonObject } from '@/utils/json_codec';
 import { failEnvelope, okEnvelope } from '../envelope';
 import { apiPath, readJsonBody } from '../mock_api';
 import { defineMockState } from '../mock_state';
+import { placeMockMallOrder } from '../orders/orders_mock_state';
 
 interface MockOrder {
   placed: boolean;
   neverReady: boolean;
   polls: number;
+  /** The accepted pre-order, which places the order once it is ready. */
+  request?: JsonObject;
 }
 
 const POLLS_BEFORE_READY = 1;
@@ -40,6 +44,7 @@ export const payHandlers: RequestHandler[] = [
     if (describe.includes('预下单失败')) return failEnvelope('商品库存不足', 1);
     if (ConverterUtils.stringValue(body.ext).trim() === '') return failEnvelope('缺少收货地址', 1);
     order.placed = true;
+    order.request = body;
     order.neverReady = describe.includes('订单超时');
     return okEnvelope(null);
   }),
@@ -50,6 +55,7 @@ export const payHandlers: RequestHandler[] = [
     if (!order || !order.placed) return failEnvelope('订单不存在', 1);
     order.polls++;
     if (order.neverReady || order.polls <= POLLS_BEFORE_READY) return failEnvelope('订单处理中', 1);
+    if (order.request) placeMockMallOrder(ConverterUtils.stringValue(body.ticket), order.request);
     return okEnvelope({ ready: true });
   }),
 ];

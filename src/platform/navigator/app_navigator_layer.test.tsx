@@ -103,28 +103,18 @@ describe('hit policy', () => {
     expect(screen.queryByText('再见')).toBeNull();
   });
 
-  it('keeps a closing page as it was built, so a page whose logic went with it draws its exit', () => {
-    class PageLogic {}
-    let builds = 0;
-    function LogicPage() {
-      // A page looks its logic up once, when it is first built.
-      const [logic] = useState(() => {
-        builds += 1;
-        return registry.find(PageLogic);
-      });
-      return <p>{logic instanceof PageLogic ? '作品集' : ''}</p>;
-    }
+  it('keeps a closing page mounted while it slides out, so its view is not built anew', () => {
     render(<AppNavigatorLayer />);
-    const route = pageRoute({
-      builder: () => <LogicPage />,
-      bindings: { dependencies: () => registry.lazyPut(PageLogic, () => new PageLogic()) },
-    });
-    act(() => void navigator().push(route));
-    act(() => navigator().pop());
-    expect(screen.getByText('作品集').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
-    act(() => void navigator().push(pageRoute({ builder: () => <p>下一页</p> })));
-    expect(screen.getByText('下一页')).toBeVisible();
-    expect(builds).toBe(1);
+    const mounts = vi.fn();
+    function Page() {
+      useState(mounts);
+      return <p>页面</p>;
+    }
+    act(() => void navigator().push(pageRoute({ builder: () => <Page /> })));
+    act(() => void showDialog({ builder: () => <p>上面</p> }));
+    act(() => navigator().popUntil((route) => route.isFirst));
+    expect(screen.getByText('页面').closest('[data-route-kind]')).toHaveAttribute('aria-hidden', 'true');
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -245,6 +235,7 @@ describe('bottom sheets', () => {
     expect(navigator().canPop()).toBe(true);
 
     act(() => navigator().pop());
+    // The first sheet slides out before the second opens.
     act(() => vi.advanceTimersByTime(ROUTE_EXIT_MS));
     const second = openSheet({ enableDrag: false });
     drag(second.sheet.querySelector('p')!, second.sheet, 250, 500);

@@ -48,11 +48,15 @@ export const AppNavigatorLayer = observer(function AppNavigatorLayer({ observers
       data-layer="navigator"
       data-can-pop={canPop}
     >
-      {/* One keyed list: a route that starts its exit keeps its mounted view (and its page's logic)
-          instead of being built afresh after its logic has gone. */}
-      {[...active, ...state.exiting].map((route, index) => (
-        <RouteView key={route.id} route={route} zIndex={index + 1} exiting={index >= active.length} />
-      ))}
+      {/* One keyed list: a route that starts its exit keeps its mounted view (a page's logic is gone by then). */}
+      {[
+        ...active.map((route, index) => (
+          <RouteView key={route.id} route={route} zIndex={index + 1} exiting={false} />
+        )),
+        ...state.exiting.map((route, index) => (
+          <RouteView key={route.id} route={route} zIndex={active.length + index + 1} exiting />
+        )),
+      ]}
       {state.snackBar && <SnackBarView key={state.snackBar.id} entry={state.snackBar} />}
     </div>
   );

@@ -1,5 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** From this many rows on, only the rows in view (and a few around them) are in the page. */
 export const VIRTUALIZE_FROM = 40;
@@ -59,6 +69,13 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     getItemKey: (index) => keyOf(items[index], index),
     overscan: OVERSCAN,
     scrollMargin,
+  });
+
+  // The scrolling element is an ancestor: its ref is set after this component's layout effects,
+  // where the virtualizer looks for it. Once it is there, one more build lets the virtualizer find it.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (scrollRef.current && virtualizer.scrollElement !== scrollRef.current) rebuild();
   });
 
   // Where the rows start inside the scrolling content (below a banner or a header).

@@ -40,6 +40,11 @@ export abstract class TabbedPagerLogic<Tab, L extends PagedListLogic<unknown>> e
   /** A new list logic for the tab. */
   protected abstract createTabLogic(tab: Tab): L;
 
+  /** Whether a tab's list loads again each time its page becomes current, not only the first time. */
+  protected get refreshEachTimeShown(): boolean {
+    return false;
+  }
+
   override onReady(): void {
     super.onReady();
     this.requestRefreshForTab(this.currentTab);
@@ -74,13 +79,13 @@ export abstract class TabbedPagerLogic<Tab, L extends PagedListLogic<unknown>> e
     this.requestRefreshForTab(this.currentTab);
   }
 
-  /** Creates the tab's logic when needed, and after the next frame starts its first load if it has none yet. */
+  /** Creates the tab's logic when needed, and after the next frame starts its first load if it has none yet (or every load, see `refreshEachTimeShown`). */
   requestRefreshForTab(tab: Tab): void {
     this.ensureTabLogic(tab);
     const cancel = scheduleAfterFrame(() => {
       this.frameCallbacks.delete(cancel);
       const logic = this.tabLogic(tab);
-      if (logic && !logic.loaded) logic.refreshController.requestRefresh();
+      if (logic && (!logic.loaded || this.refreshEachTimeShown)) logic.refreshController.requestRefresh();
     });
     this.frameCallbacks.add(cancel);
   }

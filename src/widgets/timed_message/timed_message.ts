@@ -8,11 +8,13 @@ import { timedMessageState } from './timed_message_state';
  * only. Dropped when the in-module navigator is not built. Empty texts are shown too.
  *
  *   showTimedMessage('发布成功', 1600);
+ *
+ * `onClosed` runs once the message has closed; it never runs when nothing was shown.
  */
-export function showTimedMessage(message: string, durationMs: number): void {
+export function showTimedMessage(message: string, durationMs: number, onClosed?: () => void): void {
   try {
     if (!appNavigatorKey.currentContext) return;
-    timedMessageState.open(typeof message === 'string' ? message : String(message), durationMs);
+    timedMessageState.open(typeof message === 'string' ? message : String(message), durationMs, onClosed);
     mountTimedMessageLayer();
   } catch {
     // A message that cannot open is dropped.

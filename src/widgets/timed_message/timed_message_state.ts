@@ -17,11 +17,15 @@ class TimedMessageState {
     });
   }
 
-  open(message: string, durationMs: number): TimedMessageEntry {
+  /** `onClosed` runs once the message has gone, right after its time. */
+  open(message: string, durationMs: number, onClosed?: () => void): TimedMessageEntry {
     const entry = { id: this.nextId++, message };
     this.entries = [...this.entries, entry];
     // Closes this message only; when it is already gone nothing else closes.
-    setTimeout(() => this.close(entry), durationMs);
+    setTimeout(() => {
+      this.close(entry);
+      onClosed?.();
+    }, durationMs);
     return entry;
   }
 

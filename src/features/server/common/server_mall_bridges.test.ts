@@ -241,13 +241,22 @@ describe('ServerMallNativeBridge.openShare', () => {
     expect(host.calls).toEqual([]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'talvo://mall/1', 'ftp://h/x', '/share/1', 'h t'])(
+    'hands the host no share address %j that is not http(s)',
+    async (url) => {
+      await ServerMallNativeBridge.openShare('t', 'd', url, null, null, '', 7, null);
+      expect(host.calls).toEqual([]);
+    },
+  );
+
   it('swallows a host error and passes on a missing host', async () => {
+    const url = 'https://web.example.com/s/1';
     host.answer('openMallShare', { error: 'cancelled' });
     await expect(
-      ServerMallNativeBridge.openShare('t', 'd', 'u', null, null, '', 7, null),
+      ServerMallNativeBridge.openShare('t', 'd', url, null, null, '', 7, null),
     ).resolves.toBeUndefined();
     channelBridge.attach(null);
-    await expect(ServerMallNativeBridge.openShare('t', 'd', 'u', null, null, '', 7, null)).rejects.toThrow(
+    await expect(ServerMallNativeBridge.openShare('t', 'd', url, null, null, '', 7, null)).rejects.toThrow(
       'No host',
     );
   });
@@ -269,10 +278,12 @@ describe('ServerMallNativeBridge.openMallPay', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it('is false on a host error and passes on a missing handler', async () => {
+  it('is false when the host refuses the call, has no payment call, or is not there', async () => {
     host.answer('openMallPay', { error: 'pay_unavailable' });
     expect(await ServerMallNativeBridge.openMallPay(0, 'T')).toBe(false);
     channelBridge.attach(new FakeHostTransport());
-    await expect(ServerMallNativeBridge.openMallPay(0, 'T')).rejects.toThrow();
+    expect(await ServerMallNativeBridge.openMallPay(0, 'T')).toBe(false);
+    channelBridge.attach(null);
+    expect(await ServerMallNativeBridge.openMallPay(0, 'T')).toBe(false);
   });
 });

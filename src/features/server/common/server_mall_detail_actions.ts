@@ -3,7 +3,7 @@ import type { JsonObject } from '@/utils/json_codec';
 import type { MallChatProductContext } from './mall_chat_product_context';
 import { NativeAuthBridge } from './native_auth_bridge';
 import type { ServerMallControllerClass } from './server_mall_detail_loader';
-import { ServerMallNativeBridge } from './server_mall_native_bridge';
+import { isShareableUrl, ServerMallNativeBridge } from './server_mall_native_bridge';
 import { showDetailToast } from './server_mall_detail_toast';
 
 /** The host page of a user's home. */
@@ -32,7 +32,8 @@ export function ServerMallDetailActions<TBase extends ServerMallControllerClass>
       title: string,
     ): void {
       const url = (shareUrl ?? '').trim();
-      if (url === '') {
+      // Only a web address goes to the host's share panel, never another scheme from the back end.
+      if (url === '' || !isShareableUrl(url)) {
         showDetailToast('暂无法分享');
         return;
       }
@@ -55,7 +56,7 @@ export function ServerMallDetailActions<TBase extends ServerMallControllerClass>
       nickName: string | null,
       context: MallChatProductContext | null,
     ): Promise<void> {
-      if (!(await ensureLoginQuietly())) return;
+      if (!(await ensureLoginQuietly()) || !this.isPageOpen) return;
       const trimmed = (code ?? '').trim();
       if (trimmed === '') {
         showDetailToast('暂无法发起聊天');

@@ -34,7 +34,8 @@ export function ServerMallDetailLoader<TBase extends ServerMallControllerClass>(
         if (!result.ok || !result.data) {
           const message = result.message?.trim() ? result.message : LOAD_FAILED;
           onError(message);
-          showDetailToast(message);
+          // A page closed during the request says nothing over the page below it.
+          if (this.isPageOpen) showDetailToast(message);
           return;
         }
         data = result.data;

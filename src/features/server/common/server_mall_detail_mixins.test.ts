@@ -14,6 +14,8 @@ import { ServerMallDetailLoader } from './server_mall_detail_loader';
 import { ServerMallDetailResult } from './server_mall_detail_result';
 import { showDetailToast } from './server_mall_detail_toast';
 import { ServerMallNativeBridge } from './server_mall_native_bridge';
+import { closeTestPages, openLogicOnPage } from './server_logic_test_support';
+import type { PageRouteStub } from '@/base/testing/page_route_stub';
 
 vi.mock('./server_mall_detail_toast', () => ({ showDetailToast: vi.fn() }));
 vi.mock('@/features/server/detail/pay/server_mall_pay_sheet', () => ({ showServerMallPaySheet: vi.fn() }));
@@ -24,13 +26,17 @@ class TestLogic extends ServerMallDetailBuyActions(
 
 const toast = vi.mocked(showDetailToast);
 let logic: TestLogic;
+let page: PageRouteStub;
 
 beforeEach(() => {
-  logic = new TestLogic();
+  ({ logic, route: page } = openLogicOnPage(new TestLogic()));
   toast.mockClear();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  closeTestPages();
+  vi.restoreAllMocks();
+});
 
 async function load(id: string) {
   const outcome: { error?: string; data?: unknown } = {};
@@ -72,6 +78,15 @@ describe('loadMallDetail', () => {
     expect(toast).toHaveBeenCalledWith(shown);
   });
 
+  it('says nothing over the page below once its own page has closed', async () => {
+    vi.spyOn(ServerMallDetailApi, 'fetchById').mockImplementation(async () => {
+      page.close();
+      return ServerMallDetailResult.failure('商品已下架');
+    });
+    expect(await load('1')).toEqual({ error: '商品已下架' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a map that does not map',
@@ -89,12 +104,15 @@ describe('loadMallDetail', () => {
 describe('share, chat and home page', () => {
   const share = () => vi.spyOn(ServerMallNativeBridge, 'openShare').mockResolvedValue();
 
-  it.each([null, '', '   '])('says "暂无法分享" for the share URL %j and asks the host nothing', (url) => {
-    const openShare = share();
-    logic.onMallShareTap(null, null, 7, '12.0', '1', 'd', url, 't');
-    expect(toast).toHaveBeenCalledWith('暂无法分享');
-    expect(openShare).not.toHaveBeenCalled();
-  });
+  it.each([null, '', '   ', 'javascript:void(0)', 'talvo://share/1', 'share/1'])(
+    'says "暂无法分享" for the share URL %j and asks the host nothing',
+    (url) => {
+      const openShare = share();
+      logic.onMallShareTap(null, null, 7, '12.0', '1', 'd', url, 't');
+      expect(toast).toHaveBeenCalledWith('暂无法分享');
+      expect(openShare).not.toHaveBeenCalled();
+    },
+  );
 
   it('shares the trimmed URL with the other values as given', () => {
     const openShare = share();
@@ -145,6 +163,17 @@ describe('share, chat and home page', () => {
     expect(ensure).not.toHaveBeenCalled();
   });
 
+  it('opens no chat and says nothing once the page closed during the login', async () => {
+    vi.spyOn(NativeAuthBridge, 'ensureLogin').mockImplementation(async () => {
+      page.close();
+      return true;
+    });
+    const openChat = vi.spyOn(ServerMallNativeBridge, 'openChat').mockResolvedValue();
+    await logic.onMallChatTap('  ', '小王', null);
+    await logic.onMallChatTap('c1', '小王', null);
+    expect([openChat.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('says "暂无法查看主页" without a user code', () => {
     const toNamed = vi.spyOn(NavigationService, 'toNamed');
     logic.onMallUserHomeTap('小王', ' ');
@@ -179,6 +208,16 @@ describe('openMallPaySheet', () => {
     const address = vi.spyOn(MeShippingAddressApi, 'fetchDefaultAddress');
     await logic.openMallPaySheet(data);
     expect(address).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the page closed during the login', async () => {
+    logic.pageContext = mounted();
+    vi.spyOn(NativeAuthBridge, 'ensureLogin').mockImplementation(async () => {
+      page.close();
+      return true;
+    });
+    await logic.openMallPaySheet(data);
     expect(sheet).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
-import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
 import { appNavigatorKey } from '@/platform/navigator';
 import { realText } from '@/utils/converter_utils';
+import { SingleFlight } from '@/utils/single_flight';
 import type { JsonObject } from '@/utils/json_codec';
 import { MallChatProductContext } from './mall_chat_product_context';
 import { ServerMallDetailActions } from './server_mall_detail_actions';
@@ -12,7 +12,8 @@ import type { ServerMallDetailBaseFields, ServerMallDetailBaseModel } from './se
 import { ServerMallDetailBuyActions } from './server_mall_detail_buy_actions';
 import { ServerMallDetailLoader } from './server_mall_detail_loader';
 import { ServerMallDetailReviewsLoader } from './server_mall_detail_reviews_loader';
-import { ServerMallMediaPreview } from './server_mall_media_preview';
+import { LazyModule } from './lazy_module';
+import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
 import { ServerMallRouteArgs } from './server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
 
@@ -21,6 +22,11 @@ export const THUMB_STRIDE = 60;
 export const THUMB_STRIP_LEADING = 16;
 const THUMB_SCROLL_MS = 200;
 const GALLERY_PAGE_MS = 250;
+
+/** The reviews sheet's code, loaded on the tap that opens it. */
+export const serverReviewsListSheetModule = new LazyModule(
+  () => import('@/features/server/detail/reviews/server_reviews_list_sheet'),
+);
 
 // The three detail models share their base fields; their own fields do not matter here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -51,6 +57,10 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   readonly thumbScrollController = new ServerMallScrollController();
   imageIndex = 0;
   private closed = false;
+  /** One pay sheet, one chat and one reviews sheet at a time: a second tap waits for the first. */
+  private readonly buying = new SingleFlight();
+  private readonly chatting = new SingleFlight();
+  private readonly reviewing = new SingleFlight();
 
   protected abstract readonly kind: MyStoreKind;
   protected abstract readonly missingIdMessage: string;
@@ -194,14 +204,18 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     this.beforeMainImagePreview(index);
     const items = this.detail.gallery;
     if (items.length === 0) return;
-    void ServerMallMediaPreview.show(appNavigatorKey.currentContext, index, { mediaItems: items });
+    void showServerMallMediaPreview(appNavigatorKey.currentContext, index, { mediaItems: items });
   }
 
   onViewAllReviewsTap(): void {
-    const context = appNavigatorKey.currentContext;
     const id = this.listingId;
-    if (!context || id.trim() === '') return;
-    void showServerReviewsListSheet(context, MyStoreKindX.reviewType(this.kind), id);
+    if (!appNavigatorKey.currentContext || id.trim() === '') return;
+    void this.reviewing.run(async () => {
+      const { showServerReviewsListSheet } = await serverReviewsListSheetModule.load();
+      const context = appNavigatorKey.currentContext;
+      if (!context || !this.isPageOpen) return;
+      await showServerReviewsListSheet(context, MyStoreKindX.reviewType(this.kind), id);
+    });
   }
 
   onShareTap(): void {
@@ -220,7 +234,12 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     );
   }
 
+  /** The host's chat with the seller; a tap while one opens does nothing. */
   async onChatTap(): Promise<void> {
+    await this.chatting.run(() => this.openChat());
+  }
+
+  private async openChat(): Promise<void> {
     const detail = this.detail;
     const id = this.listingId;
     const context =
@@ -238,7 +257,12 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     await this.onMallChatTap(detail.sellerCode, detail.sellerNickname, context);
   }
 
+  /** The pay sheet; a tap while one opens or shows does nothing. */
   async onBuyTap(): Promise<void> {
+    await this.buying.run(() => this.buy());
+  }
+
+  private async buy(): Promise<void> {
     const detail = this.detail;
     if (detail.status === 1) return;
     const shipping = this.payShipping;

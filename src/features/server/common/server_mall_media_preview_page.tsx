@@ -33,11 +33,13 @@ function PicturePage(props: { item: ServerMallMediaItem }) {
   );
 }
 
-function VideoPlaceholder(props: { url: string }) {
-  const [broken, setBroken] = useState(false);
-  if (props.url === '' || broken) return <VideoOutline className={styles.brokenIcon} aria-label="video" />;
-  return <img className={styles.placeholderImage} src={props.url} alt="" onError={() => setBroken(true)} />;
+/** The video's cover, or (no cover, or one that fails) null after `onBroken`. */
+function VideoCover(props: { url: string; onBroken: () => void }) {
+  if (props.url === '') return null;
+  return <img className={styles.placeholderImage} src={props.url} alt="" onError={props.onBroken} />;
 }
+
+const VideoIcon = () => <VideoOutline className={styles.brokenIcon} aria-label="video" />;
 
 const VideoPage = observer(function VideoPage(props: { state: ServerMallMediaPreviewState; index: number }) {
   const { state, index } = props;
@@ -45,6 +47,7 @@ const VideoPage = observer(function VideoPage(props: { state: ServerMallMediaPre
   const item = state.items[index]!;
   const player = state.players.get(index);
   const ready = player?.isInitialized === true;
+  const [coverBroken, setCoverBroken] = useState(false);
   const onTap = () => {
     if (ready) void state.onVideoTap(index);
     else state.onRetry(index);
@@ -67,15 +70,19 @@ const VideoPage = observer(function VideoPage(props: { state: ServerMallMediaPre
   const loading = state.loading.has(index);
   const failed = state.failed.has(index);
   const reason = state.errorTexts.get(index) ?? '';
+  const withoutCover = item.url === '' || coverBroken;
   return (
     <div className={styles.videoPage} onClick={onTap} data-testid="preview-video">
       <div className={styles.placeholder}>
-        <VideoPlaceholder url={item.url} />
-        <div className={styles.overlay}>
+        {!withoutCover && <VideoCover url={item.url} onBroken={() => setCoverBroken(true)} />}
+        {/* Failed: the cover dims and the camera icon heads the message instead of lying under it. */}
+        {withoutCover && !failed && <VideoIcon />}
+        <div className={`${styles.overlay} ${failed ? styles.overlayFailed : ''}`}>
           {loading ? (
             <div className={styles.spinner} role="progressbar" />
           ) : failed ? (
-            <div className={styles.failure}>
+            <div className={styles.failure} role="alert">
+              {withoutCover && <VideoIcon />}
               <span className={styles.failureTitle}>视频加载失败</span>
               {reason !== '' && <span className={styles.failureReason}>{reason}</span>}
               <button

@@ -40,6 +40,27 @@ describe('parseUrls', () => {
   });
 });
 
+describe('parseStoredMedia', () => {
+  const image = (url: string) => ({ url, isVideo: false });
+  const video = (url: string) => ({ url, isVideo: true });
+  it.each([
+    ['a video with its cover', [{ url: 'c.jpg', videoUrl: ' v.mp4 ' }], [video('v.mp4')]],
+    ['"videoURL" with a cover', [{ url: 'c.jpg', videoURL: 'v/clip' }], [video('v/clip')]],
+    ['"videourl" without a cover', { videourl: 'v.mov' }, [video('v.mov')]],
+    ['a blank video key', [{ url: 'c.jpg', videoUrl: ' ' }], [image('c.jpg')]],
+    ['a size-marked cover without a video', [{ url: 'c.jpg', width: 0, height: 0 }], [image('c.jpg')]],
+    [
+      'JSON text of a mixed list, in order',
+      '["a.jpg", {"url": "b.jpg", "videoUrl": "b.mp4"}, "c.mp4"]',
+      [image('a.jpg'), video('b.mp4'), video('c.mp4')],
+    ],
+    ['"|" separated text', 'a.jpg|b.mp4', [image('a.jpg'), video('b.mp4')]],
+    ['an entry with nothing', [{ other: 1 }, ''], []],
+  ])('%s', (_name, value, expected) => {
+    expect(M.parseStoredMedia(value)).toEqual(expected);
+  });
+});
+
 describe('parseMediaItems', () => {
   beforeEach(() => useCdn(CDN));
 

@@ -76,6 +76,56 @@ function urlOfEntry(entry: unknown): string {
   return isJsonObject(entry) ? textOf(entry.url) : textOf(entry);
 }
 
+const VIDEO_KEYS = ['videoUrl', 'videoURL', 'videourl'];
+
+/** One medium of a field as it is stored: its path or URL, not completed, and whether it is a video. */
+export interface ServerMallStoredMedium {
+  readonly url: string;
+  readonly isVideo: boolean;
+}
+
+/**
+ * The entries of a media field in any of its forms (a list, an object, JSON text, or text split at
+ * "|" or ","), each read by `readEntry`, and each part of a plain text by `readPart`.
+ */
+function parseFieldEntries<T>(
+  value: unknown,
+  readEntry: (entry: unknown) => T | null,
+  readPart: (part: string) => T,
+): T[] {
+  if (value === null || value === undefined) return [];
+  if (Array.isArray(value)) return value.map(readEntry).filter((entry): entry is T => entry !== null);
+  if (isJsonObject(value)) {
+    const entry = readEntry(value);
+    return entry === null ? [] : [entry];
+  }
+  const text = textOf(value);
+  if (text === '') return [];
+  const decoded = decodedJsonText(text);
+  if (decoded !== undefined) return parseFieldEntries(decoded, readEntry, readPart);
+  const separator = text.includes('|') ? '|' : text.includes(',') ? ',' : null;
+  if (separator === null) return [readPart(text)];
+  return text
+    .split(separator)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map(readPart);
+}
+
+function storedOfText(text: string): ServerMallStoredMedium {
+  return { url: text, isVideo: ServerMallMediaUtils.isVideoMedia(text) };
+}
+
+/** An object carrying a video (with or without a cover) is the video; anything else its URL. */
+function storedOfEntry(entry: unknown): ServerMallStoredMedium | null {
+  if (isJsonObject(entry)) {
+    const video = textOf(firstNonNull(entry, VIDEO_KEYS));
+    if (video !== '') return { url: video, isVideo: true };
+  }
+  const url = urlOfEntry(entry);
+  return url === '' ? null : storedOfText(url);
+}
+
 function itemFromUrl(url: string): ServerMallMediaItem {
   return new ServerMallMediaItem(
     ServerMallMediaUtils.resolveMediaUrl(url),
@@ -90,7 +140,7 @@ function itemFromEntry(entry: unknown): ServerMallMediaItem | null {
     return text === '' ? null : itemFromUrl(text);
   }
   const u = textOf(entry.url);
-  const v = textOf(firstNonNull(entry, ['videoUrl', 'videoURL', 'videourl']));
+  const v = textOf(firstNonNull(entry, VIDEO_KEYS));
   const width =
     ConverterUtils.tryDoubleValue(entry.width) ?? ConverterUtils.tryDoubleValue(entry.weight) ?? 0;
   const height = ConverterUtils.tryDoubleValue(entry.height) ?? 0;
@@ -106,22 +156,22 @@ function itemFromEntry(entry: unknown): ServerMallMediaItem | null {
 export const ServerMallMediaUtils = {
   /** The URLs or paths of a media field (trimmed, non-empty, not completed). */
   parseUrls(value: unknown): string[] {
-    if (value === null || value === undefined) return [];
-    if (Array.isArray(value)) return value.map(urlOfEntry).filter((url) => url !== '');
-    if (isJsonObject(value)) {
-      const url = textOf(value.url);
-      return url === '' ? [] : [url];
-    }
-    const text = textOf(value);
-    if (text === '') return [];
-    const decoded = decodedJsonText(text);
-    if (decoded !== undefined) return ServerMallMediaUtils.parseUrls(decoded);
-    const separator = text.includes('|') ? '|' : text.includes(',') ? ',' : null;
-    if (separator === null) return [text];
-    return text
-      .split(separator)
-      .map((part) => part.trim())
-      .filter((part) => part !== '');
+    return parseFieldEntries(
+      value,
+      (entry) => {
+        const url = urlOfEntry(entry);
+        return url === '' ? null : url;
+      },
+      (part) => part,
+    );
+  },
+
+  /**
+   * The media of a field as stored, in order, for a form that sends them back: a video that comes
+   * with a cover is its video, not the cover picture.
+   */
+  parseStoredMedia(value: unknown): ServerMallStoredMedium[] {
+    return parseFieldEntries(value, storedOfEntry, storedOfText);
   },
 
   /** The media of a field in any of its forms, with completed URLs. */
@@ -173,10 +223,13 @@ export const ServerMallMediaUtils = {
     return (options.mimeType ?? '').toLowerCase().startsWith('video/');
   },
 
-  /** The URL to show as a medium's cover: a video gets the storage's first-frame snapshot. */
-  displayCoverUrl(url: string): string {
+  /**
+   * The URL to show as a medium's cover: a video gets the storage's first-frame snapshot.
+   * `isVideo` names a video whose URL has no video extension.
+   */
+  displayCoverUrl(url: string, options: { isVideo?: boolean } = {}): string {
     const text = url.trim();
-    if (text === '' || !ServerMallMediaUtils.isVideoMedia(text)) return text;
+    if (text === '' || !(options.isVideo === true || ServerMallMediaUtils.isVideoMedia(text))) return text;
     if (text.includes(VIDEO_SNAPSHOT_MARK)) return text;
     return `${text}${text.includes('?') ? '&' : '?'}${VIDEO_SNAPSHOT_PARAM}`;
   },

@@ -1,8 +1,23 @@
-import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
+import {
+  CALL_CHANNEL_NAME,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from '@/platform/channel';
 import type { JsonObject } from '@/utils/json_codec';
 import type { MallChatProductContext } from './mall_chat_product_context';
 
 const channel = new MethodChannel(CALL_CHANNEL_NAME);
+
+/** Whether a share address may go to the host: an absolute http(s) URL. */
+export function isShareableUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** The host's chat, share panel and payment, asked for by the listing screens. */
 export class ServerMallNativeBridge {
@@ -23,7 +38,10 @@ export class ServerMallNativeBridge {
     }
   }
 
-  /** Opens the host's share panel; nothing is sent without a share URL. A host error is swallowed. */
+  /**
+   * Opens the host's share panel; nothing is sent without a share URL, nor for one that is not an
+   * http(s) address. A host error is swallowed.
+   */
   static async openShare(
     title: string,
     des: string,
@@ -34,7 +52,7 @@ export class ServerMallNativeBridge {
     orderType: number,
     detailData: JsonObject | null,
   ): Promise<void> {
-    if (shareUrl.trim() === '') return;
+    if (!isShareableUrl(shareUrl)) return;
     const args: JsonObject = { title, des, shareUrl };
     if (imageUrl) args.imageUrl = imageUrl;
     if (productId) args.productId = productId;
@@ -50,7 +68,8 @@ export class ServerMallNativeBridge {
 
   /**
    * Asks the host to pay an order ticket (payType 0 WeChat Pay, 1 Alipay). True when the host took
-   * the call; the outcome arrives later as the host's "mallPayResult".
+   * the call, false when it refused it or has no payment call; the outcome arrives later as the
+   * host's "mallPayResult".
    */
   static async openMallPay(payType: number, ticket: string): Promise<boolean> {
     if (ticket.trim() === '') return false;
@@ -58,7 +77,7 @@ export class ServerMallNativeBridge {
       await channel.invokeMethod('openMallPay', { ticket, payType });
       return true;
     } catch (error) {
-      if (error instanceof PlatformException) return false;
+      if (error instanceof PlatformException || error instanceof MissingPluginException) return false;
       throw error;
     }
   }

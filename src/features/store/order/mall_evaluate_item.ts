@@ -10,6 +10,7 @@ const CONTENT_KEYS = ['context', 'content', 'evaluateContext'];
 const DATE_KEYS = ['createTime', 'pubTime', 'evaluateTime', 'createDate'];
 const AVATAR_KEYS = ['pubAvatar', 'pubImgs', 'imgs', 'avatar', 'headImg', 'userAvatar'];
 const DEFAULT_NAME = '买家';
+const ID_KEYS = ['id'];
 
 /** One review of a listing. */
 export class MallEvaluateItem {
@@ -22,6 +23,8 @@ export class MallEvaluateItem {
     readonly date: string,
     /** Absolute, or null. */
     readonly avatarUrl: string | null,
+    /** The back end's id of the review; "" when it gave none. */
+    readonly id: string = '',
   ) {}
 
   /** The review of a JSON object; null when its content is blank (it is no review then). */
@@ -35,6 +38,7 @@ export class MallEvaluateItem {
       ConverterUtils.intValue(json.score),
       formatMallDate(firstNonNull(json, DATE_KEYS)),
       avatar === '' ? null : avatar,
+      firstNonBlankText(json, ID_KEYS),
     );
   }
 }

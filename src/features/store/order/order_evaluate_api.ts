@@ -8,6 +8,7 @@ import { encodeJson, isJsonObject, tryDecodeJson, type JsonObject, type JsonValu
 import { maskForLog } from '@/utils/log_masking';
 import { textForm } from '@/utils/text_form';
 import { MallEvaluateItem } from './mall_evaluate_item';
+import { logOrderEvaluate } from './order_evaluate_log';
 import { MallEvaluateListResult } from './mall_evaluate_list_result';
 import { MallEvaluateSaveResult } from './mall_evaluate_save_result';
 
@@ -27,15 +28,7 @@ const SAVE_FAILED = '提交评价失败';
 const SAVE_BAD_FORMAT = '提交评价失败：响应格式异常';
 const NETWORK_ERROR = '网络异常，请检查网络后重试';
 
-const LOG_PREFIX = '[OrderEvaluate] ';
-
-/** Each line goes to the console's log and debug streams. */
-function log(...lines: string[]): void {
-  for (const line of lines) {
-    console.log(`${LOG_PREFIX}${line}`);
-    console.debug(`${LOG_PREFIX}${line}`);
-  }
-}
+const log = logOrderEvaluate;
 
 function bodyLogText(body: unknown): string {
   if (typeof body === 'string') return body;

@@ -96,4 +96,18 @@ describe('showGuestMessage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(timedMessageState.entries).toEqual([]);
   });
+
+  it('runs its after-close action once the message has gone, and never when nothing was shown', async () => {
+    const withoutNavigator = vi.fn();
+    showGuestMessage('已接受该合作', { onAfterClose: withoutNavigator });
+    render(<AppNavigatorLayer />);
+    const afterClose = vi.fn(() => expect(timedMessageState.entries).toEqual([]));
+    act(() => showGuestMessage('已接受该合作', { onAfterClose: afterClose }));
+    await act(() => vi.advanceTimersByTimeAsync(GUEST_MESSAGE_MS - 1));
+    expect(afterClose).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(afterClose).toHaveBeenCalledTimes(1);
+    await act(() => vi.runAllTimersAsync());
+    expect(withoutNavigator).not.toHaveBeenCalled();
+  });
 });

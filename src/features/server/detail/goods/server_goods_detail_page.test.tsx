@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { NavigationService } from '@/base/navigationService/navigation_service';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, postedBodies, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
@@ -11,6 +12,8 @@ import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { overrideApi } from '../../../../../dev/mock-backend/node';
+import { findMockListing } from '../../../../../dev/mock-backend/server/server_mock_state';
+import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { ServerGoodsDetailBinding } from './server_goods_detail_binding';
 import { ServerGoodsDetailLogic } from './server_goods_detail_logic';
 import { ServerGoodsDetailPage } from './server_goods_detail_page';
@@ -26,6 +29,7 @@ beforeEach(() => {
 afterEach(() => channelBridge.attach(null));
 
 function open(args: unknown) {
+  openPageRouteStub();
   renderMePage(ServerGoodsDetailPage, new ServerGoodsDetailBinding(args));
   return registry.find(ServerGoodsDetailLogic);
 }
@@ -195,6 +199,50 @@ describe('host actions', () => {
         /^\[GoodsDetail\] onMainImageTap index=1 count=3 item=\S+clip\.mp4 isVideo=true$/,
       ),
     );
-    expect(show).toHaveBeenCalledWith(expect.anything(), 1, { mediaItems: expect.any(Array) });
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.anything(), 1, { mediaItems: expect.any(Array) }),
+    );
+  });
+
+  it('two quick taps on "立即购买" open one pay sheet, and another once it is closed', async () => {
+    let closeSheet!: () => void;
+    const show = vi
+      .spyOn(paySheet, 'showServerMallPaySheet')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    await openLoaded({ id: 1001 });
+    const buy = screen.getByRole('button', { name: '立即购买' });
+    fireEvent.click(buy);
+    fireEvent.click(buy);
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    fireEvent.click(buy);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(async () => closeSheet());
+    fireEvent.click(buy);
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+  });
+
+  it('two quick taps on "聊一聊" open one chat until the host answers', async () => {
+    let answer!: () => void;
+    host.answer('openChat', () => new Promise((resolve) => (answer = () => resolve(null))));
+    await openLoaded({ id: 1001 });
+    const chat = screen.getByRole('button', { name: '聊一聊' });
+    fireEvent.click(chat);
+    fireEvent.click(chat);
+    await waitFor(() => expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1);
+    await act(async () => answer());
+    fireEvent.click(chat);
+    await waitFor(() => expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(2));
+  });
+
+  it('a share address that is not http(s) goes nowhere', async () => {
+    const listing = findMockListing(MyStoreKind.goods, '1001')!;
+    listing.shareUrl = 'javascript:alert(1)';
+    await openLoaded({ id: 1001 });
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(host.calls.map((c) => c.method)).not.toContain('openMallShare');
   });
 });

@@ -6,6 +6,7 @@ import { MeShippingAddressListResult } from '@/features/me/address/me_shipping_a
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
 import { toastState } from '@/widgets/app_toast';
+import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { MallOrderPayFlowResult } from './mall_order_pay_flow_result';
 import { testAddress } from './pay_test_addresses';
 import { ServerMallOrderApi } from './server_mall_order_api';
@@ -113,7 +114,7 @@ describe('pay sheet', () => {
     await act(() => done);
     expect(payFlow).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), '手作陶瓷杯', 7, '1001');
     expect(openMallPay).toHaveBeenCalledWith(1, 'TK');
-    // The closed sheet is drawn while it slides out.
+    // The closed sheet slides out first.
     await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
     expect(toast()).toBeNull();
   });
@@ -126,16 +127,47 @@ describe('pay sheet', () => {
     ],
     ['a host that refuses', () => openMallPay.mockResolvedValue(false), '拉起支付失败，请重试'],
     [
-      'a host that is missing',
+      'a host that fails the call',
       () => openMallPay.mockRejectedValue(new Error('no host')),
-      '支付失败，请稍后重试',
+      '拉起支付失败，请重试',
     ],
+    ['a failing order step', () => payFlow.mockRejectedValue(new Error('boom')), '支付失败，请稍后重试'],
   ])('toasts %s', async (_name, arrange, message) => {
     arrange();
     const { done } = await openPaySheet();
     fireEvent.click(screen.getByRole('button', { name: '去支付' }));
     await act(() => done);
     expect(toast()).toBe(message);
+  });
+
+  it('keeps another page loading box up, and launches and says nothing once its page has gone', async () => {
+    const otherPage = AppLoadingOverlay.show();
+    const page = { mounted: true, navigator: null, route: null };
+    render(<AppNavigatorLayer />);
+    const { navigator, route } = appNavigatorKey.currentContext!;
+    Object.assign(page, { navigator, route });
+    payFlow.mockImplementation(async () => {
+      page.mounted = false;
+      return MallOrderPayFlowResult.failed('库存不足');
+    });
+    const done = showServerMallPaySheet(page, goods(), testAddress(1));
+    fireEvent.click(await screen.findByRole('button', { name: '去支付' }));
+    await act(() => done);
+    expect([toast(), openMallPay.mock.calls.length, loadingOverlayState.count]).toEqual([null, 0, 1]);
+    otherPage.hide();
+  });
+
+  it('opens one address sheet for two taps, and shows one grab handle while it is up', async () => {
+    await openPaySheet();
+    const handle = screen.getByTestId('pay-sheet').querySelector('.handle') as HTMLElement;
+    const row = screen.getByText(/浙江省/);
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(await screen.findAllByTestId('pay-address-sheet')).toHaveLength(1);
+    expect(handle.style.visibility).toBe('hidden');
+    fireEvent.click(document.querySelectorAll('.adm-mask')[1]!);
+    await waitFor(() => expect(screen.queryByTestId('pay-address-sheet')).toBeNull());
+    expect(handle.style.visibility).toBe('');
   });
 
   it('ends without a request when dismissed', async () => {

@@ -45,13 +45,17 @@ async function fetchListOrNull(): Promise<MeShippingAddressItem[] | null> {
   }
 }
 
-/** Places the order once the sheet is gone, then asks the host to take the payment. */
+/**
+ * Places the order once the sheet is gone, then asks the host to take the payment. Once the page
+ * that opened the sheet has gone, nothing is launched or shown.
+ */
 async function executeMallPayAfterSheetClosed(
+  context: NavigatorContext,
   address: MeShippingAddressItem,
   data: ServerMallPaySheetData,
   payType: number,
 ): Promise<void> {
-  AppLoadingOverlay.show();
+  const loading = AppLoadingOverlay.show();
   try {
     const result = await ServerMallOrderApi.executePayFlow(
       address,
@@ -59,17 +63,23 @@ async function executeMallPayAfterSheetClosed(
       data.orderType,
       data.productId,
     );
+    if (!context.mounted) return;
     if (!result.success || !result.ticket) {
       AppToast.show(result.message?.trim() || PAY_FAILED);
       return;
     }
-    AppLoadingOverlay.reset();
-    const launched = await ServerMallNativeBridge.openMallPay(payType, result.ticket);
-    if (!launched) AppToast.show(PAY_LAUNCH_FAILED);
+    loading.hide();
+    let launched = false;
+    try {
+      launched = await ServerMallNativeBridge.openMallPay(payType, result.ticket);
+    } catch {
+      // No answer from the host is a payment it did not take.
+    }
+    if (!launched && context.mounted) AppToast.show(PAY_LAUNCH_FAILED);
   } catch {
-    AppToast.show(PAY_FAILED);
+    if (context.mounted) AppToast.show(PAY_FAILED);
   } finally {
-    AppLoadingOverlay.reset();
+    loading.hide();
   }
 }
 
@@ -89,7 +99,7 @@ export async function showServerMallPaySheet(
     if (!context.mounted) return;
     const closed = await openSheet(context, data, current, method);
     if (closed instanceof MallPayConfirmResult) {
-      await executeMallPayAfterSheetClosed(closed.address, data, closed.payType);
+      await executeMallPayAfterSheetClosed(context, closed.address, data, closed.payType);
       return;
     }
     if (!(closed instanceof MallPayNeedAddressEdit)) return;

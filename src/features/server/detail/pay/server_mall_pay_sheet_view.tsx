@@ -99,6 +99,8 @@ export function ServerMallPaySheetView({
   const [current, setCurrent] = useState<MeShippingAddressItem | null>(address);
   const [method, setMethod] = useState(payMethod);
   const [submitting, setSubmitting] = useState(false);
+  // The address sheet rises over this one with a grab handle of its own: one handle shows.
+  const [addressSheetOpen, setAddressSheetOpen] = useState(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -130,6 +132,8 @@ export function ServerMallPaySheetView({
   };
 
   const onAddressTap = async () => {
+    if (addressSheetOpen) return;
+    setAddressSheetOpen(true);
     const picked = await showServerMallPayAddressSheet(
       context,
       (a) => {
@@ -137,7 +141,9 @@ export function ServerMallPaySheetView({
       },
       current,
     );
-    if (!shown.current || !picked) return;
+    if (!shown.current) return;
+    setAddressSheetOpen(false);
+    if (!picked) return;
     switch (picked.action) {
       case ServerMallPayAddressSheetAction.selected:
         if (picked.selected) setCurrent(picked.selected);
@@ -155,7 +161,7 @@ export function ServerMallPaySheetView({
   const sellerName = data.sellerName.trim() === '' ? '店铺' : data.sellerName;
   return (
     <div className={styles.body} data-testid="pay-sheet">
-      <div className={styles.handle} />
+      <div className={styles.handle} style={{ visibility: addressSheetOpen ? 'hidden' : undefined }} />
       <section className={styles.card}>
         <div className={styles.heading}>收货地址</div>
         <button type="button" className={styles.addressRow} onClick={() => void onAddressTap()}>

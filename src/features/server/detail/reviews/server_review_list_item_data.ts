@@ -8,14 +8,17 @@ export class ServerReviewListItemData {
     readonly ratingLabel: ServerReviewRatingLabel,
     readonly date: string,
     readonly avatarUrl: string | null,
+    /** Unique in the sheet's list: the review's id, else a place of its own. */
+    readonly key: string = '',
   ) {}
 
-  static fromEvaluateItem(item: MallEvaluateItem): ServerReviewListItemData {
+  static fromEvaluateItem(item: MallEvaluateItem, key = item.id): ServerReviewListItemData {
     return new ServerReviewListItemData(
       item.content,
       ServerReviewRatingLabelX.fromScore(item.score),
       item.date,
       item.avatarUrl,
+      key,
     );
   }
 }

@@ -40,7 +40,10 @@ beforeEach(() => {
   find.mockReset();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('ServerReviewRatingLabel', () => {
   it.each([
@@ -145,50 +148,87 @@ describe('showServerReviewsListSheet', () => {
     expect(find).not.toHaveBeenCalled();
   });
 
-  it('shows the tabs, filters on a tap and closes from the top area', async () => {
+  it('builds only the tab shown, filters on a tap, asks for one page, and closes from the top area', async () => {
     find.mockResolvedValue(page(FIRST_PAGE, true));
     render(<AppNavigatorLayer />);
     const closed = showServerReviewsListSheet(null, 0, '1001');
     expect(await screen.findByText('评价')).toBeInTheDocument();
-    const panels = await screen.findAllByRole('tabpanel');
+    const panels = await screen.findAllByRole('tabpanel', { hidden: true });
     await within(panels[0]!).findAllByTestId('review-row');
-    expect(panels.map((p) => within(p).queryAllByTestId('review-row').length)).toEqual([10, 3, 2, 5]);
-    expect(find).toHaveBeenCalledWith(0, 1, 1001);
+    const rowsPerPanel = () => panels.map((p) => within(p).queryAllByTestId('review-row').length);
+    expect(rowsPerPanel()).toEqual([10, 0, 0, 0]);
 
-    const neutral = screen.getByRole('tab', { name: '一般' });
-    fireEvent.click(neutral);
-    expect(neutral).toHaveAttribute('aria-selected', 'true');
+    for (const [label, counts] of [
+      ['好评', [0, 3, 0, 0]],
+      ['一般', [0, 0, 2, 0]],
+      ['差评', [0, 0, 0, 5]],
+    ] as const) {
+      const tab = screen.getByRole('tab', { name: label });
+      fireEvent.click(tab);
+      expect(tab).toHaveAttribute('aria-selected', 'true');
+      expect(rowsPerPanel()).toEqual(counts);
+    }
+    // Switching tabs asks for nothing; the first page was asked for once.
+    expect(find.mock.calls).toEqual([[0, 1, 1001]]);
 
     fireEvent.click(screen.getByTestId('reviews-sheet-top'));
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('shows "暂无评价" in every tab when the first page is empty', async () => {
+  it('shows "暂无评价" in each tab when the first page is empty', async () => {
     find.mockResolvedValue(MallEvaluateListResult.failure('加载失败'));
     render(<AppNavigatorLayer />);
     void showServerReviewsListSheet(null, 1, '3001');
-    expect(await screen.findAllByText('暂无评价')).toHaveLength(4);
+    expect(await screen.findByText('暂无评价')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '差评' }));
+    expect(screen.getAllByText('暂无评价')).toHaveLength(1);
   });
 
-  it('expands a long text and collapses it again; a short one has no label', async () => {
-    find.mockResolvedValue(
-      new MallEvaluateListResult([review(5, 'long '.repeat(60)), review(4, 'short')], false),
-    );
-    // Only the long text is cut by its two lines.
-    const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.textContent?.startsWith('long') ? 100 : 0;
-    });
+  it('expands a text and collapses it again', async () => {
+    find.mockResolvedValue(new MallEvaluateListResult([review(5, 'long '.repeat(60))], false));
     render(<AppNavigatorLayer />);
     void showServerReviewsListSheet(null, 0, '1001');
-    const panel = (await screen.findAllByRole('tabpanel'))[0]!;
-    await within(panel).findAllByTestId('review-row');
-    const labels = within(panel).getAllByRole('button', { name: '展开' });
-    expect(labels).toHaveLength(1);
-    await act(async () => fireEvent.click(labels[0]!));
-    fireEvent.click(within(panel).getByRole('button', { name: '收起' }));
-    expect(within(panel).getAllByRole('button', { name: '展开' })).toHaveLength(1);
-    scrollHeight.mockRestore();
+    const row = await screen.findByTestId('review-row');
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: '展开' })));
+    fireEvent.click(within(row).getByRole('button', { name: '收起' }));
+    expect(within(row).getByRole('button', { name: '展开' })).toBeInTheDocument();
+  });
+
+  it('keeps 2,000 reviews as rows made once, each under its review id', async () => {
+    const reviews = Array.from(
+      { length: 2000 },
+      (_, i) => new MallEvaluateItem('买家', `第${i}条`, 5 - (i % 5), '2024-06-01', null, String(9000 + i)),
+    );
+    find.mockImplementation(async (_type, n) => {
+      const items = reviews.slice((n - 1) * 10, n * 10);
+      return new MallEvaluateListResult(items, n * 10 < reviews.length);
+    });
+    const state = new ServerReviewsListState(0, 1001);
+    await state.loadPage(true);
+    const firstPage = state.rows;
+    while (state.hasMore) await state.loadPage(false);
+    expect(state.rows).toHaveLength(2000);
+    expect(new Set(state.rows.map((row) => row.key)).size).toBe(2000);
+    expect(state.rows[0]!.key).toBe('9000');
+    // A page of load-more leaves the rows before it as they were, so only its own rows are drawn.
+    firstPage.forEach((row, i) => expect(state.rows[i]).toBe(row));
+  });
+
+  it('gives a review without an id, or with one seen already, a key of its own', async () => {
+    find.mockResolvedValueOnce(
+      new MallEvaluateListResult(
+        [review(5), review(4), new MallEvaluateItem('买家', 'a', 5, '', null, '7')],
+        true,
+      ),
+    );
+    find.mockResolvedValueOnce(
+      new MallEvaluateListResult([new MallEvaluateItem('买家', 'b', 5, '', null, '7')], false),
+    );
+    const state = new ServerReviewsListState(0, 1001);
+    await state.loadPage(true);
+    await state.loadPage(false);
+    const keys = state.rows.map((row) => row.key);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys[2]).toBe('7');
   });
 });

@@ -63,6 +63,33 @@ const TabBar = observer(function TabBar(props: {
   );
 });
 
+/**
+ * The pages of the four tabs, side by side for the swipe; only the tab shown is built, so no
+ * hidden tab loads or draws anything.
+ */
+const TabPages = observer(function TabPages(props: {
+  state: ServerReviewsListState;
+  pagesRef: React.RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+}) {
+  const current = props.state.currentTab;
+  return (
+    <div ref={props.pagesRef} className={styles.pages} onScroll={props.onScroll} data-sheet-drag="off">
+      {ServerReviewsTabX.values.map((tab) => (
+        <div
+          key={tab}
+          className={styles.tabPage}
+          role="tabpanel"
+          data-tab={tab}
+          aria-hidden={tab === current ? undefined : true}
+        >
+          {tab === current && <ServerReviewsTabPage state={props.state} tab={tab} />}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 function ServerReviewsListSheet(props: {
   reviewType: number;
   listingId: number | bigint;
@@ -74,7 +101,6 @@ function ServerReviewsListSheet(props: {
 
   useEffect(() => {
     state.open();
-    void state.loadPage(true);
     return () => {
       animation.current?.();
       state.close();
@@ -109,13 +135,7 @@ function ServerReviewsListSheet(props: {
       <div className={styles.sheet} data-testid="reviews-sheet">
         <div className={styles.title}>评价</div>
         <TabBar state={state} onTap={onTabTap} />
-        <div ref={pages} className={styles.pages} onScroll={onScroll} data-sheet-drag="off">
-          {ServerReviewsTabX.values.map((tab) => (
-            <div key={tab} className={styles.tabPage} role="tabpanel" data-tab={tab}>
-              <ServerReviewsTabPage state={state} tab={tab} />
-            </div>
-          ))}
-        </div>
+        <TabPages state={state} pagesRef={pages} onScroll={onScroll} />
       </div>
     </div>
   );

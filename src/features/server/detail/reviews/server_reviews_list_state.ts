@@ -1,32 +1,46 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
 import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { RefreshController } from '@/widgets/refresh_controller';
 import { ServerReviewListItemData } from './server_review_list_item_data';
 import { ServerReviewRatingLabelX } from './server_review_rating_label';
-import type { ServerReviewsTab } from './server_reviews_tab';
+import { ServerReviewsTab, ServerReviewsTabX } from './server_reviews_tab';
 
 /**
  * The reviews of one listing, loaded page by page into one list that each tab filters on the
  * device. A refresh starts a new generation: answers of loads begun before it are dropped, so an
  * overlapping load-more can neither add a stale page nor move the page counter.
+ *
+ * Only the tab shown is in the page; what a tab keeps while another shows (its refresh state and
+ * where it was scrolled to) lives here.
  */
 export class ServerReviewsListState {
   currentTab = 0;
   reviews: MallEvaluateItem[] = [];
+  /** The reviews as rows, made once per review, so a row is drawn again only for a new review. */
+  rows: ServerReviewListItemData[] = [];
   nextPage = 1;
   hasMore = true;
   loaded = false;
+  private readonly controllers = ServerReviewsTabX.values.map(() => new RefreshController());
+  private readonly scrollTops = ServerReviewsTabX.values.map(() => 0);
+  private readonly keys = new Set<string>();
   private generation = 0;
   private pendingMore: Promise<void> | null = null;
+  private started = false;
   private closed = false;
 
   constructor(
     readonly reviewType: number,
     readonly listingId: number | bigint,
+    /** One page of the listing's reviews (the reviews API; a test page gives its own). */
+    private readonly findPage: typeof OrderEvaluateApi.findTypeById = (type, page, id) =>
+      OrderEvaluateApi.findTypeById(type, page, id),
   ) {
     makeObservable<ServerReviewsListState, 'apply'>(this, {
       currentTab: observable,
       reviews: observableRef,
+      rows: observableRef,
       nextPage: observable,
       hasMore: observable,
       loaded: observable,
@@ -38,13 +52,33 @@ export class ServerReviewsListState {
 
   /** The rows of `tab`, in the back end's order. */
   rowsOf(tab: ServerReviewsTab): ServerReviewListItemData[] {
-    return this.reviews
-      .map((item) => ServerReviewListItemData.fromEvaluateItem(item))
-      .filter((row) => ServerReviewRatingLabelX.visibleIn(row.ratingLabel, tab));
+    if (tab === ServerReviewsTab.all) return this.rows;
+    return this.rows.filter((row) => ServerReviewRatingLabelX.visibleIn(row.ratingLabel, tab));
+  }
+
+  controllerOf(tab: ServerReviewsTab): RefreshController {
+    return this.controllers[tab]!;
+  }
+
+  /** Where the tab was scrolled to when it was last shown. */
+  scrollTopOf(tab: ServerReviewsTab): number {
+    return this.scrollTops[tab] ?? 0;
+  }
+
+  keepScrollTop(tab: ServerReviewsTab, top: number): void {
+    this.scrollTops[tab] = top;
   }
 
   setTab(tab: number): void {
     this.currentTab = tab;
+  }
+
+  /** The sheet is shown (again, after a remount in development); its first page loads once. */
+  open(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    void this.loadPage(true);
   }
 
   /** Loads the first page again (reset) or the next one; a load-more while one runs joins it. */
@@ -63,11 +97,6 @@ export class ServerReviewsListState {
     return this.pendingMore;
   }
 
-  /** The sheet is shown (again, after a remount in development). */
-  open(): void {
-    this.closed = false;
-  }
-
   /** The sheet has gone: answers still on their way are dropped. */
   close(): void {
     this.closed = true;
@@ -75,15 +104,25 @@ export class ServerReviewsListState {
 
   private async fetch(reset: boolean): Promise<void> {
     const generation = this.generation;
-    const result = await OrderEvaluateApi.findTypeById(this.reviewType, this.nextPage, this.listingId);
+    const result = await this.findPage(this.reviewType, this.nextPage, this.listingId);
     if (this.closed || generation !== this.generation) return;
     this.apply(reset, result.items, result.hasMore);
   }
 
   private apply(reset: boolean, items: readonly MallEvaluateItem[], hasMore: boolean): void {
+    if (reset) this.keys.clear();
+    const rows = items.map((item) => ServerReviewListItemData.fromEvaluateItem(item, this.keyFor(item)));
     this.loaded = true;
     this.reviews = reset ? [...items] : [...this.reviews, ...items];
+    this.rows = reset ? rows : [...this.rows, ...rows];
     this.hasMore = hasMore;
     if (hasMore) this.nextPage += 1;
+  }
+
+  /** The review's id, unless it has none or another row holds it already. */
+  private keyFor(item: MallEvaluateItem): string {
+    const key = item.id !== '' && !this.keys.has(item.id) ? item.id : `#${this.keys.size}`;
+    this.keys.add(key);
+    return key;
   }
 }

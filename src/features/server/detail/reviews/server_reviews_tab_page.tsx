@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
-import { RefreshController } from '@/widgets/refresh_controller';
+import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 import { RefreshListView } from '@/widgets/refresh_list_view';
+import type { ServerReviewListItemData } from './server_review_list_item_data';
 import { ServerReviewRow } from './server_review_row';
 import type { ServerReviewsListState } from './server_reviews_list_state';
 import type { ServerReviewsTab } from './server_reviews_tab';
@@ -13,21 +14,37 @@ const HEADER_TRIGGER_DISTANCE = 44;
 const HEADER = ListRefreshConfig.header(ListRefreshConfig.completeTimes.reviewsTab, {
   triggerDistance: HEADER_TRIGGER_DISTANCE,
 });
+/** A collapsed review's height before it is measured. */
+const ROW_ESTIMATE = 84;
 
-/** One tab's list: the loaded reviews of its ratings, with pull-down and, while more may come, pull-up. */
+const keyOf = (row: ServerReviewListItemData) => row.key;
+const renderRow = (row: ServerReviewListItemData) => <ServerReviewRow row={row} />;
+
+/**
+ * One tab's list: the loaded reviews of its ratings, drawn only near the view, with pull-down and,
+ * while more may come, pull-up. Only the tab shown is built; it comes back where it was scrolled.
+ */
 export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props: {
   state: ServerReviewsListState;
   tab: ServerReviewsTab;
 }) {
   const { state, tab } = props;
-  const [controller] = useState(() => new RefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = state.controllerOf(tab);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = state.loaded ? state.rowsOf(tab) : [];
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    element.scrollTop = state.scrollTopOf(tab);
+    return () => state.keepScrollTop(tab, element.scrollTop);
+  }, [state, tab]);
 
   const onRefresh = async () => {
     await state.loadPage(true);
     controller.refreshCompleted({ resetFooterState: true });
   };
+  // A page of all reviews: it may add no row to a filtered tab.
   const onLoadMore = async () => {
     if (!state.hasMore) {
       controller.loadNoData();
@@ -46,11 +63,19 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
       enablePullUp={rows.length > 0 && state.hasMore}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
+      scrollRef={scrollRef}
+      loadMoreNeedsGesture
       className={styles.list}
     >
       {state.loaded &&
         (rows.length > 0 ? (
-          rows.map((row, i) => <ServerReviewRow key={i} row={row} />)
+          <VirtualRows
+            items={rows}
+            keyOf={keyOf}
+            renderItem={renderRow}
+            scrollRef={scrollRef}
+            estimateSize={ROW_ESTIMATE}
+          />
         ) : (
           <div className={styles.empty}>暂无评价</div>
         ))}

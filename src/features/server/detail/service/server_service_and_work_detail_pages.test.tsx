@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
@@ -31,6 +32,7 @@ const PAGES: Record<string, [ComponentType, (args: unknown) => Bindings]> = {
 
 async function open(kind: string, args: unknown) {
   const [Page, binding] = PAGES[kind]!;
+  openPageRouteStub();
   renderMePage(Page, binding(args));
   await waitFor(() => expect(screen.queryByTestId('detail-skeleton')).toBeNull());
 }
@@ -73,33 +75,36 @@ describe('work sections', () => {
 
 describe('what each kind sends', () => {
   it.each([
-    ['service', 2002, 9, 2, 'makeup'],
-    ['service', 2001, 9, 2, 'photography'],
-    ['work', 3001, 8, 1, null],
+    ['service', 2002, 9, 'makeup'],
+    ['service', 2001, 9, 'photography'],
+    ['work', 3001, 8, null],
+  ])('%s %i chats with order type %i and service kind %s', async (kind, id, orderType, serviceKind) => {
+    await open(kind, { id });
+    fireEvent.click(screen.getByRole('button', { name: '聊一聊' }));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('openChat'));
+    const chat = host.calls.find((c) => c.method === 'openChat')!.argument as Record<string, unknown>;
+    expect(chat.mallOrderType).toBe(orderType);
+    expect(chat.mallServiceKind).toBe(serviceKind ?? undefined);
+  });
+
+  // Listings on sale with more than one review: both buttons are there.
+  it.each([
+    ['service', 2001, 9, 2],
+    ['work', 3001, 8, 1],
   ])(
-    '%s %i: order type %i, review type %i, chat kind %s',
-    async (kind, id, orderType, reviewType, serviceKind) => {
+    '%s %i: the pay sheet gets order type %i, the reviews sheet review type %i',
+    async (kind, id, orderType, reviewType) => {
       const pay = vi.spyOn(paySheet, 'showServerMallPaySheet').mockResolvedValue();
       const reviews = vi.spyOn(reviewsSheet, 'showServerReviewsListSheet').mockResolvedValue();
       await open(kind, { id });
-      fireEvent.click(screen.getByRole('button', { name: '聊一聊' }));
-      await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('openChat'));
-      const chat = host.calls.find((c) => c.method === 'openChat')!.argument as Record<string, unknown>;
-      expect(chat.mallOrderType).toBe(orderType);
-      expect(chat.mallServiceKind).toBe(serviceKind ?? undefined);
 
-      const buy = screen.queryByRole('button', { name: '立即购买' });
-      if (buy) {
-        fireEvent.click(buy);
-        await waitFor(() => expect(pay).toHaveBeenCalled());
-        expect(pay.mock.calls[0]![1]).toMatchObject({ orderType, postage: 0, shippingMethod: 0 });
-      }
+      fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+      await waitFor(() => expect(pay).toHaveBeenCalledOnce());
+      expect(pay.mock.calls[0]![1]).toMatchObject({ orderType, postage: 0, shippingMethod: 0 });
 
-      const viewAll = screen.queryByRole('button', { name: '查看全部评价 >' });
-      if (viewAll) {
-        fireEvent.click(viewAll);
-        expect(reviews).toHaveBeenCalledWith(expect.anything(), reviewType, String(id));
-      }
+      fireEvent.click(await screen.findByRole('button', { name: '查看全部评价 >' }));
+      await waitFor(() => expect(reviews).toHaveBeenCalledOnce());
+      expect(reviews).toHaveBeenCalledWith(expect.anything(), reviewType, String(id));
     },
   );
 
@@ -108,7 +113,9 @@ describe('what each kind sends', () => {
     const show = vi.spyOn(ServerMallMediaPreview, 'show').mockResolvedValue();
     await open('service', { id: 2001 });
     fireEvent.click(screen.getAllByTestId('gallery-page')[0]!);
-    expect(show).toHaveBeenCalledWith(expect.anything(), 0, { mediaItems: expect.any(Array) });
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.anything(), 0, { mediaItems: expect.any(Array) }),
+    );
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('onMainImageTap'));
     registry.clear();
   });

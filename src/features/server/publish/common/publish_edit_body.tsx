@@ -3,16 +3,25 @@ import { blurPublishField } from '@/features/server/publish/common/server_publis
 import { AppLoading } from '@/widgets/app_loading';
 import styles from './server_publish_form_card.module.css';
 
+export const EDIT_RELOAD_TEXT = '重新加载';
+
 /**
- * A publish page's body: only the loading box while a listing being edited loads, else the form,
- * built anew whenever the reload counter moves so that it starts from the loaded values.
+ * A publish page's body: only the loading box while a listing being edited loads; after a failed
+ * load its message and the load again (no form, so nothing empty can be saved over the listing);
+ * else the form, built anew whenever the reload counter moves so that it starts from the loaded
+ * values.
  */
 export function PublishEditBody({
   loading,
+  failure,
+  onReload,
   reloadCounter,
   children,
 }: {
   loading: boolean;
+  /** The failed edit load's message; null while there is none. */
+  failure: string | null;
+  onReload: () => void;
   reloadCounter: number;
   children: () => ReactNode;
 }) {
@@ -20,6 +29,16 @@ export function PublishEditBody({
     return (
       <div className={styles.loading}>
         <AppLoading />
+      </div>
+    );
+  }
+  if (failure !== null) {
+    return (
+      <div className={styles.failure} role="alert">
+        <span className={styles.failureText}>{failure}</span>
+        <button type="button" className={styles.reload} onClick={onReload}>
+          {EDIT_RELOAD_TEXT}
+        </button>
       </div>
     );
   }

@@ -12,10 +12,14 @@ const PAGE_COLOR = '#F6F6F6';
 export interface PublishEditPageLogic extends BaseController {
   readonly isEditMode: boolean;
   readonly editLoading: boolean;
+  readonly editLoaded: boolean;
+  readonly editLoadError: string;
   readonly reloadCounter: number;
   readonly submitButtonLabel: string;
   readonly formValid: boolean;
   onPublishTap(): Promise<void>;
+  /** The edit load again, after it failed. */
+  retryEditLoad(): void;
 }
 
 const EditBody = observer(function EditBody({
@@ -26,7 +30,12 @@ const EditBody = observer(function EditBody({
   form: () => ReactNode;
 }) {
   return (
-    <PublishEditBody loading={logic.isEditMode && logic.editLoading} reloadCounter={logic.reloadCounter}>
+    <PublishEditBody
+      loading={logic.isEditMode && logic.editLoading}
+      failure={logic.isEditMode && !logic.editLoaded ? logic.editLoadError || null : null}
+      onReload={() => logic.retryEditLoad()}
+      reloadCounter={logic.reloadCounter}
+    >
       {form}
     </PublishEditBody>
   );

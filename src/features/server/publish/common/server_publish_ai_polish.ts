@@ -12,11 +12,15 @@ export interface PublishPolishTarget {
   apply(text: string): void;
 }
 
-/** The "AI润色" tap: one polish at a time, under the loading overlay, its failure told by a toast. */
+/**
+ * The "AI润色" tap: one polish at a time, under the loading box, its failure told by a toast. An
+ * answer that comes after the form's page closed changes and shows nothing.
+ */
 export async function polishPublishDescription(
   busy: { polishing: boolean },
   target: () => PublishPolishTarget,
   toast: (message: string) => void,
+  isPageOpen: () => boolean,
 ): Promise<void> {
   blurPublishField();
   if (busy.polishing) return;
@@ -27,13 +31,14 @@ export async function polishPublishDescription(
     return;
   }
   busy.polishing = true;
-  AppLoadingOverlay.show();
+  const loading = AppLoadingOverlay.show();
   try {
     const result = await ServerPublishAiApi.optimizeText(text);
+    if (!isPageOpen()) return;
     if (!result.success || !result.text) toast(result.message ?? AI_FAILED_MESSAGE);
     else field.apply(result.text);
   } finally {
-    AppLoadingOverlay.reset();
+    loading.hide();
     busy.polishing = false;
   }
 }

@@ -2,14 +2,13 @@ import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail
 import type { MyStoreKind } from '@/features/store/store/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
-/** The listing being edited, or null after the form's toast has told why it did not load. */
-export async function loadPublishEditDetail(
-  id: string,
-  kind: MyStoreKind,
-  toast: (message: string) => void,
-): Promise<JsonObject | null> {
+export const EDIT_LOAD_FAILED_TEXT = '加载失败';
+
+/** The listing being edited, or the message saying why it did not load. */
+export type PublishEditDetail = { readonly detail: JsonObject } | { readonly message: string };
+
+export async function loadPublishEditDetail(id: string, kind: MyStoreKind): Promise<PublishEditDetail> {
   const result = await ServerMallDetailApi.fetchById(id, kind);
-  if (result.ok && result.data) return result.data;
-  toast(result.message ?? '加载失败');
-  return null;
+  if (result.ok && result.data) return { detail: result.data };
+  return { message: result.message || EDIT_LOAD_FAILED_TEXT };
 }

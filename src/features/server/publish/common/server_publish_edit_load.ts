@@ -12,23 +12,43 @@ import type { JsonObject } from '@/utils/json_codec';
 export interface PublishEditFormState {
   editId: string | null;
   editLoading: boolean;
+  /**
+   * The listing being edited has loaded. Until it has, the form offers the load again and submits
+   * nothing: an empty form must never overwrite the listing under its id.
+   */
+  editLoaded: boolean;
+  /** Why the last edit load failed; "" while none has. */
+  editLoadError: string;
   reloadCounter: number;
   commission: ServerPublishCommission;
 }
 
-/** Fetches the commission ratios and takes the listing id to edit from the route, if there is one. */
-export function startPublishEditForm(form: PublishEditFormState, routeArguments: unknown): void {
-  void ServerPublishCommissionApi.fetch().then((ratios) => (form.commission = ratios));
+/** The form stands for a listing it has: a new one, or an edited one that has loaded. */
+export function publishEditFormReady(form: PublishEditFormState): boolean {
+  return (form.editId ?? '') === '' || form.editLoaded;
+}
+
+/** Takes the listing id to edit from the route, if there is one. */
+export function readPublishEditId(form: PublishEditFormState, routeArguments: unknown): void {
   const id = ServerMallRouteArgs.editId(routeArguments);
   if (id !== null && id !== '') {
-    form.editId = id;
-    runInAction(() => (form.editLoading = true));
+    runInAction(() => {
+      form.editId = id;
+      form.editLoading = true;
+    });
   }
+}
+
+/** Fetches the commission ratios and takes the listing id to edit from the route, if there is one. */
+export function startPublishEditForm(form: PublishEditFormState, routeArguments: unknown): void {
+  void ServerPublishCommissionApi.fetch().then((ratios) => runInAction(() => (form.commission = ratios)));
+  readPublishEditId(form, routeArguments);
 }
 
 /**
  * Clears the form, loads the listing and fills the form from it; the reload counter moves only when
- * it loaded, and the loading box goes away either way.
+ * it loaded, and the loading box goes away either way. A failure is toasted and kept for the
+ * form's retry.
  */
 export async function loadPublishEditForm(
   form: PublishEditFormState,
@@ -38,19 +58,29 @@ export async function loadPublishEditForm(
     reset: () => void;
     apply: (detail: JsonObject) => void;
     toast: (message: string) => void;
+    /** After the form was filled (a page that needs another build). */
+    loaded?: () => void;
   },
 ): Promise<void> {
   runInAction(() => {
     form.editLoading = true;
+    form.editLoaded = false;
+    form.editLoadError = '';
     steps.reset();
   });
   try {
-    const detail = await loadPublishEditDetail(id, kind, steps.toast);
-    if (!detail) return;
+    const answer = await loadPublishEditDetail(id, kind);
+    if ('message' in answer) {
+      runInAction(() => (form.editLoadError = answer.message));
+      steps.toast(answer.message);
+      return;
+    }
     runInAction(() => {
-      steps.apply(detail);
+      steps.apply(answer.detail);
+      form.editLoaded = true;
       form.reloadCounter += 1;
     });
+    steps.loaded?.();
   } finally {
     runInAction(() => (form.editLoading = false));
   }

@@ -8,4 +8,6 @@ export interface ServerPublishGridItem {
   /** 0 to 1. */
   readonly progress: number;
   readonly failed: boolean;
+  /** Shown and previewed as a video (a stored video's URL need not end in a video extension). */
+  readonly video?: boolean;
 }

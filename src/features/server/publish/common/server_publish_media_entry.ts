@@ -1,4 +1,7 @@
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import {
+  ServerMallMediaUtils,
+  type ServerMallStoredMedium,
+} from '@/features/server/common/server_mall_media_utils';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
 
 /** A 32-bit hash code of a text, as an unsigned decimal; ids need only be unique within a list. */
@@ -25,6 +28,8 @@ export class ServerPublishMediaEntry {
   failed = false;
   /** What the storage returned; the entry is ready for submission when it is not empty. */
   uploadedObjectPath: string | null = null;
+  /** A stored video whose URL may not say so (loaded for editing); picked files tell by their name. */
+  storedVideo = false;
 
   constructor(
     readonly id: string,
@@ -52,6 +57,16 @@ export class ServerPublishMediaEntry {
     return entry;
   }
 
+  /** A stored medium of the listing being edited, as `fromRemoteUrl`: a video stays a video. */
+  static fromStoredMedium<T extends ServerPublishMediaEntry>(
+    this: new (id: string, path: string) => T,
+    medium: ServerMallStoredMedium,
+  ): T {
+    const entry = ServerPublishMediaEntry.fromRemoteUrl.call(this, medium.url) as T;
+    entry.storedVideo = medium.isVideo;
+    return entry;
+  }
+
   get isReady(): boolean {
     return (this.uploadedObjectPath ?? '') !== '';
   }
@@ -63,6 +78,7 @@ export class ServerPublishMediaEntry {
       uploading: this.uploading,
       progress: this.progress,
       failed: this.failed,
+      video: this.storedVideo || ServerMallMediaUtils.isVideoMedia(this.path),
     };
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
+import type { PublishGridDragLayerProps } from './server_publish_media_grid_drag_layer';
 import {
   _ServerPublishMediaGridState,
   gridCellSize,
@@ -10,6 +12,34 @@ import {
   ServerPublishMediaGrid,
   TAP_SUPPRESS_MS,
 } from './server_publish_media_grid';
+
+// The drag layer, played by a stand-in that hands a test the grid's drag state: jsdom lays nothing
+// out, so the library's own collision tests cannot run here (the browser tests drag for real).
+const dragLayer = vi.hoisted(() => ({ props: null as PublishGridDragLayerProps | null }));
+vi.mock('./server_publish_media_grid_drag_layer', async () => {
+  const tiles = await import('./server_publish_media_tile');
+  return {
+    PublishGridDragLayer(props: PublishGridDragLayerProps) {
+      dragLayer.props = props;
+      return (
+        <div data-testid="drag-layer">
+          {props.items.map((item, index) => (
+            <tiles.PublishMediaTile
+              key={item.id}
+              item={item}
+              index={index}
+              cell={props.cell}
+              hovered={false}
+              dragSource={false}
+              onTap={props.onTap}
+              onDelete={props.onDelete}
+            />
+          ))}
+        </div>
+      );
+    },
+  };
+});
 
 const item = (
   id: string,
@@ -133,9 +163,9 @@ describe('ServerPublishMediaGrid', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function renderGrid(list: ServerPublishGridItem[]) {
+  function renderGrid(list: ServerPublishGridItem[], options: { strict?: boolean } = {}) {
     const props = { onAdd: vi.fn(), onDelete: vi.fn(), onMove: vi.fn() };
-    const view = render(
+    const grid = (
       <ServerPublishMediaGrid
         items={list}
         maxCount={9}
@@ -144,8 +174,9 @@ describe('ServerPublishMediaGrid', () => {
         spacing={10}
         columns={3}
         sideInset={16}
-      />,
+      />
     );
+    const view = render(options.strict ? <StrictMode>{grid}</StrictMode> : grid);
     return { ...props, ...view };
   }
 
@@ -188,15 +219,46 @@ describe('ServerPublishMediaGrid', () => {
     expect(onDelete).toHaveBeenCalledWith(1);
   });
 
-  it('opens the preview among the shown items, local files too, and not from a blank tile', () => {
+  it('opens the preview among the shown items, local files too, and not from a blank tile', async () => {
     const show = vi.spyOn(ServerMallMediaPreview, 'show').mockResolvedValue();
-    renderGrid([item('a', ''), item('b', '/local/1/b.jpg', { uploading: true }), item('c')]);
+    renderGrid([
+      item('a', ''),
+      item('b', '/local/1/b.jpg', { uploading: true }),
+      item('c'),
+      item('d', 'https://oss.example.com/v/d', { video: true }),
+    ]);
     fireEvent.click(screen.getByTestId('tile_a'));
-    expect(show).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('tile_c'));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
     expect(show).toHaveBeenCalledWith(expect.anything(), 1, {
-      mediaUrls: ['/local/1/b.jpg', 'https://oss.example.com/c.jpg'],
-      mimeTypes: [null, null],
+      mediaUrls: ['/local/1/b.jpg', 'https://oss.example.com/c.jpg', 'https://oss.example.com/v/d'],
+      // A stored video is previewed as one even when its URL does not say so.
+      mimeTypes: [null, null, 'video/mp4'],
     });
+  });
+
+  it('shows its tiles before the drag layer has loaded, and keeps them after', async () => {
+    dragLayer.props = null;
+    renderGrid(items(2));
+    expect(screen.getAllByTestId(/^tile_/)).toHaveLength(2);
+    await vi.waitFor(() => expect(screen.getByTestId('drag-layer')).toBeInTheDocument());
+    expect(screen.getAllByTestId(/^tile_/)).toHaveLength(2);
+  });
+
+  it('under strict mode a drop still moves the item, after the frame', async () => {
+    const { onMove } = renderGrid(items(3), { strict: true });
+    await vi.waitFor(() => expect(dragLayer.props).not.toBeNull());
+    const state = dragLayer.props!.state;
+    vi.useFakeTimers();
+    try {
+      state.dragStarted(0);
+      await act(() => vi.advanceTimersByTimeAsync(120));
+      state.dropped(2);
+      state.ended();
+      await act(() => vi.advanceTimersByTimeAsync(120));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(onMove).toHaveBeenCalledWith(0, 2);
   });
 });

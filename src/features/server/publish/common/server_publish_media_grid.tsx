@@ -1,36 +1,25 @@
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragOverEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable } from '@dnd-kit/sortable';
-import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
+import { LazyModule } from '@/features/server/common/lazy_module';
+import { showServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview_lazy';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
 import { useNavigatorContext } from '@/platform/navigator';
-import { buildPublishImage } from './server_publish_media_thumb';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
+import { PublishGridSlots, PublishMediaTile } from './server_publish_media_tile';
 import styles from './server_publish_media_grid.module.css';
 
-/** A press this long on a tile starts a drag. */
-export const DRAG_PRESS_DELAY_MS = 200;
 /** Taps are ignored this long after a drag ends. */
 export const TAP_SUPPRESS_MS = 100;
-/** A finger moving further than this before the press delay scrolls instead of dragging. */
-const DRAG_PRESS_TOLERANCE_PX = 8;
 
 const ESTIMATE_CELL = 105;
 const ESTIMATE_GAP = 10;
 const MAX_GRID_HEIGHT = 9999;
 const PLACEHOLDER_MIN_SIDE = 105;
-const ADD_ICON_SCALE = 0.28;
+
+/**
+ * The drag and drop, apart from the grid: a publish page shows its grids plainly and the drag
+ * layer follows on the first press on a tile or when the page is idle.
+ */
+export const publishGridDragLayer = new LazyModule(() => import('./server_publish_media_grid_drag_layer'));
 
 /** The card height the forms reserve for a grid of `count` items before it is laid out. */
 export function gridHeightForCount(count: number): number {
@@ -59,17 +48,23 @@ export function gridHeight(
   return Math.min(MAX_GRID_HEIGHT, Math.max(cell, height));
 }
 
-/** The start index and URLs of the preview opened from tile `index`; null when nothing shows. */
+/** What the preview is told of a stored video whose URL does not say it is one. */
+const VIDEO_MIME_TYPE = 'video/mp4';
+
+/**
+ * The start index, URLs and video marks of the preview opened from tile `index`; null when
+ * nothing shows.
+ */
 export function previewTarget(
   items: readonly ServerPublishGridItem[],
   index: number,
-): { start: number; urls: string[] } | null {
+): { start: number; urls: string[]; videos: boolean[] } | null {
   const shown = items.filter((item) => item.path.trim() !== '');
   if (shown.length === 0) return null;
   const before = items.slice(0, index).filter((item) => item.path.trim() !== '').length;
   const own = items[index] !== undefined && items[index].path.trim() !== '';
   const start = Math.min(Math.max(own ? before : 0, 0), shown.length - 1);
-  return { start, urls: shown.map((item) => item.path) };
+  return { start, urls: shown.map((item) => item.path), videos: shown.map((item) => item.video === true) };
 }
 
 /**
@@ -141,6 +136,11 @@ export class _ServerPublishMediaGridState {
     return !this.tapSuppressed && this.draggingIndex === null;
   }
 
+  /** The grid is shown (again: strict mode runs a grid's effects twice). */
+  attach(): void {
+    this.live = true;
+  }
+
   dispose(): void {
     this.live = false;
     for (const cancel of this.pending) cancel();
@@ -166,91 +166,6 @@ export interface ServerPublishMediaGridProps {
   readonly spacing: number;
   readonly columns: number;
   readonly sideInset: number;
-}
-
-function PublishGridCellContent(props: { item: ServerPublishGridItem; cell: number; onDelete?: () => void }) {
-  const { item, cell } = props;
-  const percent = Math.round(Math.min(Math.max(item.progress, 0), 1) * 100);
-  return (
-    <div className={styles.cell} style={{ width: cell, height: cell }}>
-      {item.path.trim() !== '' ? buildPublishImage(item.path) : <div className={styles.grey} />}
-      {item.uploading && (
-        <div className={styles.mask} data-testid="tile-progress">
-          <span className={styles.percent} style={{ fontSize: Math.max(8, Math.min(16, cell * 0.16)) }}>
-            {`${percent}%`}
-          </span>
-        </div>
-      )}
-      {item.failed && (
-        <div className={styles.mask}>
-          <span className={styles.failed}>失败</span>
-        </div>
-      )}
-      {props.onDelete && (
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label="删除"
-          onPointerDown={(event) => event.stopPropagation()}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onDelete?.();
-          }}
-        >
-          <CloseOutline />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function PublishMediaTile(props: {
-  item: ServerPublishGridItem;
-  index: number;
-  cell: number;
-  hovered: boolean;
-  dragSource: boolean;
-  onTap: (index: number) => void;
-  onDelete: (id: string) => void;
-}) {
-  const { item, index } = props;
-  const { setNodeRef, attributes, listeners, isDragging } = useSortable({ id: item.id, data: { index } });
-  const behind = isDragging || props.dragSource;
-  return (
-    <div
-      ref={setNodeRef}
-      className={styles.tile}
-      data-testid={`tile_${item.id}`}
-      style={{ width: props.cell, height: props.cell, opacity: behind ? 0.35 : 1 }}
-      {...attributes}
-      {...listeners}
-      role="button"
-      tabIndex={-1}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => props.onTap(index)}
-    >
-      <PublishGridCellContent
-        item={item}
-        cell={props.cell}
-        onDelete={behind ? undefined : () => props.onDelete(item.id)}
-      />
-      <div className={`${styles.hoverRing} ${props.hovered && !behind ? styles.hoverRingOn : ''}`} />
-    </div>
-  );
-}
-
-function PublishGridAddCell(props: { cell: number; onAdd: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.add}
-      style={{ width: props.cell, height: props.cell }}
-      aria-label="添加"
-      onClick={props.onAdd}
-    >
-      <AddOutline style={{ fontSize: props.cell * ADD_ICON_SCALE }} />
-    </button>
-  );
 }
 
 function PublishGridPlaceholder(props: { side: number; lines: readonly string[]; onAdd: () => void }) {
@@ -293,60 +208,38 @@ export function ServerPublishMediaGrid(props: ServerPublishMediaGridProps) {
   const [state] = useState(
     () => new _ServerPublishMediaGridState(rebuild, (from, to) => latest.current.onMove(from, to)),
   );
-  useEffect(() => () => state.dispose(), [state]);
-  const [activeId, setActiveId] = useState<string | null>(null);
-  const sensors = useSensors(
-    useSensor(MouseSensor, {
-      activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
-  );
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+  const [dragLayer, setDragLayer] = useState(publishGridDragLayer.loaded);
+  useEffect(() => {
+    if (dragLayer) return;
+    const stop = publishGridDragLayer.onLoaded(setDragLayer);
+    const cancel = publishGridDragLayer.warmWhenIdle();
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [dragLayer]);
   const [ref, width] = useWidth();
   const cell = gridCellSize(width, columns, spacing, sideInset);
 
-  const indexOf = (id: unknown) => latest.current.items.findIndex((item) => item.id === id);
-
+  const indexOf = (id: string) => latest.current.items.findIndex((item) => item.id === id);
   const onTap = (index: number) => {
     if (!state.canTap) return;
     const item = latest.current.items[index];
     if (!item || item.path.trim() === '') return;
     const target = previewTarget(latest.current.items, index);
     if (!target) return;
-    void ServerMallMediaPreview.show(context, target.start, {
+    void showServerMallMediaPreview(context, target.start, {
       mediaUrls: target.urls,
-      mimeTypes: target.urls.map(() => null),
+      mimeTypes: target.videos.map((video) => (video ? VIDEO_MIME_TYPE : null)),
     });
   };
   const onDelete = (id: string) => {
     const index = indexOf(id);
     if (index >= 0) latest.current.onDelete(index);
-  };
-
-  const over = useRef<number | null>(null);
-  const onDragStart = (event: DragStartEvent) => {
-    setActiveId(String(event.active.id));
-    over.current = null;
-    state.dragStarted(indexOf(event.active.id));
-  };
-  const onDragOver = (event: DragOverEvent) => {
-    const from = indexOf(event.active.id);
-    const to = event.over ? indexOf(event.over.id) : -1;
-    const accepted = to >= 0 && to !== from ? to : null;
-    if (over.current !== null && over.current !== accepted) state.left(over.current);
-    if (accepted !== null) state.entered(accepted);
-    over.current = accepted;
-  };
-  const finish = () => {
-    setActiveId(null);
-    over.current = null;
-    state.ended();
-  };
-  const onDragEnd = (event: DragEndEvent) => {
-    const to = event.over ? indexOf(event.over.id) : -1;
-    if (to >= 0) state.dropped(to);
-    finish();
   };
 
   if (items.length === 0) {
@@ -361,7 +254,7 @@ export function ServerPublishMediaGrid(props: ServerPublishMediaGridProps) {
     );
   }
 
-  const active = activeId === null ? undefined : items.find((item) => item.id === activeId);
+  const showAdd = items.length < maxCount;
   return (
     <div
       ref={ref}
@@ -371,46 +264,44 @@ export function ServerPublishMediaGrid(props: ServerPublishMediaGridProps) {
         paddingRight: sideInset,
         height: cell > 0 ? gridHeight(items.length, maxCount, cell, columns, spacing) : undefined,
       }}
+      // A first press loads the drag layer when idle time has not yet.
+      onPointerDown={() => void publishGridDragLayer.load().catch(() => undefined)}
     >
-      {cell > 0 && (
-        <DndContext
-          sensors={sensors}
-          onDragStart={onDragStart}
-          onDragOver={onDragOver}
-          onDragEnd={onDragEnd}
-          onDragCancel={finish}
-        >
-          {/* Tiles stay in place while dragging; the drop alone moves an item. */}
-          <SortableContext items={items.map((item) => item.id)} strategy={() => null}>
-            <div
-              className={styles.slots}
-              style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gap: spacing }}
-            >
-              {items.map((item, index) => (
-                <PublishMediaTile
-                  key={`tile_${item.id}`}
-                  item={item}
-                  index={index}
-                  cell={cell}
-                  hovered={state.hoverIndex === index && state.draggingIndex !== index}
-                  dragSource={state.draggingIndex === index}
-                  onTap={onTap}
-                  onDelete={onDelete}
-                />
-              ))}
-              {items.length < maxCount && <PublishGridAddCell cell={cell} onAdd={props.onAdd} />}
-            </div>
-          </SortableContext>
-          {/* The move lands after the drop; an image flying back to its old place would mislead. */}
-          <DragOverlay dropAnimation={null}>
-            {active ? (
-              <div className={styles.overlay}>
-                <PublishGridCellContent item={active} cell={cell} />
-              </div>
-            ) : null}
-          </DragOverlay>
-        </DndContext>
-      )}
+      {cell > 0 &&
+        (dragLayer ? (
+          <dragLayer.PublishGridDragLayer
+            items={items}
+            cell={cell}
+            columns={columns}
+            spacing={spacing}
+            showAdd={showAdd}
+            state={state}
+            onAdd={props.onAdd}
+            onTap={onTap}
+            onDelete={onDelete}
+          />
+        ) : (
+          <PublishGridSlots
+            columns={columns}
+            cell={cell}
+            spacing={spacing}
+            showAdd={showAdd}
+            onAdd={props.onAdd}
+          >
+            {items.map((item, index) => (
+              <PublishMediaTile
+                key={`tile_${item.id}`}
+                item={item}
+                index={index}
+                cell={cell}
+                hovered={false}
+                dragSource={false}
+                onTap={onTap}
+                onDelete={onDelete}
+              />
+            ))}
+          </PublishGridSlots>
+        ))}
     </div>
   );
 }

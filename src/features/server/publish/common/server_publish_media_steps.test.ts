@@ -235,20 +235,21 @@ describe('pickIntoMediaList', () => {
 describe('waitForUploadsThenSubmit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+  const open = () => true;
 
   it('submits at once when everything is stored', async () => {
-    const submit = vi.fn();
+    const submit = vi.fn().mockResolvedValue(true);
     const toast = vi.fn();
-    await waitForUploadsThenSubmit(() => true, toast, submit, { waiting: false });
+    await expect(waitForUploadsThenSubmit(() => true, toast, submit, open)).resolves.toBe(true);
     expect(submit).toHaveBeenCalledOnce();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('submits as soon as the uploads are done', async () => {
     let ready = false;
-    const submit = vi.fn();
+    const submit = vi.fn().mockResolvedValue(true);
     const toast = vi.fn();
-    const done = waitForUploadsThenSubmit(() => ready, toast, submit, { waiting: false });
+    const done = waitForUploadsThenSubmit(() => ready, toast, submit, open);
     expect(toast).toHaveBeenCalledWith('图片上传中，请稍候…');
     await vi.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS * 3);
     expect(submit).not.toHaveBeenCalled();
@@ -262,27 +263,35 @@ describe('waitForUploadsThenSubmit', () => {
     const submit = vi.fn();
     const toast = vi.fn();
     const isReady = vi.fn(() => false);
-    const done = waitForUploadsThenSubmit(isReady, toast, submit, { waiting: false });
+    const done = waitForUploadsThenSubmit(isReady, toast, submit, open);
     await vi.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS * UPLOAD_POLL_COUNT - 1);
     expect(toast).not.toHaveBeenCalledWith('图片上传超时，请检查网络后重试');
     await vi.advanceTimersByTimeAsync(1);
-    await done;
+    await expect(done).resolves.toBe(false);
     expect(isReady).toHaveBeenCalledTimes(UPLOAD_POLL_COUNT + 1);
     expect(toast).toHaveBeenLastCalledWith('图片上传超时，请检查网络后重试');
     expect(submit).not.toHaveBeenCalled();
   });
 
-  it('turns away a second tap while a wait polls, so nothing is submitted twice', async () => {
+  it('ends at the next test once the page has gone, submitting and showing nothing', async () => {
     let ready = false;
+    let pageOpen = true;
     const submit = vi.fn();
-    const guard = { waiting: false };
-    const first = waitForUploadsThenSubmit(() => ready, vi.fn(), submit, guard);
-    const second = waitForUploadsThenSubmit(() => ready, vi.fn(), submit, guard);
+    const toast = vi.fn();
+    const done = waitForUploadsThenSubmit(
+      () => ready,
+      toast,
+      submit,
+      () => pageOpen,
+    );
+    await vi.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS);
+    pageOpen = false;
     ready = true;
     await vi.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS);
-    await Promise.all([first, second]);
-    expect(submit).toHaveBeenCalledOnce();
-    expect(guard.waiting).toBe(false);
+    await expect(done).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(UPLOAD_POLL_INTERVAL_MS * UPLOAD_POLL_COUNT);
+    expect(submit).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['图片上传中，请稍候…']]);
   });
 });
 

@@ -28,11 +28,6 @@ export interface ServerPublishPickState {
   picking: boolean;
 }
 
-/** A form's wait for its uploads: one at a time. */
-export interface ServerPublishUploadWaitState {
-  waiting: boolean;
-}
-
 /** A field is ready when it holds something and every entry is stored. */
 export function mediaFieldReady(entries: readonly ServerPublishMediaEntry[]): boolean {
   return entries.length > 0 && entries.every((entry) => entry.isReady);
@@ -146,36 +141,25 @@ export function moveMediaEntry<T>(entries: T[], from: number, to: number): boole
 
 /**
  * Submits once the uploads are done: at once when ready, else after polling; the time-out message
- * and no submit when they never are. Completes when the wait is over. `guard` is the form's own,
- * so that a tap while its wait polls is turned away.
+ * and no submit when they never are. The wait ends, submitting nothing, once the form's page has
+ * gone. Completes with what the submit gave (false when nothing was submitted). The form runs one
+ * such road at a time (its `ServerPublishSubmitGuard`).
  */
 export async function waitForUploadsThenSubmit(
   isReady: () => boolean,
   toast: (message: string) => void,
-  submit: () => void | Promise<void>,
-  guard: ServerPublishUploadWaitState,
-): Promise<void> {
-  if (isReady()) {
-    await submit();
-    return;
+  submit: () => Promise<boolean>,
+  isPageOpen: () => boolean,
+): Promise<boolean> {
+  if (isReady()) return submit();
+  toast(UPLOAD_WAITING_TEXT);
+  for (let i = 0; i < UPLOAD_POLL_COUNT; i++) {
+    await new Promise((resolve) => setTimeout(resolve, UPLOAD_POLL_INTERVAL_MS));
+    if (!isPageOpen()) return false;
+    if (isReady()) return submit();
   }
-  // A second tap while a wait polls would start a second wait and could publish twice.
-  if (guard.waiting) return;
-  guard.waiting = true;
-  try {
-    toast(UPLOAD_WAITING_TEXT);
-    for (let i = 0; i < UPLOAD_POLL_COUNT; i++) {
-      await new Promise((resolve) => setTimeout(resolve, UPLOAD_POLL_INTERVAL_MS));
-      if (isReady()) {
-        guard.waiting = false;
-        await submit();
-        return;
-      }
-    }
-    toast(UPLOAD_TIMEOUT_TEXT);
-  } finally {
-    guard.waiting = false;
-  }
+  toast(UPLOAD_TIMEOUT_TEXT);
+  return false;
 }
 
 /** The submitted text of a field: each stored object's full URL, videos named as MP4, joined with "|". */

@@ -23,6 +23,10 @@ export interface ServerPublishMediaThumbProps {
   readonly height?: number | null;
   /** The video badge's size: 20 in the media grid, 16 on listing cards. */
   readonly badgeSize: number;
+  /** A video whatever its path says (a stored video's URL need not end in a video extension). */
+  readonly isVideo?: boolean;
+  /** The badge's corner: the top right, or the bottom right where the top right holds a control. */
+  readonly badgeCorner?: 'topRight' | 'bottomRight';
 }
 
 /** The play triangle in a filled circle, white at 88 %. */
@@ -35,10 +39,14 @@ function PlayCircle(props: { size: number }) {
   );
 }
 
-function VideoBadge(props: { size: number }) {
+function VideoBadge(props: { size: number; corner: 'topRight' | 'bottomRight' }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className={styles.badge} style={{ width: props.size, height: props.size }} data-testid="video-badge">
+    <div
+      className={`${styles.badge} ${props.corner === 'bottomRight' ? styles.badgeBottom : ''}`}
+      style={{ width: props.size, height: props.size }}
+      data-testid="video-badge"
+    >
       {failed ? (
         <VideoOutline style={{ fontSize: props.size }} />
       ) : (
@@ -97,13 +105,15 @@ function useLocalVideoFrame(path: string | null): string | null {
 /** The thumbnail of one medium, filling its box and cropping what overflows; videos carry two marks. */
 export function ServerPublishMediaThumb(props: ServerPublishMediaThumbProps) {
   const { path, badgeSize } = props;
-  const isVideo = ServerMallMediaUtils.isVideoMedia(path);
+  const isVideo = props.isVideo === true || ServerMallMediaUtils.isVideoMedia(path);
   const isRemote = ServerMallMediaUtils.isRemotePath(path);
   const localFrame = useLocalVideoFrame(isVideo && !isRemote ? path : null);
 
   let picture: React.ReactNode;
   if (isVideo && isRemote) {
-    picture = <CoverImage src={ServerMallMediaUtils.displayCoverUrl(path)} fallback={GREY_BOX} />;
+    picture = (
+      <CoverImage src={ServerMallMediaUtils.displayCoverUrl(path, { isVideo })} fallback={GREY_BOX} />
+    );
   } else if (isVideo) {
     picture = localFrame ? <CoverImage src={localFrame} fallback={GREY_BOX} /> : GREY_BOX;
   } else if (isRemote) {
@@ -124,14 +134,19 @@ export function ServerPublishMediaThumb(props: ServerPublishMediaThumbProps) {
           <div className={styles.play}>
             <PlayCircle size={playIconSize(badgeSize)} />
           </div>
-          <VideoBadge size={badgeSize} />
+          <VideoBadge size={badgeSize} corner={props.badgeCorner ?? 'topRight'} />
         </>
       )}
     </div>
   );
 }
 
-/** The media grid's cell picture of a path: no fixed size, a video badge of 20. */
-export function buildPublishImage(url: string) {
-  return <ServerPublishMediaThumb path={url} badgeSize={20} />;
+/**
+ * The media grid's cell picture of a path: no fixed size, a video badge of 20, at the bottom
+ * right (the tile's delete button holds the top right).
+ */
+export function buildPublishImage(url: string, options: { isVideo?: boolean } = {}) {
+  return (
+    <ServerPublishMediaThumb path={url} badgeSize={20} isVideo={options.isVideo} badgeCorner="bottomRight" />
+  );
 }

@@ -1,33 +1,59 @@
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import {
+  ServerPublishSuccessNav,
+  type PublishFormPage,
+} from '@/features/server/publish/common/server_publish_success_nav';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { SingleFlight } from '@/utils/single_flight';
+
+/** What a submission reads of its form. */
+export interface PublishSubmitForm extends PublishFormPage {
+  readonly submitButtonLabel: string;
+  readonly isEditMode: boolean;
+  toast(message: string): void;
+}
 
 /**
- * One submission under the loading overlay, told by a toast: "<label>成功" then the after-publish
- * route, the back end's message or "<label>失败", or "<label>失败，请稍后重试" when `send` throws
- * (a price that no longer reads). A second tap while one is on its way is ignored.
+ * One submission under the loading box, told by a toast: "<label>成功" then the after-publish
+ * step, the back end's message or "<label>失败", or "<label>失败，请稍后重试" when `send` throws
+ * (a price that no longer reads). An answer that comes after the form's page closed shows nothing.
+ * Completes with whether the listing was saved, once the after-publish step has run.
  */
 export async function submitPublishForm(
-  busy: { submitting: boolean },
-  form: { readonly submitButtonLabel: string; readonly isEditMode: boolean; toast(message: string): void },
+  form: PublishSubmitForm,
   send: () => Promise<ServerPublishAnswer>,
-): Promise<void> {
-  if (busy.submitting) return;
-  busy.submitting = true;
-  AppLoadingOverlay.show();
+  beforeCreateStep?: () => void,
+): Promise<boolean> {
+  const loading = AppLoadingOverlay.show();
   const label = form.submitButtonLabel;
   try {
     const result = await send();
     if (!result.success) {
-      form.toast(result.message ?? `${label}失败`);
-      return;
+      if (form.isPageOpen) form.toast(result.message ?? `${label}失败`);
+      return false;
     }
-    form.toast(`${label}成功`);
-    void ServerPublishSuccessNav.afterSubmitSuccess(form.isEditMode);
+    if (form.isPageOpen) form.toast(`${label}成功`);
   } catch {
-    form.toast(`${label}失败，请稍后重试`);
+    if (form.isPageOpen) form.toast(`${label}失败，请稍后重试`);
+    return false;
   } finally {
-    AppLoadingOverlay.reset();
-    busy.submitting = false;
+    loading.hide();
+  }
+  await ServerPublishSuccessNav.afterSubmitSuccess(form, form.isEditMode, beforeCreateStep);
+  return true;
+}
+
+/**
+ * A form's publish tap: one road (validation, the wait for uploads, the submission and its
+ * after-publish step) at a time, across all of the form's tabs; once a listing was saved the form
+ * submits nothing more (it is closing).
+ */
+export class ServerPublishSubmitGuard {
+  private readonly flight = new SingleFlight();
+  private saved = false;
+
+  async run(road: () => Promise<boolean>): Promise<void> {
+    if (this.saved) return;
+    if ((await this.flight.run(road)) === true) this.saved = true;
   }
 }

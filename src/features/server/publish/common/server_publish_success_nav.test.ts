@@ -90,14 +90,31 @@ describe('ServerPublishSuccessNav._isAuthSuccess', () => {
   });
 });
 
+/** A form page that records what it closed with and can be left. */
+function formPage(open = true) {
+  const closedWith: unknown[] = [];
+  const page = {
+    isPageOpen: open,
+    closePage: (result?: unknown) => {
+      if (!page.isPageOpen) return false;
+      closedWith.push(result);
+      page.isPageOpen = false;
+      return true;
+    },
+  };
+  return Object.assign(page, { closedWith });
+}
+
 describe('ServerPublishSuccessNav.afterSubmitSuccess', () => {
-  it('closes an edited form with true 400 ms after the toast', async () => {
-    const step = ServerPublishSuccessNav.afterSubmitSuccess(true);
+  it('closes the edited form own page with true 400 ms after the toast', async () => {
+    const page = formPage();
+    const step = ServerPublishSuccessNav.afterSubmitSuccess(page, true);
     await vi.advanceTimersByTimeAsync(SERVER_PUBLISH_SUCCESS_DELAY_MS - 1);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(page.closedWith).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await step;
-    expect(nav.pop).toHaveBeenCalledWith({ result: true });
+    expect(page.closedWith).toEqual([true]);
+    expect(nav.pop).not.toHaveBeenCalled();
     expect(mark).not.toHaveBeenCalled();
     expect(nav.popToNativeFromModuleRoot).not.toHaveBeenCalled();
   });
@@ -105,7 +122,7 @@ describe('ServerPublishSuccessNav.afterSubmitSuccess', () => {
   it('runs the create step after the form own line for a new listing of a verified seller', async () => {
     StorageUtils.saveUserInfoJson({ authFlag: 1 });
     const before = vi.fn();
-    const step = ServerPublishSuccessNav.afterSubmitSuccess(false, before);
+    const step = ServerPublishSuccessNav.afterSubmitSuccess(formPage(), false, before);
     await vi.advanceTimersByTimeAsync(SERVER_PUBLISH_SUCCESS_DELAY_MS);
     await step;
     expect(before).toHaveBeenCalledTimes(1);
@@ -113,6 +130,23 @@ describe('ServerPublishSuccessNav.afterSubmitSuccess', () => {
     expect(mark).toHaveBeenCalledTimes(1);
     expect(nav.popToNativeFromModuleRoot).toHaveBeenCalledTimes(1);
     expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an edit', true],
+    ['a new listing', false],
+  ])('after its page closed, %s closes nothing and does not leave the module', async (_name, isEdit) => {
+    StorageUtils.saveUserInfoJson({ authFlag: 0 });
+    const page = formPage(false);
+    const before = vi.fn();
+    const step = ServerPublishSuccessNav.afterSubmitSuccess(page, isEdit, before);
+    await vi.runAllTimersAsync();
+    await step;
+    expect([page.closedWith, before.mock.calls.length, prompt.mock.calls.length]).toEqual([[], 0, 0]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.popToNativeFromModuleRoot).not.toHaveBeenCalled();
+    // The host still hears of the new listing.
+    expect(mark).toHaveBeenCalledTimes(isEdit ? 0 : 1);
   });
 });
 
@@ -160,6 +194,19 @@ describe('ServerPublishSuccessNav.handleAfterCreateSuccess', () => {
     expect(storedAuthFlag()).toBe(0);
     expect(mark).toHaveBeenCalledTimes(1);
     expect(nav.popToNativeFromModuleRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no prompt once the form was left during the wait before it', async () => {
+    StorageUtils.saveUserInfoJson({ authFlag: 0 });
+    const page = formPage();
+    const step = ServerPublishSuccessNav.handleAfterCreateSuccess(page);
+    await vi.advanceTimersByTimeAsync(SERVER_PUBLISH_REALNAME_PROMPT_DELAY_MS - 1);
+    page.isPageOpen = false;
+    await vi.runAllTimersAsync();
+    await step;
+    expect(prompt).not.toHaveBeenCalled();
+    expect(mark).toHaveBeenCalledTimes(1);
+    expect(nav.popToNativeFromModuleRoot).not.toHaveBeenCalled();
   });
 
   it('prompts a seller without a stored user, and a passed verification stores nothing', async () => {

@@ -1,3 +1,4 @@
+import type { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { endOfFrame } from '@/platform/frame';
 import { registry } from '@/platform/registry';
@@ -20,6 +21,12 @@ export const SERVER_PUBLISH_REALNAME_MESSAGE =
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The form page a success step belongs to: it closes that page only, and only while it is open. */
+export type PublishFormPage = Pick<BaseController, 'isPageOpen' | 'closePage'>;
+
+/** For a step that belongs to no page (it leaves the module whatever is on top). */
+const ANY_PAGE: PublishFormPage = { isPageOpen: true, closePage: () => false };
+
 function isOne(value: JsonValue | undefined): boolean {
   return numericValue(value) === 1 || value === '1';
 }
@@ -27,34 +34,49 @@ function isOne(value: JsonValue | undefined): boolean {
 /** What follows a successful submission. */
 export const ServerPublishSuccessNav = {
   /**
-   * The forms' step after the success toast: 400 ms later an edit closes its page with true, a new
-   * listing runs `handleAfterCreateSuccess` (after `beforeCreateStep`, when given).
+   * The forms' step after the success toast: 400 ms later an edit closes its own page with true, a
+   * new listing runs `handleAfterCreateSuccess` (after `beforeCreateStep`, when given). A form page
+   * closed meanwhile closes nothing and leaves nothing: only the host still hears of a new listing.
    */
-  async afterSubmitSuccess(isEdit: boolean, beforeCreateStep?: () => void): Promise<void> {
+  async afterSubmitSuccess(
+    page: PublishFormPage,
+    isEdit: boolean,
+    beforeCreateStep?: () => void,
+  ): Promise<void> {
     await delay(SERVER_PUBLISH_SUCCESS_DELAY_MS);
     if (isEdit) {
-      await NavigationService.pop({ result: true });
+      page.closePage(true);
+      return;
+    }
+    if (!page.isPageOpen) {
+      void ServerPublishNativeBridge.markServerPublishSucceeded();
       return;
     }
     beforeCreateStep?.();
-    await ServerPublishSuccessNav.handleAfterCreateSuccess();
+    await ServerPublishSuccessNav.handleAfterCreateSuccess(page);
   },
 
-  /** After a new listing: the real-name prompt for an unverified seller, the host notice, the exit. */
-  async handleAfterCreateSuccess(): Promise<void> {
+  /**
+   * After a new listing: the real-name prompt for an unverified seller, the host notice, the exit.
+   * Once the form's page has gone (the seller left while the prompt waited), the host is told but
+   * nothing is shown and the module is not left.
+   */
+  async handleAfterCreateSuccess(page: PublishFormPage = ANY_PAGE): Promise<void> {
     if (!isVerifiedUser(StorageUtils.getUserInfo())) {
       await delay(SERVER_PUBLISH_REALNAME_PROMPT_DELAY_MS);
-      const choice = await showMyStoreRealnameDialog(SERVER_PUBLISH_REALNAME_MESSAGE);
-      if (choice === true) {
-        await delay(0);
-        await endOfFrame();
-        const result = await NavigationService.toNamed(SERVER_PUBLISH_REALNAME_ROUTE);
-        if (ServerPublishSuccessNav._isAuthSuccess(result)) await ServerPublishSuccessNav._syncAuthState();
+      if (page.isPageOpen) {
+        const choice = await showMyStoreRealnameDialog(SERVER_PUBLISH_REALNAME_MESSAGE);
+        if (choice === true && page.isPageOpen) {
+          await delay(0);
+          await endOfFrame();
+          const result = await NavigationService.toNamed(SERVER_PUBLISH_REALNAME_ROUTE);
+          if (ServerPublishSuccessNav._isAuthSuccess(result)) await ServerPublishSuccessNav._syncAuthState();
+        }
       }
     }
     // Neither is waited for; a failure of the notice other than the host's own reaches the global handler.
     void ServerPublishNativeBridge.markServerPublishSucceeded();
-    void NavigationService.popToNativeFromModuleRoot();
+    if (page.isPageOpen) void NavigationService.popToNativeFromModuleRoot();
   },
 
   /** Whether the real-name page's result says the seller passed. */

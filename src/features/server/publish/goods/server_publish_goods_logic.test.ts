@@ -14,7 +14,10 @@ import {
 import { BuildSettings } from '@/constants/build_settings';
 import { StorageUtils } from '@/user/storage_utils';
 import { encodeJson, JsonReal, type JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
+import type { PageRouteStub } from '@/base/testing/page_route_stub';
+import { closeTestPages, openLogicOnPage } from '@/features/server/common/server_logic_test_support';
+import { FRAME_FALLBACK_MS } from '@/platform/frame';
 import { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import { ServerPublishGoodsApi } from './server_publish_goods_api';
 import { ServerPublishGoodsLogic } from './server_publish_goods_logic';
@@ -58,16 +61,20 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  closeTestPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
   StorageUtils.clearUserInfo();
   AppLoadingOverlay.reset();
 });
 
+let page: PageRouteStub;
+
+/** A form on a page of its own, set up; its ready step runs after the next frame. */
 function newLogic(args?: JsonObject): ServerPublishGoodsLogic {
-  const logic = new ServerPublishGoodsLogic(args);
-  logic.onInit();
-  return logic;
+  const opened = openLogicOnPage(new ServerPublishGoodsLogic(args));
+  page = opened.route;
+  return opened.logic;
 }
 
 async function editLogic(detail: JsonObject | null, message: string | null = null) {
@@ -75,8 +82,7 @@ async function editLogic(detail: JsonObject | null, message: string | null = nul
     detail ? ServerMallDetailResult.success(detail) : ServerMallDetailResult.failure(message ?? ''),
   );
   const logic = newLogic({ id: 1001, edit: true });
-  logic.onReady();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
   return logic;
 }
 
@@ -143,21 +149,46 @@ describe('set-up and edit load', () => {
   it.each([
     ['its message', '商品不存在', '商品不存在'],
     ['"加载失败" without one', '', '加载失败'],
-  ])('a failed load toasts %s and leaves an empty form in edit mode', async (_case, message, toast) => {
+  ])('a failed load toasts %s, offers the load again and saves nothing', async (_case, message, toast) => {
     const logic = await editLogic(null, message);
     expect(toasts).toEqual([toast]);
-    expect([logic.isEditMode, logic.editLoading, logic.titleText, logic.reloadCounter]).toEqual([
+    expect([logic.isEditMode, logic.editLoading, logic.editLoaded, logic.editLoadError]).toEqual([
       true,
       false,
-      '',
-      0,
+      false,
+      toast,
     ]);
+    // Filled by hand, the form still must not overwrite the listing it could not load.
+    logic.onTitleChanged('标题');
+    logic.onDescChanged('描述');
+    logic.setPriceFieldText('12');
+    logic.coverEntries.push(uploaded('mall/c.jpg'));
+    logic.detailEntries.push(uploaded('mall/d.jpg'));
+    await logic.onPublishTap();
+    expect(publish).not.toHaveBeenCalled();
+
+    vi.mocked(ServerMallDetailApi.fetchById).mockResolvedValue(ServerMallDetailResult.success(DETAIL));
+    logic.retryEditLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.editLoaded, logic.titleText, logic.reloadCounter]).toEqual([true, '小鹿', 1]);
+    await logic.onPublishTap();
+    expect(sentBody()).toContain('"status":1,"id":1001}');
+  });
+
+  it('a load answered after the page closed shows nothing', async () => {
+    let answer!: (result: ServerMallDetailResult) => void;
+    vi.spyOn(ServerMallDetailApi, 'fetchById').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    newLogic({ id: 1001, edit: true });
+    await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
+    page.close();
+    answer(ServerMallDetailResult.failure('商品不存在'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
   });
 
   it('loads the goods ratio for the price sheet', async () => {
     const logic = newLogic();
-    logic.onReady();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
     vi.mocked(showServerPublishPriceSheet).mockResolvedValue('8,5');
     await logic.openPriceInputSheet(null);
     expect(showServerPublishPriceSheet).toHaveBeenCalledWith(null, '', 5);
@@ -261,8 +292,9 @@ describe('publishing', () => {
     expect(publish).not.toHaveBeenCalled();
   });
 
-  it('sends a new listing, toasts the success, resets the overlay and moves on', async () => {
+  it('sends a new listing, toasts the success, lets go of its own loading hold and moves on', async () => {
     const reset = vi.spyOn(AppLoadingOverlay, 'reset');
+    const otherPage = AppLoadingOverlay.show();
     const logic = filledLogic();
     await logic.onPublishTap();
     expect(sentBody()).toBe(
@@ -271,10 +303,12 @@ describe('publishing', () => {
         '"postage":0.0,"status":0,"id":0}',
     );
     expect(toasts).toEqual(['发布成功']);
-    expect(reset).toHaveBeenCalled();
-    expect(afterSuccess).toHaveBeenCalledWith(false, expect.any(Function));
+    // Another page's loading box stays up.
+    expect([reset.mock.calls.length, loadingOverlayState.count]).toEqual([0, 1]);
+    otherPage.hide();
+    expect(afterSuccess).toHaveBeenCalledWith(logic, false, expect.any(Function));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    afterSuccess.mock.calls[0]![1]!();
+    afterSuccess.mock.calls[0]![2]!();
     expect(log).toHaveBeenCalledWith('[ModuleWhiteScreen] publishSuccess → handleAfterCreateSuccess');
   });
 
@@ -283,7 +317,20 @@ describe('publishing', () => {
     await logic.onPublishTap();
     expect(sentBody()).toContain('"shippingMethod":2,"postage":8.0,"status":1,"id":1001}');
     expect(toasts).toEqual(['保存成功']);
-    expect(afterSuccess).toHaveBeenCalledWith(true, expect.any(Function));
+    expect(afterSuccess).toHaveBeenCalledWith(logic, true, expect.any(Function));
+  });
+
+  it('an answer that comes after the page closed shows nothing', async () => {
+    let finish!: () => void;
+    publish.mockReturnValue(
+      new Promise((resolve) => (finish = () => resolve({ success: false, message: '标题违规', body: null }))),
+    );
+    const logic = filledLogic();
+    const tap = logic.onPublishTap();
+    page.close();
+    finish();
+    await tap;
+    expect([toasts, loadingOverlayState.count]).toEqual([[], 0]);
   });
 
   it.each([
@@ -317,6 +364,34 @@ describe('publishing', () => {
     finish();
     await first;
     expect(publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap after the uploads ended but before the next poll submits once', async () => {
+    const logic = filledLogic();
+    const pending = GoodsPublishImageEntry.picked('2', 0, 'p');
+    logic.coverEntries.push(pending);
+    const first = logic.onPublishTap();
+    await vi.advanceTimersByTimeAsync(100);
+    pending.uploadedObjectPath = 'mall/p.jpg';
+    await logic.onPublishTap();
+    await vi.advanceTimersByTimeAsync(350);
+    await first;
+    await logic.onPublishTap();
+    expect(publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the form during the upload wait submits nothing', async () => {
+    const logic = filledLogic();
+    const pending = GoodsPublishImageEntry.picked('2', 0, 'p');
+    logic.coverEntries.push(pending);
+    const tap = logic.onPublishTap();
+    await vi.advanceTimersByTimeAsync(350);
+    page.close();
+    pending.uploadedObjectPath = 'mall/p.jpg';
+    await vi.advanceTimersByTimeAsync(350 * 120);
+    await tap;
+    expect(publish).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['图片上传中，请稍候…']);
   });
 
   it('waits for an upload and then submits the lists as they are', async () => {

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
@@ -12,6 +10,11 @@ import {
   ServerPublishCommission,
   ServerPublishCommissionApi,
 } from '@/features/server/publish/common/server_publish_commission_api';
+import {
+  loadPublishEditForm,
+  publishEditFormReady,
+  readPublishEditId,
+} from '@/features/server/publish/common/server_publish_edit_load';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import {
   mediaFieldReady,
@@ -23,7 +26,10 @@ import {
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
 import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import {
+  ServerPublishSubmitGuard,
+  submitPublishForm,
+} from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
@@ -32,7 +38,6 @@ import {
   showServerPublishShippingSheet,
 } from '@/features/server/publish/widget/server_publish_shipping_sheet';
 import { scheduleAfterFrame } from '@/platform/frame';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 import { readDecimalNumber, readWholeNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
@@ -45,7 +50,6 @@ import {
 import { ServerGoodsPublishRequest } from './server_goods_publish_request';
 import { ServerPublishGoodsApi } from './server_publish_goods_api';
 
-const LOAD_FAILED_TEXT = '加载失败';
 const FORM_INCOMPLETE_TEXT = '请完善必填信息';
 
 /** The card heights before the grids are laid out. */
@@ -71,9 +75,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   readonly picker: MediaPicker;
 
   private readonly pickState = { picking: false };
-  private submitting = false;
+  private readonly submitGuard = new ServerPublishSubmitGuard();
   private readonly polishState = { polishing: false };
-  private readonly uploadWait = { waiting: false };
 
   editId: string | null = null;
 
@@ -89,6 +92,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   formValid = false;
   editLoading = false;
+  editLoaded = false;
+  editLoadError = '';
   reloadCounter = 0;
   loadedStatus = 0;
   titleFilled = false;
@@ -115,6 +120,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
       mediaRevision: observable,
       formValid: observable,
       editLoading: observable,
+      editLoaded: observable,
+      editLoadError: observable,
       reloadCounter: observable,
       loadedStatus: observable,
       titleFilled: observable,
@@ -144,11 +151,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this.titleFilled = this.titleText !== '';
     this.priceText = this.priceFieldText;
     this._onFormChanged();
-    const id = ServerMallRouteArgs.editId(this.routeArguments);
-    if (id !== null && id !== '') {
-      this.editId = id;
-      this.editLoading = true;
-    }
+    readPublishEditId(this, this.routeArguments);
   }
 
   override onReady(): void {
@@ -232,6 +235,10 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this._safeToast(message);
   }
 
+  retryEditLoad(): void {
+    if (this.isEditMode && !this.editLoading) void this._loadForEdit(this.editId!);
+  }
+
   pickCover(): Promise<void> {
     return this._pick(this.coverEntries);
   }
@@ -313,83 +320,63 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
       this.polishState,
       () => ({ text: this.descText, apply: (text) => this.onDescChanged(text) }),
       (message) => this._safeToast(message),
+      () => this.isPageOpen,
     );
   }
 
   // Publishing.
 
-  async onPublishTap(): Promise<void> {
+  /** Validates, waits for the uploads and submits; a tap while that runs does nothing. */
+  onPublishTap(): Promise<void> {
+    return this.submitGuard.run(() => this._publish());
+  }
+
+  private async _publish(): Promise<boolean> {
     blurPublishField();
     this._onFormChanged();
+    if (!publishEditFormReady(this)) return false;
     if (!this.model.isFormValid(this.coverEntries.length, this.detailEntries.length)) {
       this._safeToast(FORM_INCOMPLETE_TEXT);
-      return;
+      return false;
     }
     const ready = () => mediaFieldReady(this.coverEntries) && mediaFieldReady(this.detailEntries);
-    await waitForUploadsThenSubmit(
+    return waitForUploadsThenSubmit(
       ready,
       (message) => this._safeToast(message),
       () => this._submit([...this.coverEntries], [...this.detailEntries]),
-      this.uploadWait,
+      () => this.isPageOpen,
     );
   }
 
-  private async _submit(covers: GoodsPublishImageEntry[], details: GoodsPublishImageEntry[]): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    AppLoadingOverlay.show();
-    let succeeded = false;
-    try {
-      const request = ServerGoodsPublishRequest.fromForm(
-        submittedMediaUrls(covers).split('|'),
-        submittedMediaUrls(details).split('|'),
-        this.model,
-        this.isEditMode ? this.editId : null,
-        this.isEditMode ? this.loadedStatus : null,
-      );
-      const result = await ServerPublishGoodsApi.publish(request);
-      if (result.success) {
-        succeeded = true;
-        this._safeToast(`${this.submitButtonLabel}成功`);
-      } else {
-        this._safeToast(result.message ?? `${this.submitButtonLabel}失败`);
-      }
-    } catch {
-      this._safeToast(`${this.submitButtonLabel}失败，请稍后重试`);
-    } finally {
-      AppLoadingOverlay.reset();
-      this.submitting = false;
-    }
-    if (succeeded) {
-      await ServerPublishSuccessNav.afterSubmitSuccess(this.isEditMode, () =>
-        ModuleWhiteScreenDiag.log('publishSuccess → handleAfterCreateSuccess'),
-      );
-    }
+  private _submit(covers: GoodsPublishImageEntry[], details: GoodsPublishImageEntry[]): Promise<boolean> {
+    return submitPublishForm(
+      this,
+      () =>
+        ServerPublishGoodsApi.publish(
+          ServerGoodsPublishRequest.fromForm(
+            submittedMediaUrls(covers).split('|'),
+            submittedMediaUrls(details).split('|'),
+            this.model,
+            this.isEditMode ? this.editId : null,
+            this.isEditMode ? this.loadedStatus : null,
+          ),
+        ),
+      () => ModuleWhiteScreenDiag.log('publishSuccess → handleAfterCreateSuccess'),
+    );
   }
 
   // Edit mode.
 
-  private async _loadForEdit(id: string): Promise<void> {
-    runInAction(() => {
-      this.editLoading = true;
-      this._resetEditForm();
+  private _loadForEdit(id: string): Promise<void> {
+    return loadPublishEditForm(this, id, MyStoreKind.goods, {
+      reset: () => this._resetEditForm(),
+      apply: (detail) => this._applyEditData(detail),
+      toast: (message) => this._safeToast(message),
+      loaded: () => {
+        this.update();
+        scheduleAfterFrame(() => this.update());
+      },
     });
-    try {
-      const result = await ServerMallDetailApi.fetchById(id, MyStoreKind.goods);
-      if (!result.ok || !result.data) {
-        this._safeToast(result.message || LOAD_FAILED_TEXT);
-        return;
-      }
-      const detail = result.data;
-      runInAction(() => {
-        this._applyEditData(detail);
-        this.reloadCounter += 1;
-      });
-      this.update();
-      scheduleAfterFrame(() => this.update());
-    } finally {
-      runInAction(() => (this.editLoading = false));
-    }
   }
 
   private _resetEditForm(): void {
@@ -424,11 +411,11 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     const label = ServerMallDetailMapper.goodsShippingDisplay(code, postage);
     this.model.shippingLabel = label;
     this.shippingLabel = label;
-    for (const url of ServerMallMediaUtils.parseUrls(detail.showImages)) {
-      this.coverEntries.push(GoodsPublishImageEntry.fromRemoteUrl(url));
+    for (const medium of ServerMallMediaUtils.parseStoredMedia(detail.showImages)) {
+      this.coverEntries.push(GoodsPublishImageEntry.fromStoredMedium(medium));
     }
-    for (const url of ServerMallMediaUtils.parseUrls(detail.detailImages)) {
-      this.detailEntries.push(GoodsPublishImageEntry.fromRemoteUrl(url));
+    for (const medium of ServerMallMediaUtils.parseStoredMedia(detail.detailImages)) {
+      this.detailEntries.push(GoodsPublishImageEntry.fromStoredMedium(medium));
     }
     this.publishMedia();
     this.titleFilled = this.titleText !== '';
@@ -436,7 +423,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this._onFormChanged();
   }
 
+  /** A message of this form; none once its page has gone (an upload or a request ending late). */
   private _safeToast(message: string): void {
-    ServerPublishToast.show(message);
+    if (this.isPageOpen) ServerPublishToast.show(message);
   }
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import type { JsonValue } from '@/utils/json_codec';
 import { ServerPublishGoodsBinding } from './server_publish_goods_binding';
@@ -6,7 +7,10 @@ import { ServerPublishGoodsPage } from './server_publish_goods_page';
 
 setUpMePageTests();
 
-const open = (args?: JsonValue) => renderMePage(ServerPublishGoodsPage, new ServerPublishGoodsBinding(args));
+const open = (args?: JsonValue) => {
+  openPageRouteStub();
+  return renderMePage(ServerPublishGoodsPage, new ServerPublishGoodsBinding(args));
+};
 const titleField = () => screen.getByLabelText('商品标题', { selector: 'input' }) as HTMLInputElement;
 const descField = () => screen.getByLabelText('作品描述', { selector: 'textarea' }) as HTMLTextAreaElement;
 const publishButton = () => screen.getByRole('button', { name: '发布' });
@@ -41,10 +45,14 @@ describe('ServerPublishGoodsPage', () => {
     expect(publishButton()).toBeEnabled();
   });
 
-  it('a failed edit load leaves the empty form under "编辑商品"', async () => {
+  it('a failed edit load shows why and the load again, with no form to save', async () => {
     open({ id: 987654, edit: true });
-    await waitFor(() => expect(titleField().value).toBe(''));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('商品不存在');
     expect(screen.getByText('编辑商品')).toBeInTheDocument();
-    expect(publishButton()).toBeDisabled();
+    expect(screen.queryByLabelText('商品标题')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '发布' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('商品不存在');
   });
 });

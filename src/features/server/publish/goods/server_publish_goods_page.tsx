@@ -4,14 +4,11 @@ import arrowIcon from '@/assets/images/server/publish/icon_server_publish_arrow.
 import desIcon from '@/assets/images/server/publish/icon_server_publish_des.png';
 import goodsIcon from '@/assets/images/server/publish/icon_server_publish_goods.png';
 import photoIcon from '@/assets/images/server/publish/icon_server_publish_photo.png';
-import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { ServerPublishCharacterLimitFormatter } from '@/features/server/publish/common/server_publish_character_limit_formatter';
 import { PUBLISH_MEDIA_MAX_COUNT } from '@/features/server/publish/common/server_publish_image_picker';
 import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { LocalMediaStore } from '@/platform/media';
-import { useLogic } from '@/platform/registry';
-import { AppLoading } from '@/widgets/app_loading';
+import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
+import { PublishEditPage } from '@/features/server/publish/common/publish_edit_page';
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
@@ -22,7 +19,6 @@ import { ServerPublishGoodsLogic } from './server_publish_goods_logic';
 import { ServerPublishGoodsTextField } from './server_publish_goods_text_field';
 import styles from './server_publish_goods_page.module.css';
 
-const PAGE_COLOR = '#F6F6F6';
 const COVER_PLACEHOLDER = ['+添加优质首图', '更吸引人哦～'];
 const DETAIL_PLACEHOLDER = ['+添加图片', '介绍商品'];
 const DETAIL_HINT = 'Talvo提示：在此添加的图片会在商品详情页展示哦';
@@ -46,13 +42,6 @@ function hintHeight(): number {
     textWidth += char.charCodeAt(0) > 0xff ? HINT_FONT_SIZE : HINT_FONT_SIZE * 0.6;
   const lines = Math.min(HINT_MAX_LINES, Math.max(1, Math.ceil(textWidth / width)));
   return lines * HINT_LINE_HEIGHT;
-}
-
-/** A loaded item may come as a stored path: shown (and previewed) through its full URL. */
-function gridPath(path: string): string {
-  if (path.trim() === '' || ServerMallMediaUtils.isRemotePath(path)) return path;
-  if (LocalMediaStore.resolve(ServerMallMediaUtils.mediaFile(path)) !== null) return path;
-  return ServerMallMediaUtils.resolveMediaUrl(path);
 }
 
 function SectionTitle({ icon, text }: { icon: string; text: string }) {
@@ -84,7 +73,7 @@ const MediaGrid = observer(function MediaGrid({
   void logic.mediaRevision;
   return (
     <ServerPublishMediaGrid
-      items={entries.map((entry) => ({ ...entry.toGridItem(), path: gridPath(entry.path) }))}
+      items={entries.map(publishGridItem)}
       maxCount={PUBLISH_MEDIA_MAX_COUNT}
       onAdd={onAdd}
       onDelete={(index) => {
@@ -235,29 +224,14 @@ const GoodsForm = observer(function GoodsForm({ logic }: { logic: ServerPublishG
   );
 });
 
-const GoodsBody = observer(function GoodsBody({ logic }: { logic: ServerPublishGoodsLogic }) {
-  if (logic.isEditMode && logic.editLoading) {
-    return (
-      <div className={styles.loading}>
-        <AppLoading />
-      </div>
-    );
-  }
-  // Keyed by the reload counter: views holding their own state start again from the loaded values.
-  return <GoodsForm key={logic.reloadCounter} logic={logic} />;
-});
-
 /** The goods publish form, for a new listing or an edit. */
-export const ServerPublishGoodsPage = observer(function ServerPublishGoodsPage() {
-  const { isEditMode } = useLogic(ServerPublishGoodsLogic);
+export function ServerPublishGoodsPage() {
   return (
-    <BaseStatefulWidget
+    <PublishEditPage
       logic={ServerPublishGoodsLogic}
-      titleString={isEditMode ? '编辑商品' : '发商品'}
-      backgroundColor={PAGE_COLOR}
-      appBarColor={PAGE_COLOR}
-      resizeToAvoidBottomInset={false}
-      buildContent={(logic) => <GoodsBody logic={logic} />}
+      title="发商品"
+      editTitle="编辑商品"
+      form={(logic) => <GoodsForm logic={logic} />}
     />
   );
-});
+}

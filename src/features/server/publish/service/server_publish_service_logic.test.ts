@@ -11,6 +11,7 @@ import { ServerPublishServiceApi } from './server_publish_service_api';
 import { ServerPublishServiceLogic } from './server_publish_service_logic';
 import { ServicePublishImageEntry } from './server_service_publish_model';
 import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
+import { closeTestPages, openLogicOnPage } from '@/features/server/common/server_logic_test_support';
 
 let toasts: string[];
 
@@ -22,14 +23,14 @@ beforeEach(() => {
   vi.spyOn(StorageUtils, 'getUserInfo').mockReturnValue(null);
 });
 afterEach(() => {
+  closeTestPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
+/** A form on a page of its own, set up; its ready step (the edit load) runs after the next frame. */
 function logicWith(args: unknown = {}): ServerPublishServiceLogic {
-  const logic = new ServerPublishServiceLogic(args);
-  logic.onInit();
-  return logic;
+  return openLogicOnPage(new ServerPublishServiceLogic(args)).logic;
 }
 
 function fill(logic: ServerPublishServiceLogic, bundle: ServiceTabFormBundle, title: string): void {
@@ -97,13 +98,26 @@ describe('edit load', () => {
       }),
     );
     const logic = logicWith({ id: '2001', edit: true });
-    logic.onReady();
     await vi.waitFor(() => expect(logic.editLoading).toBe(false));
     expect(logic.currentTab).toBe(tab);
     expect(logic.bundleOf(tab).title).toBe('标题');
     const other = tab === ServicePublishTab.makeup ? logic.photography : logic.makeup;
     expect(other.title).toBe('');
     expect(logic.submitButtonLabel).toBe('保存');
+  });
+});
+
+describe('a failed edit load', () => {
+  it('offers the load again and sends nothing from the empty form', async () => {
+    vi.spyOn(ServerMallDetailApi, 'fetchById').mockResolvedValue(ServerMallDetailResult.failure(''));
+    const publish = publishOk();
+    const logic = logicWith({ id: '2001', edit: true });
+    await vi.waitFor(() => expect(logic.editLoading).toBe(false));
+    expect([toasts, logic.editLoaded, logic.editLoadError]).toEqual([['加载失败'], false, '加载失败']);
+    logic.switchTab(ServicePublishTab.makeup);
+    fill(logic, logic.makeup, '仿妆');
+    await logic.onPublishTap();
+    expect(publish).not.toHaveBeenCalled();
   });
 });
 
@@ -139,6 +153,28 @@ describe('publish', () => {
     await vi.advanceTimersByTimeAsync(350);
     await tap;
     expect(publish.mock.calls[0]![0].toJson()).toMatchObject({ type: 1, title: '仿妆' });
+  });
+});
+
+describe('one submission for the whole form', () => {
+  it('a tap on the other tab while the first waits for its uploads sends nothing more', async () => {
+    vi.useFakeTimers();
+    const publish = publishOk();
+    const logic = logicWith();
+    logic.onEquipmentChanged('佳能');
+    logic.onDurationChanged('2');
+    fill(logic, logic.photography, '写真');
+    logic.switchTab(ServicePublishTab.makeup);
+    fill(logic, logic.makeup, '仿妆');
+    const pending = new ServicePublishImageEntry('p', '/local/1/a.jpg');
+    logic.makeup.samples.push(pending);
+    const first = logic.onPublishTap();
+    logic.switchTab(ServicePublishTab.photography);
+    await logic.onPublishTap();
+    pending.uploadedObjectPath = 'mall/a.jpg';
+    await vi.advanceTimersByTimeAsync(350);
+    await first;
+    expect(publish.mock.calls.map(([request]) => request.toJson().type)).toEqual([1]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   loadPublishEditForm,
+  publishEditFormReady,
   startPublishEditForm,
 } from '@/features/server/publish/common/server_publish_edit_load';
 import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
@@ -24,7 +25,10 @@ import {
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
+import {
+  ServerPublishSubmitGuard,
+  submitPublishForm,
+} from '@/features/server/publish/common/server_publish_submit';
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
@@ -51,7 +55,8 @@ export class ServerPublishServiceLogic extends BaseController {
   readonly photography = new ServiceTabFormBundle(ServicePublishTab.photography);
   readonly makeup = new ServiceTabFormBundle(ServicePublishTab.makeup);
   private readonly picker = new MediaPicker();
-  private readonly submitState = { submitting: false };
+  /** One submission at a time for the whole form, whichever tab it sends. */
+  private readonly submitGuard = new ServerPublishSubmitGuard();
   private readonly polishState = { polishing: false };
   private closed = false;
   editId: string | null = null;
@@ -60,6 +65,8 @@ export class ServerPublishServiceLogic extends BaseController {
   currentTab = ServicePublishTab.photography;
   formValid = false;
   editLoading = false;
+  editLoaded = false;
+  editLoadError = '';
   reloadCounter = 0;
   equipment = '';
   duration = '';
@@ -75,6 +82,8 @@ export class ServerPublishServiceLogic extends BaseController {
       currentTab: observable,
       formValid: observable,
       editLoading: observable,
+      editLoaded: observable,
+      editLoadError: observable,
       reloadCounter: observable,
       equipment: observable,
       duration: observable,
@@ -132,6 +141,10 @@ export class ServerPublishServiceLogic extends BaseController {
     super.onClose();
   }
 
+  retryEditLoad(): void {
+    if (this.isEditMode && !this.editLoading) void this.loadForEdit(this.editId!);
+  }
+
   private loadForEdit(id: string): Promise<void> {
     return loadPublishEditForm(this, id, MyStoreKind.service, {
       reset: () => {
@@ -161,8 +174,8 @@ export class ServerPublishServiceLogic extends BaseController {
       this.duration = ServerMallTextUtils.decodeApiText(detail.duration);
     }
     bundle.samples.push(
-      ...ServerMallMediaUtils.parseUrls(detail.detailImages).map((url) =>
-        ServicePublishImageEntry.fromRemoteUrl(url),
+      ...ServerMallMediaUtils.parseStoredMedia(detail.detailImages).map((medium) =>
+        ServicePublishImageEntry.fromStoredMedium(medium),
       ),
     );
     bundle.samplesVersion += 1;
@@ -243,8 +256,9 @@ export class ServerPublishServiceLogic extends BaseController {
     };
   }
 
+  /** A message of this form; none once its page has gone (an upload or a request ending late). */
   toast(message: string): void {
-    ServerPublishToast.show(message);
+    if (this.isPageOpen) ServerPublishToast.show(message);
   }
 
   pickSample(bundle: ServiceTabFormBundle): Promise<void> {
@@ -316,31 +330,34 @@ export class ServerPublishServiceLogic extends BaseController {
         return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };
       },
       (message) => this.toast(message),
+      () => this.isPageOpen,
     );
   }
 
-  async onPublishTap(): Promise<void> {
+  /** Validates, waits for the uploads and submits; a tap on either tab while that runs does nothing. */
+  onPublishTap(): Promise<void> {
+    return this.submitGuard.run(() => this.publish());
+  }
+
+  private async publish(): Promise<boolean> {
     blurPublishField();
     this.recompute();
+    if (!publishEditFormReady(this)) return false;
     // The tab validated now is the one sent, even when the seller switches tabs during the wait.
     const bundle = this.activeForm;
     if (!this.formValid) {
       this.toast('请完善必填信息');
-      return;
+      return false;
     }
-    await waitForUploadsThenSubmit(
+    return waitForUploadsThenSubmit(
       () =>
         ServerServicePublishModel.allImagesUploadedSuccessfully(
           bundle.samples.map((e) => e.uploadedObjectPath),
         ),
       (message) => this.toast(message),
-      () => this.submit(bundle),
-      bundle.uploadWait,
+      () => submitPublishForm(this, () => this.send(bundle)),
+      () => this.isPageOpen,
     );
-  }
-
-  private submit(bundle: ServiceTabFormBundle): Promise<void> {
-    return submitPublishForm(this.submitState, this, () => this.send(bundle));
   }
 
   /** Throws when a price changed during the wait no longer reads: reported, nothing sent. */

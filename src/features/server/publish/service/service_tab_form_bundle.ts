@@ -19,7 +19,6 @@ export class ServiceTabFormBundle {
   readonly samples: ServicePublishImageEntry[] = [];
   samplesVersion = 0;
   readonly pickState = { picking: false };
-  readonly uploadWait = { waiting: false };
 
   titleFilled = false;
   locationFilled = false;

@@ -13,6 +13,7 @@ import { encodeJson } from '@/utils/json_codec';
 import { ServerPublishWorkApi } from './server_publish_work_api';
 import { ServerPublishWorkLogic } from './server_publish_work_logic';
 import { WorkPublishImageEntry } from './work_publish_image_entry';
+import { closeTestPages, openLogicOnPage } from '@/features/server/common/server_logic_test_support';
 
 let toasts: string[];
 
@@ -24,14 +25,14 @@ beforeEach(() => {
   vi.spyOn(StorageUtils, 'getUserInfo').mockReturnValue(UserInfoModel.fromJson({ authFlag: 1 }));
 });
 afterEach(() => {
+  closeTestPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
+/** A form on a page of its own, set up; its ready step (the edit load) runs after the next frame. */
 function logicWith(args: unknown = {}): ServerPublishWorkLogic {
-  const logic = new ServerPublishWorkLogic(args);
-  logic.onInit();
-  return logic;
+  return openLogicOnPage(new ServerPublishWorkLogic(args)).logic;
 }
 
 function stored(url: string): WorkPublishImageEntry {
@@ -87,7 +88,6 @@ describe('edit load', () => {
     );
     const logic = logicWith({ id: '3001', edit: true });
     expect(logic.editLoading).toBe(true);
-    logic.onReady();
     await vi.waitFor(() => expect(logic.editLoading).toBe(false));
     expect(logic.title).toHaveLength(25);
     expect(logic.formValid).toBe(false);
@@ -99,16 +99,24 @@ describe('edit load', () => {
     expect(logic.reloadCounter).toBe(1);
   });
 
-  it('a failed load leaves an empty form in edit mode with the message', async () => {
+  it('a failed load offers the load again and saves nothing over the listing', async () => {
     vi.spyOn(ServerMallDetailApi, 'fetchById').mockResolvedValue(
       ServerMallDetailResult.failure('稿件不存在'),
     );
+    const publish = publishOk();
     const logic = logicWith({ id: '9', edit: true });
-    logic.onReady();
     await vi.waitFor(() => expect(logic.editLoading).toBe(false));
     expect(toasts).toEqual(['稿件不存在']);
-    expect(logic.isEditMode).toBe(true);
-    expect(logic.title).toBe('');
+    expect([logic.isEditMode, logic.editLoaded, logic.editLoadError, logic.title]).toEqual([
+      true,
+      false,
+      '稿件不存在',
+      '',
+    ]);
+    await logic.onPublishTap();
+    expect(publish).not.toHaveBeenCalled();
+    logic.retryEditLoad();
+    await vi.waitFor(() => expect(ServerMallDetailApi.fetchById).toHaveBeenCalledTimes(2));
   });
 });
 
@@ -129,7 +137,7 @@ describe('publish', () => {
         '"tag":"","price":1.5,"authScope":0,"completeDay":0,"status":0,"id":0}',
     );
     expect(toasts).toEqual(['发布成功']);
-    expect(ServerPublishSuccessNav.afterSubmitSuccess).toHaveBeenCalledWith(false);
+    expect(ServerPublishSuccessNav.afterSubmitSuccess).toHaveBeenCalledWith(logic, false, undefined);
   });
 
   it('shows the back end message when the publish fails, and can be tapped again', async () => {

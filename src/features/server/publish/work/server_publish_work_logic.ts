@@ -12,6 +12,7 @@ import {
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   loadPublishEditForm,
+  publishEditFormReady,
   startPublishEditForm,
 } from '@/features/server/publish/common/server_publish_edit_load';
 import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
@@ -27,7 +28,10 @@ import { gridHeightForCount } from '@/features/server/publish/common/server_publ
 import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
 import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import { submitPublishForm } from '@/features/server/publish/common/server_publish_submit';
+import {
+  ServerPublishSubmitGuard,
+  submitPublishForm,
+} from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
 import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
@@ -54,9 +58,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   readonly model = new ServerWorkPublishModel();
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
-  private readonly submitState = { submitting: false };
+  private readonly submitGuard = new ServerPublishSubmitGuard();
   private readonly polishState = { polishing: false };
-  private readonly uploadWait = { waiting: false };
   editId: string | null = null;
 
   title = '';
@@ -69,6 +72,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   samplesVersion = 0;
   formValid = false;
   editLoading = false;
+  editLoaded = false;
+  editLoadError = '';
   reloadCounter = 0;
   loadedStatus = 0;
   titleFilled = false;
@@ -91,6 +96,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       samplesVersion: observable,
       formValid: observable,
       editLoading: observable,
+      editLoaded: observable,
+      editLoadError: observable,
       reloadCounter: observable,
       loadedStatus: observable,
       titleFilled: observable,
@@ -140,6 +147,10 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     if (this.isEditMode) void this.loadForEdit(this.editId!);
   }
 
+  retryEditLoad(): void {
+    if (this.isEditMode && !this.editLoading) void this.loadForEdit(this.editId!);
+  }
+
   private loadForEdit(id: string): Promise<void> {
     return loadPublishEditForm(this, id, MyStoreKind.work, {
       reset: () => this.resetEditForm(),
@@ -170,8 +181,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.days = days !== null && days > 0 ? String(days) : '';
     this.authScope = Math.min(2, Math.max(0, publishWholeValue(detail.authScope) ?? 0));
     this.samples.push(
-      ...ServerMallMediaUtils.parseUrls(detail.detailImages).map((url) =>
-        WorkPublishImageEntry.fromRemoteUrl(url),
+      ...ServerMallMediaUtils.parseStoredMedia(detail.detailImages).map((medium) =>
+        WorkPublishImageEntry.fromStoredMedium(medium),
       ),
     );
     this.publishMedia();
@@ -245,8 +256,9 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     runInAction(() => this.onFormChanged());
   }
 
+  /** A message of this form; none once its page has gone (an upload or a request ending late). */
   toast(message: string): void {
-    ServerPublishToast.show(message);
+    if (this.isPageOpen) ServerPublishToast.show(message);
   }
 
   pickSample(): Promise<void> {
@@ -282,6 +294,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       this.polishState,
       () => ({ text: this.description, apply: (text) => this.onDescChanged(text) }),
       (message) => this.toast(message),
+      () => this.isPageOpen,
     );
   }
 
@@ -307,23 +320,29 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     );
   }
 
-  async onPublishTap(): Promise<void> {
+  /** Validates, waits for the uploads and submits; a tap while that runs does nothing. */
+  onPublishTap(): Promise<void> {
+    return this.submitGuard.run(() => this.publish());
+  }
+
+  private async publish(): Promise<boolean> {
     blurPublishField();
+    if (!publishEditFormReady(this)) return false;
     if (!this.model.isFormValid(this.samples.length)) {
       this.toast('请完善必填信息');
-      return;
+      return false;
     }
-    await waitForUploadsThenSubmit(
+    return waitForUploadsThenSubmit(
       () => mediaFieldReady(this.samples),
       (message) => this.toast(message),
       () => this.submit(),
-      this.uploadWait,
+      () => this.isPageOpen,
     );
   }
 
-  private submit(): Promise<void> {
+  private submit(): Promise<boolean> {
     // The request is built inside: a price changed since the tap must still be reported.
-    return submitPublishForm(this.submitState, this, () =>
+    return submitPublishForm(this, () =>
       ServerPublishWorkApi.publish(
         ServerWorkPublishRequest.fromForm(
           this.model,

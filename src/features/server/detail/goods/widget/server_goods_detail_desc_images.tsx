@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
+import { showServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview_lazy';
 import type { ServerMallMediaItem } from '@/features/server/common/server_mall_media_item';
 import { useNavigatorContext } from '@/platform/navigator';
 import { ServerGoodsDetailPlayMark, ServerGoodsDetailVideoBadge } from './server_goods_detail_video_marks';
@@ -27,7 +27,7 @@ export function ServerGoodsDetailDescImages({ mediaItems }: { mediaItems: readon
           <DescMediaItem
             key={i}
             item={item}
-            onTap={() => void ServerMallMediaPreview.show(context, i, { mediaItems })}
+            onTap={() => void showServerMallMediaPreview(context, i, { mediaItems })}
           />
         ),
       )}

@@ -42,7 +42,8 @@ function MainImage({
           onError={() => setFailed(true)}
         />
       )}
-      {video && <ServerGoodsDetailVideoBadge size={28} />}
+      {/* The floating share button holds the top right of the gallery. */}
+      {video && <ServerGoodsDetailVideoBadge size={28} corner="bottomRight" />}
       {video && <ServerGoodsDetailPlayMark />}
     </div>
   );
@@ -50,16 +51,21 @@ function MainImage({
 
 function ThumbImage({ item }: { item: ServerMallMediaItem }) {
   const [failed, setFailed] = useState(false);
-  if (item.url === '' || failed) return <span className={styles.thumbEmpty} />;
+  if (item.url === '') return <span className={styles.thumbEmpty} />;
   return (
     <>
-      <img
-        className={styles.thumbImage}
-        src={item.url}
-        alt=""
-        draggable={false}
-        onError={() => setFailed(true)}
-      />
+      {failed ? (
+        <span className={styles.thumbEmpty} />
+      ) : (
+        <img
+          className={styles.thumbImage}
+          src={item.url}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+        />
+      )}
+      {/* A video whose cover fails to load is still a video. */}
       {item.isVideo && <ServerGoodsDetailVideoBadge size={16} />}
     </>
   );

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { ServerGoodsDetailReview } from '@/features/server/common/server_goods_detail_review';
 import { ServerMallMediaItem } from '@/features/server/common/server_mall_media_item';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
+import {
+  ServerMallPageController,
+  ServerMallScrollController,
+} from '@/features/server/common/server_mall_scroll_controller';
 import { ServerGoodsDetailBottomBar } from './server_goods_detail_bottom_bar';
+import { ServerGoodsDetailGallery } from './server_goods_detail_gallery';
 import { ServerGoodsDetailDescImages } from './server_goods_detail_desc_images';
 import { detailPriceText } from './server_goods_detail_price_row';
 import { ServerGoodsDetailReviewSection } from './server_goods_detail_review_section';
@@ -51,15 +56,42 @@ describe('ServerGoodsDetailReviewSection', () => {
   });
 });
 
+describe('ServerGoodsDetailGallery', () => {
+  it('a video thumbnail whose cover fails to load keeps its video badge', () => {
+    const items = [
+      new ServerMallMediaItem('https://c/1.jpg'),
+      new ServerMallMediaItem('https://c/v_cover.jpg', 'https://c/v.mp4', true),
+    ];
+    render(
+      <ServerGoodsDetailGallery
+        mediaItems={items}
+        pageController={new ServerMallPageController()}
+        thumbScrollController={new ServerMallScrollController()}
+        currentIndex={0}
+        onPageChanged={() => {}}
+        onThumbTap={() => {}}
+        onMainImageTap={() => {}}
+      />,
+    );
+    const thumb = screen.getByRole('button', { name: '第2张' });
+    fireEvent.error(thumb.querySelector('img[src="https://c/v_cover.jpg"]')!);
+    expect(thumb.querySelector('img[src="https://c/v_cover.jpg"]')).toBeNull();
+    expect(thumb.querySelector('[data-testid="video-badge"]')).not.toBeNull();
+    expect(
+      screen.getByRole('button', { name: '第1张' }).querySelector('[data-testid="video-badge"]'),
+    ).toBeNull();
+  });
+});
+
 describe('ServerGoodsDetailDescImages', () => {
-  it('opens the preview at the index in the whole list, counting items without a URL', () => {
+  it('opens the preview at the index in the whole list, counting items without a URL', async () => {
     const show = vi.spyOn(ServerMallMediaPreview, 'show').mockResolvedValue();
     const items = [new ServerMallMediaItem(''), new ServerMallMediaItem('https://c/1.jpg')];
     render(<ServerGoodsDetailDescImages mediaItems={items} />);
     const drawn = screen.getAllByTestId('desc-image');
     expect(drawn).toHaveLength(1);
     fireEvent.click(drawn[0]!);
-    expect(show).toHaveBeenCalledWith(expect.anything(), 1, { mediaItems: items });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith(expect.anything(), 1, { mediaItems: items }));
   });
 });
 

@@ -2,11 +2,25 @@ import { useState } from 'react';
 import videoBadge from '@/assets/images/server/detail/icon_post_video.png';
 import styles from './server_goods_detail_video_marks.module.css';
 
-/** The video badge at the top right of a medium; a white play sign when the picture can't be drawn. */
-export function ServerGoodsDetailVideoBadge({ size }: { size: number }) {
+/**
+ * The video badge in a corner of a medium (the top right, or the bottom right where a control
+ * floats over the top right); a white play sign when the picture can't be drawn.
+ */
+export function ServerGoodsDetailVideoBadge({
+  size,
+  corner = 'topRight',
+}: {
+  size: number;
+  corner?: 'topRight' | 'bottomRight';
+}) {
   const [failed, setFailed] = useState(false);
   return (
-    <span className={styles.badge} style={{ width: size, height: size }} aria-hidden>
+    <span
+      className={`${styles.badge} ${corner === 'bottomRight' ? styles.badgeBottom : ''}`}
+      style={{ width: size, height: size }}
+      data-testid="video-badge"
+      aria-hidden
+    >
       {failed ? (
         <span className={styles.badgeFallback} style={{ fontSize: size * 0.6 }}>
           ▶

@@ -1,0 +1,106 @@
+// Steps the order specs share: an address and orders placed through the mock back end (as the
+// checkout would place them), the module's toast, an order's card and screenshots.
+import type { FrameLocator, Locator } from '@playwright/test';
+import { expect, screensDir, type Simulator } from '../support/simulator_fixture';
+
+export const SCREENS = screensDir('orders');
+/** Dialogs and sheets fade or slide in; a screenshot waits until they are in place. */
+const SETTLE_MS = 450;
+
+export const toast = (m: FrameLocator) => m.locator('[data-layer="toast"]');
+
+/** The page on screen: the top page of the container in view. */
+const pageInView = (m: FrameLocator): Locator =>
+  m.locator('[data-container-id][data-visible="true"] [data-page-id]:not([aria-hidden="true"])').last();
+
+/** The tab in view of the order screen on screen. */
+const tabInView = (m: FrameLocator): Locator =>
+  pageInView(m).locator('[data-page-index]:not([aria-hidden="true"])');
+
+/** The order card of that order number, in the tab in view. */
+export const cardOf = (m: FrameLocator, orderNumber: string): Locator =>
+  tabInView(m).locator(`[data-order="${orderNumber}"]`);
+
+/** The cards of the tab in view. */
+export const shownCards = (m: FrameLocator): Locator => tabInView(m).locator('[data-testid="order-card"]');
+
+/** The order dialog on screen (its white box). */
+export const orderDialog = (m: FrameLocator): Locator => m.locator('[role="dialog"] [role="dialog"]');
+
+/** A screenshot once what slides in has settled and an earlier toast has gone. */
+export async function shoot(simulator: Simulator, name: string): Promise<void> {
+  await expect(toast(simulator.module).getByRole('status')).toHaveCount(0, { timeout: 4_000 });
+  await simulator.page.waitForTimeout(SETTLE_MS);
+  await simulator.page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** Posts to the mock back end from inside the module, as the module's own requests go. */
+async function post(simulator: Simulator, path: string, body: unknown): Promise<unknown> {
+  const frame = await (await simulator.page.locator('#module-frame').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The module frame is not there');
+  return frame.evaluate(
+    async ([p, b]) => {
+      const answer = await fetch(`https://api.talvo-mock.test${p}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(b),
+      });
+      return answer.json();
+    },
+    [path, body] as const,
+  );
+}
+
+/** A default shipping address for the checkout. */
+export async function seedAddress(simulator: Simulator): Promise<void> {
+  await post(simulator, '/api/zqreceiveaddress/saveOrUpdate', {
+    id: 0,
+    name: '林小满',
+    mobile: '13812345678',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路 88 号 3 幢 1201 室',
+    defaultFlag: true,
+  });
+}
+
+/** Places and pays an order of a goods listing as the checkout does; the mock then lists it for both roles. */
+export async function placeGoodsOrder(simulator: Simulator, listingId = 1001): Promise<void> {
+  const ticketAnswer = (await post(simulator, '/api/zqOrder/createOrderTicket', {})) as {
+    data: { ticket: string };
+  };
+  const ticket = ticketAnswer.data.ticket;
+  const ext = JSON.stringify([
+    {
+      relationId: String(listingId),
+      busId: listingId,
+      name: '林小满',
+      phone: '13812345678',
+      address: '浙江省 杭州市 西湖区文三路 88 号',
+    },
+  ]);
+  await post(simulator, '/api/zqOrder/preOrderMallTaLvo', {
+    ticket,
+    ext,
+    type: 7,
+    describe: '下单',
+    busId: listingId,
+  });
+  await expect
+    .poll(
+      async () =>
+        ((await post(simulator, '/api/zqOrder/findOrderResult', { ticket })) as { code: number }).code,
+    )
+    .toBe(0);
+}
+
+const TAB_NAMES = ['全部', '待发货', '待收货', '待评价'];
+
+/** Opens a tab of the order screen in view and waits until its page has landed and shows a card. */
+export async function openTab(m: FrameLocator, name: string): Promise<void> {
+  await m.getByRole('tab', { name }).click();
+  const page = pageInView(m).locator(`[data-page-index="${TAB_NAMES.indexOf(name)}"]`);
+  await expect(page).toHaveAttribute('aria-hidden', 'false');
+  await expect(shownCards(m).first()).toBeVisible();
+}

@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, screensDir, test } from '../support/simulator_fixture';
+
+const SCREENS = screensDir('server_detail');
+
+/** The pages of reviews the module asks for, in order. */
+function reviewPagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/api/zqmallevaluate/findTypeById')) return;
+    pages.push((JSON.parse(request.postData() ?? '{}') as { page: number }).page);
+  });
+  return pages;
+}
+
+/**
+ * Whether a finger at these offsets from the element's own box (edges, in CSS pixels; a negative
+ * `top` is above it) touches the element: what lies at that point is the element or inside it.
+ */
+async function touchedAt(
+  target: Locator,
+  at: { x: 'center' | number; y: 'center' | number },
+): Promise<boolean> {
+  return target.evaluate((el, point) => {
+    const r = el.getBoundingClientRect();
+    const x =
+      point.x === 'center' ? r.left + r.width / 2 : point.x < 0 ? r.left + point.x : r.right + point.x;
+    const y =
+      point.y === 'center' ? r.top + r.height / 2 : point.y < 0 ? r.top + point.y : r.bottom + point.y;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit));
+  }, at);
+}
+
+test.describe('reviews sheet', () => {
+  test('opening it asks for one page; a tab with few rows asks for nothing; a pull up asks for the next page', async ({
+    simulator,
+    page,
+  }) => {
+    const asked = reviewPagesAsked(page);
+    await simulator.open('/server/detail/goods', { id: 1001 });
+    const m = simulator.module;
+    const viewAll = m.getByRole('button', { name: '查看全部评价 >' });
+    await expect(viewAll).toBeVisible();
+    // The preview's own request.
+    await expect.poll(() => asked).toEqual([1]);
+
+    // The small link and the tab chips keep their drawn size but take a touch of at least 40 by 40.
+    const link = (await viewAll.boundingBox())!;
+    expect(link.height).toBeLessThan(40);
+    for (const at of [
+      { x: 'center', y: -11 },
+      { x: 'center', y: 11 },
+      { x: 12, y: 'center' },
+      { x: -6, y: 'center' },
+    ] as const) {
+      expect(await touchedAt(viewAll, at)).toBe(true);
+    }
+
+    await viewAll.click();
+    const rows = m.getByTestId('review-row');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => asked).toEqual([1, 1]);
+    await expect(m.getByRole('tabpanel').filter({ has: rows })).toHaveCount(1);
+
+    const neutral = m.getByRole('tab', { name: '一般' });
+    expect((await neutral.boundingBox())!.height).toBeLessThan(40);
+    // The sheet may still be rising: wait for the chip to settle under the finger.
+    await expect.poll(() => touchedAt(neutral, { x: 'center', y: -5 })).toBe(true);
+    expect(await touchedAt(neutral, { x: 'center', y: 5 })).toBe(true);
+
+    await neutral.click();
+    await expect(neutral).toHaveAttribute('aria-selected', 'true');
+    await expect(m.getByText('上拉加载更多')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/reviews_neutral_tab.png` });
+    // Its end is in view at once, yet it waits for the buyer to pull up.
+    await m.getByRole('tab', { name: '全部' }).click();
+    await neutral.click();
+    await expect(m.getByText('上拉加载更多')).toBeVisible();
+    expect(asked).toEqual([1, 1]);
+
+    const list = m.locator('[role="tabpanel"]:not([aria-hidden]) > *').first();
+    // The pages slide to the tab: pull up once it is in place.
+    await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => asked).toEqual([1, 1, 2]);
+  });
+
+  test('2,000 reviews: only rows near the view are drawn, the last one can be reached, a long text expands', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.open('/e2e/server_reviews');
+    const m = simulator.module;
+    await expect(m.getByTestId('reviews-loaded')).toHaveText('loaded=2000', { timeout: 15_000 });
+    const rows = m.getByTestId('review-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(60);
+
+    // A long text shows "展开"; a short one has the label hidden behind the text's end.
+    const long = rows.filter({ hasText: '0号' }).first();
+    const short = rows.filter({ hasText: '第1条' }).first();
+    const label = (row: typeof long) => row.getByRole('button', { name: '展开' });
+    const labelTouched = (row: typeof long) => touchedAt(label(row), { x: 'center', y: 'center' });
+    expect(await labelTouched(long)).toBe(true);
+    expect(await labelTouched(short)).toBe(false);
+    await page.screenshot({ path: `${SCREENS}/reviews_2000_top.png` });
+    const before = (await long.boundingBox())!.height;
+    await label(long).click();
+    await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
+    await expect.poll(async () => (await long.boundingBox())!.height).toBeGreaterThan(before + 10);
+    // The row below moved down with it: nothing overlaps.
+    const next = rows.filter({ hasText: '第1条' }).first();
+    await expect
+      .poll(async () => (await next.boundingBox())!.y)
+      .toBeGreaterThanOrEqual((await long.boundingBox())!.y + (await long.boundingBox())!.height - 1);
+    await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
+
+    const scroller = m
+      .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
+      .first();
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      if (await m.getByText('第1999条：很满意').isVisible()) break;
+      await page.waitForTimeout(100);
+    }
+    await expect(m.getByText('第1999条：很满意')).toBeVisible();
+    expect(await rows.count()).toBeLessThan(60);
+    await page.screenshot({ path: `${SCREENS}/reviews_2000_end.png` });
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { guestScheduleState } from '../../../../dev/mock-backend/guest_tools/guest_tools_state';
+import {
+  postedBodies,
+  pushGuestPage,
+  renderGuestLayers,
+  setUpGuestPageTests,
+} from '../testing/guest_page_test_harness';
+import { GuestFileBinding } from './guest_file_binding';
+import { GuestFilePage } from './guest_file_page';
+
+setUpGuestPageTests();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 10, 9, 30));
+  guestScheduleState.value.busy = new Set(['2026-03-05', '2026-03-12', '2026-04-03']);
+});
+afterEach(() => vi.useRealTimers());
+
+const day = (n: number) => screen.getByRole('button', { name: new RegExp(`^${n}日 `) });
+
+async function openCalendar() {
+  renderGuestLayers();
+  void pushGuestPage(() => <GuestFilePage />, new GuestFileBinding());
+  await waitFor(() => expect(day(12)).toHaveAttribute('data-day-kind', 'busy'));
+}
+
+describe('calendar page', () => {
+  it('draws the month with its legend; past days are inert even when busy', async () => {
+    await openCalendar();
+    expect(screen.getByText('档期管理')).toBeInTheDocument();
+    expect(screen.getByText('紫色表示当天无合作')).toBeInTheDocument();
+    expect(screen.getByText('红色表示当天有合作')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '2026年3月' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^5日 / })).toBeNull();
+    expect(day(10)).toHaveAttribute('data-day-kind', 'free');
+  });
+
+  it('moves by month and year and shows the marks of the month shown', async () => {
+    await openCalendar();
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }));
+    await waitFor(() => expect(day(3)).toHaveAttribute('data-day-kind', 'busy'));
+    expect(screen.getByRole('heading', { name: '2026年4月' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '上一年' }));
+    expect(screen.getByRole('heading', { name: '2025年4月' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /日 / })).toHaveLength(0);
+  });
+
+  it.each<[string, number, boolean, string, string]>([
+    ['sets a free day busy', 15, true, '有合作', 'busy'],
+    ['clears a busy day', 12, false, '无合作', 'free'],
+  ])('%s from the day dialog', async (_case, n, isSet, choice, kind) => {
+    await openCalendar();
+    const sent = postedBodies('/api/talent/activ/schedule/add');
+    fireEvent.click(day(n));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: choice }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(day(n)).toHaveAttribute('data-day-kind', kind));
+    expect(sent).toEqual([{ date: `2026-03-${n}`, isSet }]);
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['a free day', false, 'icon_guest_dq_purple', 'icon_guest_dq_gray'],
+    ['a busy day', true, 'icon_guest_dq_gray', 'icon_guest_dq_red'],
+  ])('colours the choice that matches %s', async (_case, busy, freeIcon, busyIcon) => {
+    await openCalendar();
+    fireEvent.click(day(busy ? 12 : 15));
+    const dialog = screen.getByRole('dialog');
+    const icon = (name: string) => within(dialog).getByRole('button', { name }).querySelector('img')!.src;
+    expect(icon('无合作')).toContain(freeIcon);
+    expect(icon('有合作')).toContain(busyIcon);
+  });
+
+  it('closes the dialog by its close mark without a request', async () => {
+    await openCalendar();
+    const sent = postedBodies('/api/talent/activ/schedule/add');
+    fireEvent.click(day(15));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // A day opens its dialog again once the first has closed, and only one.
+    await act(async () => {});
+    fireEvent.click(day(15));
+    fireEvent.click(day(16));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+import { BaseController } from '@/base/controller/base_controller';
+import { NavigationService } from '@/base/navigationService/navigation_service';
+import { logOrderNavAction } from '@/features/store/order/order_manage_log';
+import { SingleFlight } from '@/utils/single_flight';
+import { MyOrdersNativeBridge } from './my_orders_native_bridge';
+
+export const MALL_ORDERS_ROUTE = '/me/order/mall';
+
+/** The orders hub: the host's ticket orders and the marketplace orders. */
+export class MyOrdersHubLogic extends BaseController {
+  private readonly opening = new SingleFlight();
+
+  onTicketTap = (): Promise<void | undefined> =>
+    this.opening.run(() => MyOrdersNativeBridge.openTicketOrders());
+
+  onTalvoMallTap = async (): Promise<void> => {
+    logOrderNavAction();
+    await NavigationService.toNamed(MALL_ORDERS_ROUTE);
+  };
+}

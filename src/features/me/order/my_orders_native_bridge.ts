@@ -1,0 +1,15 @@
+import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
+
+const channel = new MethodChannel(CALL_CHANNEL_NAME);
+
+/** The host's own order screens. */
+export const MyOrdersNativeBridge = {
+  /** Asks the host to show its ticket orders; any failure is dropped (the hub has nothing to add). */
+  async openTicketOrders(): Promise<void> {
+    try {
+      await channel.invokeMethod('openTicketOrders');
+    } catch {
+      // No host, or the host's own error: the hub stays as it is.
+    }
+  },
+} as const;

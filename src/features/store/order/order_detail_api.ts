@@ -1,0 +1,38 @@
+import { NetworkService } from '@/network/network_service';
+import type { WholeNumber } from '@/utils/converter_utils';
+import { isJsonObject } from '@/utils/json_codec';
+import { isOrderSuccessBody, orderFailureMessage } from './order_answer';
+import { OrderDetailInfo } from './order_detail_model';
+import type { OrderListRole } from './order_list_role';
+import { OrderManageEnricher } from './order_manage_enricher';
+
+export const ORDER_DETAIL_PATH = '/api/zqOrder/findById';
+
+/** The detail of one order, or the reason there is none. */
+export interface OrderDetailResult {
+  readonly info: OrderDetailInfo | null;
+  readonly message: string | null;
+}
+
+const failure = (message: string): OrderDetailResult => ({ info: null, message });
+
+export const OrderDetailApi = {
+  /** The order of a record id as `role` sees it, completed from its listing. Never throws. */
+  async fetchById(orderRecordId: WholeNumber, role: OrderListRole): Promise<OrderDetailResult> {
+    try {
+      const answer = await NetworkService.post(ORDER_DETAIL_PATH, {
+        data: { orderId: String(orderRecordId) },
+      });
+      if (answer.statusCode !== 200) return failure('加载失败，请稍后重试');
+      const body = answer.data;
+      if (!isJsonObject(body)) return failure('响应格式异常');
+      if (!isOrderSuccessBody(body)) return failure(orderFailureMessage(body, '加载失败'));
+      if (!isJsonObject(body.data)) return failure('订单不存在');
+      const info = OrderDetailInfo.fromApi(body.data, role);
+      const [completed] = await OrderManageEnricher.enrichAll([info.item], role);
+      return { info: completed ? info.withItem(completed) : info, message: null };
+    } catch {
+      return failure('网络异常，请检查网络后重试');
+    }
+  },
+} as const;

@@ -1,0 +1,13 @@
+import type { NavigatorContext } from '@/platform/navigator';
+import { showOrderCodeFormDialog } from './order_code_form_dialog';
+
+/** The buyer's return form; completes with the trimmed return tracking code, or nothing. */
+export function showOrderReturnRefundDialog(
+  context: NavigatorContext | null | undefined,
+): Promise<string | undefined> {
+  return showOrderCodeFormDialog(context, {
+    title: '请填写退货物流单号',
+    hint: '请输入退货物流单号',
+    buttonText: '确认退货',
+  });
+}
