@@ -55,6 +55,12 @@ function postedTo(page: Page, path: string): unknown[] {
   return bodies;
 }
 
+/** The approved guest's hub, from which each step opens in edit mode. */
+async function openHub(simulator: Simulator): Promise<void> {
+  await simulator.open('/guest', { guestStatus: 2 });
+  await expect(simulator.module.getByText('嘉宾信息管理')).toBeVisible();
+}
+
 const message = (m: FrameLocator) => m.locator('[data-layer="timed-message"]');
 
 /** The module containers on the host's stack, polled until the module has closed. */
@@ -221,7 +227,7 @@ test.describe('guest application', () => {
     await expect.poll(moduleContainers(simulator)).toEqual([]);
 
     // Identity in edit mode: everything saved is loaded, the photos are not uploaded again.
-    await simulator.open('/e2e/guest_steps');
+    await openHub(simulator);
     await m.getByRole('button', { name: '身份信息修改' }).click();
     await expect(m.getByRole('textbox', { name: '真实姓名' }).last()).toHaveValue('王小明');
     await expect(m.getByRole('textbox', { name: '年龄' }).last()).toHaveValue('25');
@@ -238,8 +244,8 @@ test.describe('guest application', () => {
     await expect.poll(moduleContainers(simulator)).toEqual([]);
 
     // Profile in edit mode: one change, "更新成功", and the module closes 2 s later.
-    await simulator.open('/e2e/guest_steps');
-    await m.getByRole('button', { name: '基础信息' }).click();
+    await openHub(simulator);
+    await m.getByRole('button', { name: /^基础信息/ }).click();
     await expect(m.getByRole('textbox', { name: '经纪人' })).toHaveValue('星河传媒');
     await expect(m.getByRole('button', { name: '嘉宾类型' })).toHaveText('模特、Coser');
     await expect(m.getByRole('textbox', { name: '平台账号1' })).toHaveValue('xiaoming_ks');
@@ -258,8 +264,8 @@ test.describe('guest application', () => {
     await expect.poll(moduleContainers(simulator), { timeout: 8_000 }).toEqual([]);
 
     // Portfolio in edit mode: the saved works load; one photo removed, the rest sent back as they are.
-    await simulator.open('/e2e/guest_steps');
-    await m.getByRole('button', { name: '作品集' }).click();
+    await openHub(simulator);
+    await m.getByRole('button', { name: /^作品集/ }).click();
     await expect(m.getByTestId('photo-tile')).toHaveCount(2);
     await expect(m.getByTestId('video-tile')).toHaveCount(1);
     await shot(simulator, 'portfolio_edit_loaded');
@@ -286,10 +292,10 @@ test.describe('guest application', () => {
         return args;
       }),
     );
-    await simulator.open('/e2e/guest_steps');
+    await openHub(simulator);
     const m = simulator.module;
 
-    await m.getByRole('button', { name: '基础信息' }).click();
+    await m.getByRole('button', { name: /^基础信息/ }).click();
     await expect(m.getByRole('textbox', { name: '平台账号2' })).toHaveValue(
       'https://space.example.com/xiaoyu',
     );
@@ -298,7 +304,7 @@ test.describe('guest application', () => {
     await shot(simulator, 'profile_approved_loaded');
     await m.getByRole('button', { name: '返回' }).last().click();
 
-    await m.getByRole('button', { name: '作品集' }).click();
+    await m.getByRole('button', { name: /^作品集/ }).click();
     await expect(m.getByTestId('photo-tile')).toHaveCount(3);
     await m.getByRole('button', { name: '《Talvo嘉宾服务协议》' }).click();
     await expect(m.getByText('Talvo嘉宾服务协议', { exact: true })).toBeVisible();

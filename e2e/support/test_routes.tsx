@@ -10,7 +10,6 @@ import {
 } from '@/platform/container';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { encodeJson, tryDecodeJson } from '@/utils/json_codec';
-import { GUEST_APPLY_TEST_ROUTES } from '../guest_apply/guest_apply_test_page';
 import { SERVER_MEDIA_TEST_ROUTES } from '../server_media/server_media_test_pages';
 import { SERVER_PAY_TEST_ROUTES } from '../server_pay/server_pay_test_page';
 import { SERVER_PUBLISH_COMMON_TEST_ROUTES } from '../server_publish_common/server_publish_common_test_page';
@@ -102,7 +101,6 @@ export const TEST_ROUTES = new Map<string, (settings: ContainerPageRoute['settin
   ...SERVER_PUBLISH_COMMON_TEST_ROUTES,
   ...SERVER_PUBLISH_MEDIA_TEST_ROUTES,
   ...SERVER_REVIEWS_TEST_ROUTES,
-  ...GUEST_APPLY_TEST_ROUTES,
 ]);
 
 /** The test pages, asked before the route table. */
