@@ -199,7 +199,7 @@ test.describe('guest application', () => {
     await expect(m.getByTestId('video-tile')).toHaveCount(1, { timeout: 60_000 });
     await expect(m.getByText('还能添加一段视频')).toBeVisible();
     await expect(m.locator('[data-layer="loading"]')).toHaveCount(0);
-    await m.getByRole('checkbox', { name: '同意协议' }).click();
+    await m.getByRole('checkbox', { name: '我已阅读并同意相关协议' }).click();
     await expect(m.getByText('请阅读并勾选相关协议')).toHaveCount(0);
     await shot(simulator, 'portfolio_filled');
     await m.getByRole('button', { name: '提交' }).last().click();
@@ -270,7 +270,7 @@ test.describe('guest application', () => {
     await expect(m.getByTestId('video-tile')).toHaveCount(1);
     await shot(simulator, 'portfolio_edit_loaded');
     await m.getByRole('button', { name: '删除图片1' }).click();
-    await m.getByRole('checkbox', { name: '同意协议' }).click();
+    await m.getByRole('checkbox', { name: '我已阅读并同意相关协议' }).click();
     await m.getByRole('button', { name: '提交' }).last().click();
     await expect(m.getByRole('dialog').filter({ hasText: '提交成功，等待审核哦' }).last()).toBeVisible();
     expect(works[1]).toEqual({ talentWorkAddReqList: list.talentWorkAddReqList.slice(1), update: true });
@@ -313,7 +313,10 @@ test.describe('guest application', () => {
     await m.getByRole('button', { name: '返回' }).last().click();
     await expect(m.locator('iframe')).toHaveCount(0);
     // The link is no tap on the tick box.
-    await expect(m.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'false');
+    await expect(m.getByRole('checkbox', { name: '我已阅读并同意相关协议' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await m.getByRole('button', { name: '查看图片2' }).click();
     const picturePreview = m.getByRole('dialog', { name: '图片预览' });
     await expect(picturePreview.locator('img')).toBeVisible();

@@ -86,7 +86,7 @@ async function openPage() {
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
 const agreementError = () =>
   screen.queryAllByRole('alert').some((row) => row.textContent === '请阅读并勾选相关协议');
-const agree = () => fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+const agree = () => fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意相关协议' }));
 
 describe('portfolio load', () => {
   it('shows the saved works', async () => {

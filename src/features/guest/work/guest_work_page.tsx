@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useRef } from 'react';
-import agreeIcon from '@/assets/images/guest/icon_guest_agree.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
 import { appNavigatorKey, pageRoute } from '@/platform/navigator';
 import { SingleFlight } from '@/utils/single_flight';
+import { CooperateAgreementRow } from '../cooperate/detail/widget/cooperate_agreement_row';
 import { GuestSectionError } from '../home/widget/guest_section_error';
 import { GuestWorkLogic } from './guest_work_logic';
 import { guestVideoAddText, GuestWorkLimits } from './guest_work_rules';
@@ -93,36 +93,16 @@ const Agreement = observer(function Agreement({
   logic: GuestWorkLogic;
   opening: SingleFlight;
 }) {
-  const link = (text: string, title: string, url: string) => (
-    <button
-      type="button"
-      className={styles.link}
-      onClick={(event) => {
-        event.stopPropagation();
-        void opening.run(() => openAgreement(title, url));
-      }}
-    >
-      {text}
-    </button>
-  );
+  const open = (title: string, url: string) => void opening.run(() => openAgreement(title, url));
   return (
     <>
-      <div
-        className={styles.agreement}
-        role="checkbox"
-        aria-checked={logic.agreed}
-        aria-label="同意协议"
-        tabIndex={0}
-        onClick={() => logic.toggleAgree(!logic.agreed)}
-      >
-        <span className={styles.tickBox}>
-          {logic.agreed ? <img src={agreeIcon} alt="" /> : <span className={styles.emptyBox} />}
-        </span>
-        <span className={styles.agreementText}>
-          我已阅读并同意
-          {link('《Talvo用户隐私政策》', 'Talvo用户隐私政策', StaticUrls.privacyAgreement)}
-          {link('《Talvo嘉宾服务协议》', 'Talvo嘉宾服务协议', StaticUrls.userServiceAgreement)}
-        </span>
+      <div className={styles.agreement}>
+        <CooperateAgreementRow
+          agreed={logic.agreed}
+          onToggle={() => logic.toggleAgree(!logic.agreed)}
+          onPrivacyTap={() => open('Talvo用户隐私政策', StaticUrls.privacyAgreement)}
+          onServiceTap={() => open('Talvo嘉宾服务协议', StaticUrls.userServiceAgreement)}
+        />
       </div>
       {logic.showErrors && !logic.agreed && (
         <div className={styles.agreementError}>
