@@ -169,13 +169,21 @@ export class HostSimulator {
 
   /** Closes a host page with a result; a page the module opened gets the result back. */
   closeHostPage(requestId: string, result: JsonValue | undefined): void {
+    const page = this.stack.all.find((item) => item.kind === 'host' && item.requestId === requestId);
     if (!this.stack.closeHost(requestId)) return;
+    // The nickname editor hands a new name to the module as "nicknameUpdated" before its result.
+    if (page?.name === 'modifyUserName') this.reportNickname(result);
     if (!requestId.startsWith('own-')) {
       const message: JsonObject = { type: 'host.result', requestId };
       if (result !== undefined) message.result = result;
       this.send(message);
     }
     this.changed();
+  }
+
+  private reportNickname(result: JsonValue | undefined): void {
+    const nickname = isJsonObject(result) && typeof result.nickname === 'string' ? result.nickname : '';
+    if (nickname.trim() !== '') void this.invoke('nicknameUpdated', { nickname }).catch(() => null);
   }
 
   /** Opens one of the host's own pages (not asked for by the module). */

@@ -40,10 +40,24 @@ export const VERIFIED_USER: JsonObject = {
   idcard: '110101199003071234',
 };
 
+/** An approved guest whose application the mock back end holds (profile, pictures and a video). */
+export const APPROVED_GUEST_USER: JsonObject = {
+  ...DEMO_USER,
+  id: 20002,
+  code: 'U20002',
+  nickname: '小雨',
+  guestStatus: 2,
+  token: 'sim-token-20002',
+};
+
 /** Launch arguments to start from, for the launch-argument editor. */
 export const LAUNCH_EXAMPLES: readonly { label: string; arguments: JsonObject }[] = [
   { label: 'a logged-in user, not verified', arguments: DEFAULT_LAUNCH_ARGUMENTS },
   { label: 'a real-name verified user', arguments: { ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: VERIFIED_USER } },
+  {
+    label: 'an approved guest with a saved application',
+    arguments: { ...DEFAULT_LAUNCH_ARGUMENTS, userInfo: APPROVED_GUEST_USER },
+  },
   {
     label: 'no user (logged out)',
     arguments: Object.fromEntries(

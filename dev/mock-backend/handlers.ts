@@ -1,6 +1,7 @@
 // Every handler of the mock back end. Each feature keeps its own list in <feature>/handlers.ts
 // and adds one import here.
 import type { RequestHandler } from 'msw';
+import { guestApplyHandlers } from './guest_apply/handlers';
 import { guestToolsHandlers } from './guest_tools/handlers';
 import { meHandlers } from './me/handlers';
 import { ordersHandlers } from './orders/handlers';
@@ -24,5 +25,6 @@ export const handlers: RequestHandler[] = [
   ...publishGoodsHandlers,
   ...publishWorkServiceHandlers,
   ...storeMockHandlers,
+  ...guestApplyHandlers,
   ...guestToolsHandlers,
 ];

@@ -2,6 +2,7 @@ import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platfor
 import { lazyBindings } from '@/platform/registry';
 import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
+import { guestApplyPageEntry } from './guest_apply_page';
 import { guestRouteBuilder } from './guest_route';
 import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
 import { meOrderListRouteBuilder } from './me_order_list_route';
@@ -107,11 +108,6 @@ const serverPublishServiceBinding = (args: JsonValue | undefined) =>
       (m) => new m.ServerPublishServiceBinding(args),
     ),
   );
-// Until the guest application is in the module, "/guest" shows a placeholder for its identity step.
-const guestApplyPlaceholderPage = lazyPage(() =>
-  import('./guest_apply_placeholder_page').then((m) => ({ default: m.GuestApplyPlaceholderPage })),
-);
-
 const serverPublishServicePage = lazyPage(() =>
   import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
     default: m.ServerPublishServicePage,
@@ -312,7 +308,7 @@ export const AppRoutes = {
       guestRouteBuilder({
         manager: guestManagerPageEntry,
         authenticating: guestAuthenticatingPageEntry,
-        apply: { page: guestApplyPlaceholderPage },
+        apply: guestApplyPageEntry,
       }),
     ],
   ]) as ReadonlyMap<string, AppRouteBuilder>,

@@ -64,8 +64,19 @@ describe('GalleryPicker', () => {
     expect(GalleryPicker.isPicking).toBe(false);
   });
 
+  it('picks one image, and nothing for a video chosen in its place', async () => {
+    const pick = GalleryPicker.pickImage({ imageQuality: 85 });
+    expect(input().multiple).toBe(false);
+    expect(input().accept).toBe('image/*');
+    choose([png('front.png')]);
+    expect((await pick)?.name).toBe('front.png');
+    const again = GalleryPicker.pickImage();
+    choose([new File(['v'], 'clip.mp4', { type: 'video/mp4' })]);
+    expect(await again).toBeNull();
+  });
+
   it('gives no video for a picture chosen in a video pick', async () => {
-    const pick = GalleryPicker.pickVideo({ maxDurationSeconds: 600 });
+    const pick = GalleryPicker.pickVideo();
     expect(input().accept).toBe('video/*');
     choose([png('a.png')]);
     expect(await pick).toBeNull();

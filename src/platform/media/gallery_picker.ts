@@ -9,6 +9,11 @@ export interface PickedFile {
   readonly mimeType: string;
 }
 
+/** A picked video with its duration in whole milliseconds, null when unknown. */
+export interface PickedVideo extends PickedFile {
+  readonly durationMs: number | null;
+}
+
 export interface GalleryPickOptions {
   /** 0 to 100; JPEG and WebP pictures are re-encoded at it, others are kept as they are. */
   readonly imageQuality?: number;
@@ -45,18 +50,29 @@ async function reencode(file: File, quality: number): Promise<Blob> {
   }
 }
 
+/** A video whose metadata never loads gives up on its duration after this. */
+const DURATION_READ_TIMEOUT_MS = 20_000;
+
 /** The duration of a video file in seconds, or null when its metadata cannot be read. */
 function videoDurationSeconds(file: Blob): Promise<number | null> {
   return new Promise((resolve) => {
     const element = document.createElement('video');
-    const url = URL.createObjectURL(file);
+    let url: string | null = null;
     const done = (value: number | null) => {
+      clearTimeout(timer);
       element.onloadedmetadata = null;
       element.onerror = null;
       element.removeAttribute('src');
-      URL.revokeObjectURL(url);
+      if (url !== null) URL.revokeObjectURL(url);
       resolve(value);
     };
+    const timer = setTimeout(() => done(null), DURATION_READ_TIMEOUT_MS);
+    try {
+      url = URL.createObjectURL(file);
+    } catch {
+      done(null);
+      return;
+    }
     element.preload = 'metadata';
     element.onloadedmetadata = () => done(Number.isFinite(element.duration) ? element.duration : null);
     element.onerror = () => done(null);
@@ -138,6 +154,14 @@ class GalleryPickerImpl {
     return this.keep(files.slice(0, limit), options.imageQuality ?? 100);
   }
 
+  /** One image; null when cancelled. */
+  async pickImage(options: GalleryPickOptions = {}): Promise<PickedFile | null> {
+    const [file] = await this.choose('image/*', false);
+    if (!file || !file.type.startsWith('image/')) return null;
+    const [picked] = await this.keep([file], options.imageQuality ?? 100);
+    return picked ?? null;
+  }
+
   /** Several images, at most `limit` of them when given. */
   async pickMultiImage(options: GalleryPickOptions = {}): Promise<PickedFile[]> {
     const files = await this.choose('image/*', true);
@@ -145,17 +169,18 @@ class GalleryPickerImpl {
     return this.keep(images.slice(0, options.limit ?? images.length), options.imageQuality ?? 100);
   }
 
-  /** One video no longer than `maxDurationSeconds` (when its duration can be read); null otherwise. */
-  async pickVideo(options: { maxDurationSeconds?: number } = {}): Promise<PickedFile | null> {
+  /**
+   * One video with its duration (null when its metadata cannot be read); null when cancelled. The
+   * browser cannot hold the gallery to a length, so the caller refuses a long one with its own
+   * message.
+   */
+  async pickVideo(): Promise<PickedVideo | null> {
     const [file] = await this.choose('video/*', false);
     if (!file || !file.type.startsWith('video/')) return null;
-    const max = options.maxDurationSeconds;
-    if (max !== undefined) {
-      const duration = await videoDurationSeconds(file);
-      if (duration !== null && duration > max) return null;
-    }
+    const seconds = await videoDurationSeconds(file);
     const [picked] = await this.keep([file], 100);
-    return picked ?? null;
+    if (!picked) return null;
+    return { ...picked, durationMs: seconds === null ? null : Math.round(seconds * 1000) };
   }
 }
 

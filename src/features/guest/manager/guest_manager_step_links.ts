@@ -1,24 +1,16 @@
-// The hub's links to the three application steps in edit mode. Each pushes its step with
-// {"isEdit": true}; until the steps are in the module, a placeholder page stands in for them.
-import { createElement } from 'react';
-import { appNavigatorKey, pageRoute } from '@/platform/navigator';
-import { GuestManagerStepPlaceholderPage } from './guest_manager_step_placeholder_page';
+// The hub's links to the three application steps, each pushed with its binding in edit mode; a
+// step's code loads when its entry is first tapped.
 
 const EDIT = { isEdit: true };
 
-function pushPlaceholder(title: string): Promise<unknown> {
-  const route = pageRoute({
-    builder: () => createElement(GuestManagerStepPlaceholderPage, { title }),
-    settings: { arguments: EDIT },
-  });
-  return appNavigatorKey.currentState?.push(route) ?? Promise.resolve(undefined);
-}
-
 /** "身份信息修改": the identity step. */
-export const openGuestIdentityEdit = (): Promise<unknown> => pushPlaceholder('身份信息');
+export const openGuestIdentityEdit = (): Promise<unknown> =>
+  import('../home/push_guest_page').then((m) => m.pushGuestPage(EDIT));
 
 /** "基础信息": the profile step. */
-export const openGuestInfoEdit = (): Promise<unknown> => pushPlaceholder('基础信息');
+export const openGuestInfoEdit = (): Promise<unknown> =>
+  import('../info/push_guest_info_page').then((m) => m.pushGuestInfoPage(EDIT));
 
 /** "作品集": the portfolio step. */
-export const openGuestWorkEdit = (): Promise<unknown> => pushPlaceholder('作品集');
+export const openGuestWorkEdit = (): Promise<unknown> =>
+  import('../work/push_guest_work_page').then((m) => m.pushGuestWorkPage(EDIT));

@@ -1,0 +1,261 @@
+import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { BaseController } from '@/base/controller/base_controller';
+import { NetworkService } from '@/network/network_service';
+import { PlatformException } from '@/platform/channel';
+import { endOfFrame, scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
+import { GalleryPicker, MULTIPLE_REQUEST_CODE } from '@/platform/media';
+import { StorageUtils } from '@/user/storage_utils';
+import { UserInfoModel } from '@/user/user_info_model';
+import { SingleFlight } from '@/utils/single_flight';
+import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { showGuestMessage } from '../cooperate/widget/guest_message';
+import { isGuestEditArguments } from '../model/guest_edit_flag';
+import { showGuestSubmittedDialog } from '../model/guest_exit';
+import { storedGuestUserCode } from '../model/guest_stored_user';
+import { GuestApplySession } from '../model/guest_apply_session';
+import { GuestApplyModel } from '../model/guest_models';
+import { GUEST_QUERY_PATH } from '../model/guest_paths';
+import { postGuestSubmission } from '../model/guest_submission';
+import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
+import { readGuestIdentityLoad } from './guest_identity_answer';
+import {
+  guestAgeError,
+  guestNameError,
+  guestPhotoError,
+  guestPhotoExists,
+  guestPhotoVanishedText,
+  isRemoteGuestPhoto,
+  type GuestIdSide,
+} from './guest_identity_rules';
+
+export const GUEST_AUTH_PATH = '/api/talent/auth';
+/** Pictures picked for the identity are re-encoded at this quality. */
+const ID_PHOTO_QUALITY = 85;
+const SAVE_FAILED = '保存身份信息失败';
+const SAVE_ERROR = '保存身份信息异常';
+
+/**
+ * The identity step: the legal name, the age and both photos of the identity card, checked, the
+ * photos uploaded and all saved with one request. In the application it then opens the profile; in
+ * edit mode it tells the host and leaves the module after the confirmation.
+ */
+export class GuestLogic extends BaseController {
+  isEdit = false;
+  /** The stored user as read at set-up; the load may replace its card number and user code. */
+  currentUser: UserInfoModel | null = null;
+  applyModel = new GuestApplyModel();
+  nameText = '';
+  ageText = '';
+  nameError: string | null = null;
+  ageError: string | null = null;
+  idFrontError: string | null = null;
+  idBackError: string | null = null;
+  /** A picked file's local path, or a saved photo's web address. */
+  idFrontPath: string | null = null;
+  idBackPath: string | null = null;
+  private picking = false;
+  private readonly submitting = new SingleFlight();
+  private cancelLoad: CancelFrameCallback | null = null;
+
+  constructor(private readonly routeArguments: unknown = undefined) {
+    super();
+    makeObservable<GuestLogic, 'applyLoad' | 'validateAll' | 'setPhoto'>(this, {
+      isEdit: observable,
+      currentUser: observableRef,
+      nameText: observable,
+      ageText: observable,
+      nameError: observable,
+      ageError: observable,
+      idFrontError: observable,
+      idBackError: observable,
+      idFrontPath: observable,
+      idBackPath: observable,
+      onNameChanged: action,
+      onAgeChanged: action,
+      loadUserInfo: action,
+      applyLoad: action,
+      validateAll: action,
+      setPhoto: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => (this.isEdit = isGuestEditArguments(this.routeArguments)));
+    this.applyModel = new GuestApplyModel();
+    GuestApplySession.begin(this.applyModel);
+    this.loadUserInfo();
+    this.cancelLoad = scheduleAfterFrame(() => void this.loadIdentityInfoForEdit());
+  }
+
+  override onClose(): void {
+    this.cancelLoad?.();
+    GuestApplySession.end(this.applyModel);
+    super.onClose();
+  }
+
+  loadUserInfo(): void {
+    this.currentUser = StorageUtils.getUserInfo();
+  }
+
+  onNameChanged(text: string): void {
+    this.nameText = text;
+    this.applyModel.user.realName = text;
+    if (this.nameError !== null) this.nameError = guestNameError(text);
+  }
+
+  onAgeChanged(text: string): void {
+    this.ageText = text;
+    if (this.ageError !== null) this.ageError = guestAgeError(text);
+    this.applyModel.user.age = text;
+  }
+
+  pickIdFront(): Promise<void> {
+    return this.pickIdPhoto('front');
+  }
+
+  pickIdBack(): Promise<void> {
+    return this.pickIdPhoto('back');
+  }
+
+  /** The bottom button; a second tap while a submission runs does nothing. */
+  onNextTap = (): Promise<void> => this.submitting.run(() => this.submitAuth()).then(() => undefined);
+
+  private async loadIdentityInfoForEdit(): Promise<void> {
+    if (!this.isPageOpen) return;
+    const loading = AppLoadingOverlay.show();
+    try {
+      const answer = await NetworkService.post(GUEST_QUERY_PATH, {
+        data: { userCode: storedGuestUserCode() },
+      });
+      const load = readGuestIdentityLoad(answer);
+      if (load && this.isPageOpen) this.applyLoad(load);
+    } catch {
+      // A failed load shows nothing and leaves the page as it is.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  private applyLoad(load: NonNullable<ReturnType<typeof readGuestIdentityLoad>>): void {
+    this.nameText = load.realName;
+    this.ageText = load.age;
+    if (load.idCard !== '' || load.talentCode !== '') {
+      const user = this.currentUser ?? new UserInfoModel();
+      if (load.idCard !== '') user.idcard = load.idCard;
+      if (load.talentCode !== '') user.code = load.talentCode;
+      this.currentUser = user;
+    }
+    if (load.idCardFront !== '') {
+      this.idFrontPath = load.idCardFront;
+      this.idFrontError = null;
+    }
+    if (load.idCardBack !== '') {
+      this.idBackPath = load.idCardBack;
+      this.idBackError = null;
+    }
+    const user = this.applyModel.user;
+    user.realName = load.realName;
+    user.age = load.age;
+    user.idCard = load.idCard;
+    user.idCardFront = load.idCardFront;
+    user.idCardBack = load.idCardBack;
+    user.userCode = load.talentCode;
+    this.nameError = null;
+    this.ageError = null;
+  }
+
+  private async pickIdPhoto(side: GuestIdSide): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const picked = await GalleryPicker.pickImage({ imageQuality: ID_PHOTO_QUALITY });
+      if (picked && this.isPageOpen) this.setPhoto(side, picked.path);
+    } catch (error) {
+      if (error instanceof PlatformException && error.code === MULTIPLE_REQUEST_CODE) return;
+      throw error;
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private setPhoto(side: GuestIdSide, path: string): void {
+    if (side === 'front') {
+      this.idFrontPath = path;
+      this.idFrontError = null;
+    } else {
+      this.idBackPath = path;
+      this.idBackError = null;
+    }
+  }
+
+  /** Runs every check, so that all errors show at once. */
+  private validateAll(): boolean {
+    this.nameError = guestNameError(this.nameText);
+    this.ageError = guestAgeError(this.ageText);
+    this.idFrontError = guestPhotoError(this.idFrontPath, 'front');
+    this.idBackError = guestPhotoError(this.idBackPath, 'back');
+    return !this.nameError && !this.ageError && !this.idFrontError && !this.idBackError;
+  }
+
+  /** The web address to send for one side: a saved one as it is, a picked one uploaded; null when that failed. */
+  private async photoUrl(path: string): Promise<string | null> {
+    if (isRemoteGuestPhoto(path)) return path;
+    const objectPath = await uploadGuestFile(path, (message) => this.say(message));
+    return objectPath === null ? null : guestObjectUrl(objectPath);
+  }
+
+  private async submitAuth(): Promise<void> {
+    if (!this.validateAll()) return;
+    for (const [side, path] of [
+      ['front', this.idFrontPath],
+      ['back', this.idBackPath],
+    ] as const) {
+      if (!guestPhotoExists(path ?? '')) {
+        this.say(guestPhotoVanishedText(side));
+        return;
+      }
+    }
+    const loading = AppLoadingOverlay.show();
+    let failure: string | null;
+    try {
+      const front = await this.photoUrl(this.idFrontPath!);
+      if (front === null) return;
+      const back = await this.photoUrl(this.idBackPath!);
+      if (back === null) return;
+      const user = this.applyModel.user;
+      user.realName = this.nameText.trim();
+      user.age = this.ageText.trim();
+      user.idCardFront = front;
+      user.idCardBack = back;
+      user.idCard = this.currentUser?.idcard ?? '';
+      user.userCode = this.currentUser?.code ?? '';
+      failure = await postGuestSubmission(
+        GUEST_AUTH_PATH,
+        { ...user.toJson(), update: this.isEdit },
+        SAVE_FAILED,
+        SAVE_ERROR,
+      );
+    } finally {
+      loading.hide();
+    }
+    if (!this.isPageOpen) return;
+    if (failure !== null) {
+      this.say(failure);
+      return;
+    }
+    if (this.isEdit) {
+      showGuestSubmittedDialog();
+      return;
+    }
+    await endOfFrame();
+    await endOfFrame();
+    // The profile's code loads when the step is reached.
+    const { pushGuestInfoPage } = await import('../info/push_guest_info_page');
+    if (this.isPageOpen) void pushGuestInfoPage({ isEdit: false });
+  }
+
+  private say(message: string): void {
+    if (this.isPageOpen) showGuestMessage(message);
+  }
+}
