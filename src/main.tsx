@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import { installPlatformErrorHandler, reportViewError } from '@/app/error_handlers';
+import { preloadOverlayViewsAfterFirstPage } from '@/app/overlay_preload';
 import { parseRouter } from '@/app/parse_router';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
@@ -41,6 +42,7 @@ export async function main(args: readonly string[]): Promise<void> {
   await whenStoreReadable();
   await TranslationService.init();
   AppSystemUi.registerGlobalHybridObserver();
+  preloadOverlayViewsAfterFirstPage();
   runApp();
 }
 

@@ -1,0 +1,44 @@
+import type { ContainerPageInfo, PageVisibilityObserver } from '@/platform/container';
+import { OVERLAY_PRELOAD_DELAY_MS, preloadOverlayViewsAfterFirstPage } from './overlay_preload';
+
+const PAGE: ContainerPageInfo = {
+  uniqueId: 'p1',
+  name: '/me/shipping/address',
+  arguments: undefined,
+  containerId: 'p1',
+};
+
+function fakeContainer() {
+  const observers = new Set<PageVisibilityObserver>();
+  return {
+    addPageVisibilityObserver(observer: PageVisibilityObserver) {
+      observers.add(observer);
+      return () => observers.delete(observer);
+    },
+    show: () => [...observers].forEach((o) => o.onPageShow?.(PAGE)),
+    observers,
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+it('loads the dialog and sheet views once, a while after the first page shows', () => {
+  const container = fakeContainer();
+  const load = vi.fn();
+  preloadOverlayViewsAfterFirstPage({ container, load });
+  vi.advanceTimersByTime(10 * OVERLAY_PRELOAD_DELAY_MS);
+  expect(load).not.toHaveBeenCalled();
+
+  container.show();
+  vi.advanceTimersByTime(OVERLAY_PRELOAD_DELAY_MS - 1);
+  expect(load).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(1);
+  vi.runOnlyPendingTimers();
+  expect(load).toHaveBeenCalledOnce();
+
+  container.show();
+  vi.advanceTimersByTime(10 * OVERLAY_PRELOAD_DELAY_MS);
+  expect(load).toHaveBeenCalledOnce();
+  expect(container.observers.size).toBe(0);
+});
