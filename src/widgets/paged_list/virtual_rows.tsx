@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useEffect,
@@ -15,6 +15,24 @@ import {
 export const VIRTUALIZE_FROM = 40;
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 6;
+/**
+ * The rows drawn start and end on multiples of this: a scroll adds and drops rows a few at a time
+ * rather than one every other frame, so most frames change nothing in the page.
+ */
+const ROW_BLOCK = 8;
+
+/** The rows near the view with `OVERSCAN` more each side, widened to whole blocks of `ROW_BLOCK`. */
+export function blockRange(range: Range): number[] {
+  if (range.count === 0) return [];
+  const start = Math.floor(Math.max(0, range.startIndex - range.overscan) / ROW_BLOCK) * ROW_BLOCK;
+  const end = Math.min(
+    range.count - 1,
+    Math.ceil((range.endIndex + range.overscan + 1) / ROW_BLOCK) * ROW_BLOCK - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -44,7 +62,7 @@ const Row = memo(
 
 /**
  * The rows of a long list: short lists are drawn whole; from `VIRTUALIZE_FROM` rows on, only the
- * rows near the view are in the page, measured as they are drawn.
+ * rows near the view are in the page.
  */
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   if (props.items.length < VIRTUALIZE_FROM) {
@@ -59,6 +77,47 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   return <WindowedRows {...props} />;
 }
 
+/**
+ * One ResizeObserver for all the rows of a list: it hands the virtualizer each row's height as the
+ * browser lays it out, so nothing reads the layout while the rows are built (no forced layout).
+ */
+function useRowMeasurer(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+): (row: HTMLElement | null) => (() => void) | void {
+  const [measurer] = useState(() => {
+    let observer: ResizeObserver | null = null;
+    const ensureObserver = (): ResizeObserver | null => {
+      if (observer || typeof ResizeObserver === 'undefined') return observer;
+      observer = new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+          if (Number.isInteger(index) && entry.target.isConnected) measurer.resize(index, Math.round(height));
+        }
+      });
+      return observer;
+    };
+    const measurer = {
+      resize: (_index: number, _height: number) => {},
+      ref: (row: HTMLElement | null) => {
+        const rows = row ? ensureObserver() : null;
+        if (!row || !rows) return;
+        rows.observe(row);
+        return () => rows.unobserve(row);
+      },
+      disconnect: () => observer?.disconnect(),
+    };
+    return measurer;
+  });
+  measurer.resize = (index, height) => virtualizer.resizeItem(index, height);
+  useEffect(() => () => measurer.disconnect(), [measurer]);
+  return measurer.ref;
+}
+
+/**
+ * The rows near the view, one under the other in one block that is moved to the first one's place.
+ * A row's own height places the rows below it, so a row measured later moves none of the others.
+ */
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -68,8 +127,12 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     estimateSize: () => estimateSize,
     getItemKey: (index) => keyOf(items[index], index),
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin,
+    // A scroll builds the rows in React's own time, not inside the scroll event.
+    useFlushSync: false,
   });
+  const measureRow = useRowMeasurer(virtualizer);
 
   // The scrolling element is an ancestor: its ref is set after this component's layout effects,
   // where the virtualizer looks for it. Once it is there, one more build lets the virtualizer find it.
@@ -78,7 +141,8 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     if (scrollRef.current && virtualizer.scrollElement !== scrollRef.current) rebuild();
   });
 
-  // Where the rows start inside the scrolling content (below a banner or a header).
+  // Where the rows start inside the scrolling content (below a banner or a header); read only when
+  // the list changes length, not on every scroll.
   useLayoutEffect(() => {
     const container = containerRef.current;
     const scroller = scrollRef.current;
@@ -88,21 +152,14 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     if (Math.abs(offset - scrollMargin) > 0.5) setScrollMargin(offset);
   }, [items.length, scrollMargin, scrollRef]);
 
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const top = rows.length > 0 ? rows[0]!.start - scrollMargin : 0;
   return (
-    <div ref={containerRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - scrollMargin}px)`,
-          }}
-        >
+    <div ref={containerRef} style={{ height: total, paddingTop: top, boxSizing: 'border-box' }}>
+      {rows.map((row) => (
+        // A row of its own formatting context: its margins stay inside the height measured.
+        <div key={row.key} data-index={row.index} ref={measureRow} style={{ display: 'flow-root' }}>
           <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { blockRange } from './virtual_rows';
+
+const range = (startIndex: number, endIndex: number, count: number, overscan = 6) => ({
+  startIndex,
+  endIndex,
+  count,
+  overscan,
+});
+
+describe('blockRange', () => {
+  it.each([
+    // In view 10..16: with 6 more each side that is 4..22, widened to the blocks 0..23.
+    { view: [10, 16], count: 2000, rows: [0, 23] },
+    // A row further on moves neither edge while it stays inside the same blocks.
+    { view: [11, 17], count: 2000, rows: [0, 23] },
+    // Past the first block's reach the start moves on by a whole block.
+    { view: [14, 20], count: 2000, rows: [8, 31] },
+    // The end never goes past the last row.
+    { view: [1990, 1999], count: 2000, rows: [1984, 1999] },
+    { view: [0, 3], count: 5, rows: [0, 4] },
+  ])('draws rows $rows for the view $view of $count', ({ view, count, rows }) => {
+    const indexes = blockRange(range(view[0]!, view[1]!, count));
+    expect([indexes[0], indexes.at(-1)]).toEqual(rows);
+    // Every row in between, once, in order.
+    expect(indexes).toEqual(Array.from({ length: rows[1]! - rows[0]! + 1 }, (_, i) => rows[0]! + i));
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(blockRange(range(0, 0, 0))).toEqual([]);
+  });
+});
