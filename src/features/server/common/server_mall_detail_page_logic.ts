@@ -61,6 +61,7 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   private readonly buying = new SingleFlight();
   private readonly chatting = new SingleFlight();
   private readonly reviewing = new SingleFlight();
+  private cancelSheetWarm: (() => void) | null = null;
 
   protected abstract readonly kind: MyStoreKind;
   protected abstract readonly missingIdMessage: string;
@@ -88,6 +89,7 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
 
   override onClose(): void {
     this.closed = true;
+    this.cancelSheetWarm?.();
     this.pageController.removeListener(this.onGalleryScroll);
     this.pageController.dispose();
     this.thumbScrollController.dispose();
@@ -171,6 +173,8 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
         preview.averageScore,
       );
     });
+    // "View all" shows: its sheet's code is fetched in idle time, so the tap waits for none.
+    if (preview.reviewCount > 1) this.cancelSheetWarm ??= serverReviewsListSheetModule.warmWhenIdle();
   }
 
   private readonly onGalleryScroll = (): void => {

@@ -175,6 +175,19 @@ describe('showServerReviewsListSheet', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('asks for the first page with the tap and shows it once the sheet is built', async () => {
+    const answer = deferred();
+    find.mockReturnValue(answer.promise);
+    render(<AppNavigatorLayer />);
+    void showServerReviewsListSheet(null, 0, '1001');
+    // Asked for before the sheet is in the page, not after it has risen.
+    expect(find.mock.calls).toEqual([[0, 1, 1001]]);
+    expect(await screen.findByText('评价')).toBeInTheDocument();
+    await act(async () => answer.resolve(page(FIRST_PAGE, false)));
+    expect(await screen.findAllByTestId('review-row')).toHaveLength(10);
+    expect(find).toHaveBeenCalledTimes(1);
+  });
+
   it('shows "暂无评价" in each tab when the first page is empty', async () => {
     find.mockResolvedValue(MallEvaluateListResult.failure('加载失败'));
     render(<AppNavigatorLayer />);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
 import { readDecimalId } from '@/utils/json_codec';
 import { ServerReviewsListState } from './server_reviews_list_state';
@@ -90,12 +90,8 @@ const TabPages = observer(function TabPages(props: {
   );
 });
 
-function ServerReviewsListSheet(props: {
-  reviewType: number;
-  listingId: number | bigint;
-  context: NavigatorContext;
-}) {
-  const [state] = useState(() => new ServerReviewsListState(props.reviewType, props.listingId));
+function ServerReviewsListSheet(props: { state: ServerReviewsListState; context: NavigatorContext }) {
+  const { state } = props;
   const pages = useRef<HTMLDivElement>(null);
   const animation = useRef<(() => void) | null>(null);
 
@@ -153,13 +149,18 @@ export async function showServerReviewsListSheet(
 ): Promise<void> {
   const id = readDecimalId(listingId);
   if (id === undefined || id < 1) return;
-  await showModalBottomSheet<void>({
-    context,
-    isScrollControlled: true,
-    barrierColor: BARRIER_COLOR,
-    backgroundColor: 'transparent',
-    builder: (routeContext) => (
-      <ServerReviewsListSheet reviewType={reviewType} listingId={id} context={routeContext} />
-    ),
-  });
+  // The first page is asked for with the tap, while the sheet is built and rises.
+  const state = new ServerReviewsListState(reviewType, id);
+  state.open();
+  try {
+    await showModalBottomSheet<void>({
+      context,
+      isScrollControlled: true,
+      barrierColor: BARRIER_COLOR,
+      backgroundColor: 'transparent',
+      builder: (routeContext) => <ServerReviewsListSheet state={state} context={routeContext} />,
+    });
+  } finally {
+    state.close();
+  }
 }
