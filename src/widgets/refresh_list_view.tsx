@@ -146,12 +146,17 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
   const [manualStatus, setManualStatus] = useState<PullStatus | null>(null);
   const needsGesture = props.loadMoreNeedsGesture === true;
   const [gestured, setGestured] = useState(false);
+  const gesturedRef = useRef(gestured);
+  gesturedRef.current = gestured;
 
   useEffect(() => {
     const element = scrollRef.current;
     if (!needsGesture || !element) return;
-    // A pull up (finger or wheel towards the end of the list); a pull down is a refresh.
-    const arm = () => setGestured(true);
+    // A pull up (finger or wheel towards the end of the list); a pull down is a refresh. Once
+    // armed, the rest of the gesture's events set nothing.
+    const arm = () => {
+      if (!gesturedRef.current) setGestured(true);
+    };
     let startY: number | null = null;
     const start = (y: number) => {
       startY = y;

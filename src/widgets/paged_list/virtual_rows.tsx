@@ -3,6 +3,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -155,14 +156,28 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const top = rows.length > 0 ? rows[0]!.start - scrollMargin : 0;
+  const first = rows[0]?.index ?? 0;
+  const last = rows.at(-1)?.index ?? -1;
+  // The view moves within the rows drawn on most scroll frames: the same rows give the same
+  // elements, and React leaves them alone.
+  const drawn = useMemo(
+    () =>
+      items.slice(first, last + 1).map((item, offset) => (
+        // A row of its own formatting context: its margins stay inside the height measured.
+        <div
+          key={keyOf(item, first + offset)}
+          data-index={first + offset}
+          ref={measureRow}
+          style={{ display: 'flow-root' }}
+        >
+          <Row item={item} index={first + offset} render={renderItem} />
+        </div>
+      )),
+    [items, first, last, keyOf, renderItem, measureRow],
+  );
   return (
     <div ref={containerRef} style={{ height: total, paddingTop: top, boxSizing: 'border-box' }}>
-      {rows.map((row) => (
-        // A row of its own formatting context: its margins stay inside the height measured.
-        <div key={row.key} data-index={row.index} ref={measureRow} style={{ display: 'flow-root' }}>
-          <Row item={items[row.index]} index={row.index} render={renderItem} />
-        </div>
-      ))}
+      {drawn}
     </div>
   );
 }
