@@ -11,6 +11,27 @@ import {
   waitForPainted,
 } from './support/bench_page.mjs';
 
+/** The first page's rows come in one build: the first of them stands for all. */
+const FIRST_ROWS = 1;
+
+/** The sheet's first rows in the page: the time they were painted goes to `__benchRowsPainted`. */
+function watchFirstRows(page) {
+  return page.evaluate((rows) => {
+    window.__benchRowsPainted = null;
+    const look = () => {
+      if (document.querySelectorAll('[role="dialog"] [data-testid="review-row"]').length < rows) {
+        requestAnimationFrame(look);
+        return;
+      }
+      // Drawn in this frame: painted by the next one.
+      requestAnimationFrame(() => {
+        window.__benchRowsPainted = performance.now();
+      });
+    };
+    requestAnimationFrame(look);
+  }, FIRST_ROWS);
+}
+
 async function moduleRun(browser, subject) {
   const { context, page, firstAnswer } = await openBenchPage(browser, subject);
   try {
@@ -25,12 +46,17 @@ async function moduleRun(browser, subject) {
     );
     const detail = await waitForPainted(page, DETAIL_CASE.detailPath, opened);
     const before = await pageNow(page);
+    await watchFirstRows(page);
     await page.getByText(DETAIL_CASE.reviewsTapText).click();
     const tapped = await page.evaluate((t) => window.__benchTaps.find((at) => at >= t), before);
     const reviews = await waitForPainted(page, DETAIL_CASE.reviewsPath, tapped);
+    // The answer can come before the sheet is built: the rows count once they are on the screen.
+    const rowsPainted = await page
+      .waitForFunction(() => window.__benchRowsPainted, null, { polling: 100, timeout: 60_000 })
+      .then((handle) => handle.jsonValue());
     return {
       detailMs: detail.painted - opened,
-      reviewsMs: reviews.painted - tapped,
+      reviewsMs: Math.max(reviews.painted, rowsPainted) - tapped,
       requests: { detail: detail.body, reviews: reviews.body },
     };
   } finally {

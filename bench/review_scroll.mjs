@@ -20,6 +20,8 @@ const FRAME_MS = 1000 / 60;
 function markScroller(page, selector) {
   return page.evaluate((within) => {
     const scope = within ? [...document.querySelectorAll(within)].pop() : document.body;
+    // The sheet may still be on its way (its first page can answer before it is built).
+    if (!scope) return null;
     const candidates = [scope, ...scope.querySelectorAll('*')].filter((el) => {
       const box = el.getBoundingClientRect();
       return (
