@@ -15,8 +15,31 @@ function sharedSegmenter(): Intl.Segmenter | null {
   return segmenter;
 }
 
+/**
+ * Characters that never join their neighbours into one cluster: ASCII (where only CR LF is one
+ * cluster), CJK ideographs, CJK punctuation but its combining tone marks, and full-width forms.
+ * Most texts of the app are made of these, so they are split without building the segmenter.
+ */
+// eslint-disable-next-line no-control-regex -- ASCII's control characters are clusters of their own too
+const SIMPLE_TEXT = /^[\x00-\x7f\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/;
+
+function* simpleGraphemes(text: string): Generator<{ segment: string; index: number }> {
+  for (let index = 0; index < text.length; index++) {
+    if (text[index] === '\r' && text[index + 1] === '\n') {
+      yield { segment: '\r\n', index };
+      index++;
+    } else {
+      yield { segment: text[index]!, index };
+    }
+  }
+}
+
 /** A text's grapheme clusters with their UTF-16 start index, in order. */
 export function* graphemesOf(text: string): Generator<{ segment: string; index: number }> {
+  if (SIMPLE_TEXT.test(text)) {
+    yield* simpleGraphemes(text);
+    return;
+  }
   const shared = sharedSegmenter();
   if (shared) {
     for (const { segment, index } of shared.segment(text)) yield { segment, index };
