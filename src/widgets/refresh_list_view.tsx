@@ -183,26 +183,33 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
     };
   }, [needsGesture, scrollRef]);
 
-  useEffect(
-    () =>
-      reaction(
-        // A request made before this view mounted (a tab asked to load as it is first built) counts too.
-        () => controller.refreshRequests - controller.refreshRequestsTaken,
-        async (waiting) => {
-          if (waiting <= 0) return;
-          controller.takeRefreshRequests();
-          if (controller.headerStatus === 'refreshing') return;
-          scrollRef.current?.scrollTo?.({ top: 0 });
-          setManualStatus('refreshing');
-          await runRefresh(controller, () => onRefreshRef.current());
-          setManualStatus('complete');
-          await sleep(header.completeDurationMs);
-          setManualStatus(null);
-        },
-        { fireImmediately: true },
-      ),
-    [controller, header.completeDurationMs, scrollRef],
-  );
+  useEffect(() => {
+    // The "complete" row's pause can outlive the view; a closed view sets nothing.
+    let live = true;
+    const setStatus = (status: PullStatus | null) => {
+      if (live) setManualStatus(status);
+    };
+    const dispose = reaction(
+      // A request made before this view mounted (a tab asked to load as it is first built) counts too.
+      () => controller.refreshRequests - controller.refreshRequestsTaken,
+      async (waiting) => {
+        if (waiting <= 0) return;
+        controller.takeRefreshRequests();
+        if (controller.headerStatus === 'refreshing') return;
+        scrollRef.current?.scrollTo?.({ top: 0 });
+        setStatus('refreshing');
+        await runRefresh(controller, () => onRefreshRef.current());
+        setStatus('complete');
+        await sleep(header.completeDurationMs);
+        setStatus(null);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      live = false;
+      dispose();
+    };
+  }, [controller, header.completeDurationMs, scrollRef]);
 
   const loadMore = async () => {
     if (controller.headerStatus === 'refreshing') return;

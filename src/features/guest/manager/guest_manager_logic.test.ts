@@ -2,7 +2,13 @@ import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
 import { decodeJson, type JsonValue } from '@/utils/json_codec';
+import { pushGuestCooperatePage } from '@/features/guest/cooperate/push_guest_cooperate_page';
 import { GUEST_MANAGER_GREY, GUEST_MANAGER_RED, GuestManagerLogic } from './guest_manager_logic';
+
+// The cooperations page itself is not under test; its lazy load must not outlive the test.
+vi.mock('@/features/guest/cooperate/push_guest_cooperate_page', () => ({
+  pushGuestCooperatePage: vi.fn(() => Promise.resolve(undefined)),
+}));
 
 const answer = (data: JsonValue | string, statusCode = 200): HttpAnswer => ({
   statusCode,
@@ -61,5 +67,6 @@ describe('the invitation count', () => {
     release(answer({ data: 4 }));
     await settle();
     expect(logic.cooperationSubTitle).toBe('您有4条消息');
+    await vi.waitFor(() => expect(pushGuestCooperatePage).toHaveBeenCalledTimes(1));
   });
 });
