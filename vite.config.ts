@@ -26,6 +26,9 @@ function userKey(info: Rolldown.ModuleInfo): string {
 
 const isRouteUser = (user: string) => !user.startsWith('lazy:');
 
+/** Reached by start-up code, so from any route. */
+const ANYWHERE = '*';
+
 /**
  * Code that this share of the routes uses goes into one chunk that every route loads: the page
  * frame, navigation and the HTTP layer, which would otherwise come in a dozen small pieces.
@@ -45,6 +48,8 @@ interface Plan {
   users: ReadonlyMap<string, ReadonlySet<string>>;
   /** How many routes the build has. */
   routeCount: number;
+  /** The routes from which each lazy root can load. */
+  reachers: ReadonlyMap<string, ReadonlySet<string>>;
 }
 
 function addTo(map: Map<string, Set<string>>, id: string, key: string): void {
@@ -93,7 +98,31 @@ function planFrom(anyId: string, ctx: Rolldown.ChunkingContext): Plan {
     for (const id of closure([info.id], startUp)) addTo(users, id, key);
   }
   const routes = new Set([...users.values()].flatMap((set) => [...set].filter(isRouteUser)));
-  return { initial, users, routeCount: routes.size };
+  // Which routes can load each lazy root, through their code and the code their taps load;
+  // start-up code loads some anywhere.
+  const reachers = new Map<string, Set<string>>();
+  for (const info of all.values()) {
+    if (info.dynamicImporters.some((id) => startUp.has(id))) addTo(reachers, userKey(info), ANYWHERE);
+  }
+  for (const info of all.values()) {
+    const route = info.dynamicImporters.length > 0 && !startUp.has(info.id) ? userKey(info) : null;
+    if (!route || !isRouteUser(route)) continue;
+    const seen = new Set<string>();
+    const stack = [info.id];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id) || startUp.has(id)) continue;
+      seen.add(id);
+      const next = all.get(id);
+      if (!next) continue;
+      for (const lazy of next.dynamicallyImportedIds) {
+        const lazyInfo = all.get(lazy);
+        if (lazyInfo && !startUp.has(lazy)) addTo(reachers, userKey(lazyInfo), route);
+      }
+      stack.push(...next.importedIds, ...next.dynamicallyImportedIds);
+    }
+  }
+  return { initial, users, routeCount: routes.size, reachers };
 }
 
 /** The module's own entry gives the chunk "app"; another (the host simulator page) its folder's name. */
@@ -126,9 +155,17 @@ function chunkNames() {
       const routes = [...set].filter(isRouteUser);
       // Code that only taps and the like load keeps rolldown's own chunks.
       if (routes.length === 0) return null;
-      if (set.size === 1) return routes[0];
+      // Code that a tap loads too goes with its routes' code when only those routes can load that
+      // tap's code: the page then arrives in fewer files, and no tap loads a chunk it does not need.
+      const routeSet = new Set(routes);
+      const keys = [...set].filter((user) => {
+        if (isRouteUser(user)) return true;
+        const from = plan.reachers.get(user);
+        return !from || ![...from].every((route) => routeSet.has(route));
+      });
+      if (keys.length === 1) return routes[0];
       if (routes.length >= Math.ceil(plan.routeCount * COMMON_SHARE)) return 'common';
-      return `shared-${shortHash([...set].sort().join('|'))}`;
+      return `shared-${shortHash(keys.sort().join('|'))}`;
     },
   };
 }

@@ -4,6 +4,7 @@ import { App } from '@/app/app';
 import { installPlatformErrorHandler, reportViewError } from '@/app/error_handlers';
 import { preloadOverlayViewsAfterFirstPage } from '@/app/overlay_preload';
 import { parseRouter } from '@/app/parse_router';
+import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
 import { connectHost } from '@/platform/container';
@@ -34,6 +35,7 @@ function runApp(): void {
  */
 export async function main(args: readonly string[]): Promise<void> {
   installPlatformErrorHandler();
+  holdDiagnosticsUntilFirstPage();
   await openKeyValueStore();
   // One uninterrupted stretch: no host call is handled before the launch arguments are stored.
   registerHostInvokeHandler();

@@ -1,3 +1,4 @@
+import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/utils/diagnostic_console';
 import { installPlatformErrorHandler, reportViewError } from './error_handlers';
 
 describe('error reports', () => {
@@ -7,7 +8,10 @@ describe('error reports', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    resetDiagnosticConsoleForTests();
+    vi.restoreAllMocks();
+  });
 
   it.each<[string, boolean]>([
     ['Failed to update the page', true],
@@ -34,5 +38,15 @@ describe('error reports', () => {
     expect(lines[0]).toBe('❌ Platform Error: overlay missing');
     expect(lines[1]).toBe('Stack trace: null');
     expect(lines).toContain('[ModuleWhiteScreen] ===== PlatformError:overlay missing =====');
+  });
+
+  it('prints the diagnostic lines start-up still holds before the error', () => {
+    DiagnosticConsole.hold();
+    DiagnosticConsole.print('[ModuleWhiteScreen] routeFactory name=/me/shipping/address');
+    reportViewError(new Error('boom'));
+    expect(lines.slice(0, 2)).toEqual([
+      '[ModuleWhiteScreen] routeFactory name=/me/shipping/address',
+      '❌ Module Error: Error: boom',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ErrorInfo } from 'react';
+import { DiagnosticConsole } from '@/utils/diagnostic_console';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 
 const OVERLAY_WORDS = ['overlay', 'Failed to update'];
@@ -18,6 +19,7 @@ function namesOverlay(text: string): boolean {
 
 /** Uncaught view errors (the root's error callbacks): printed, with a dump when they name the overlay. */
 export function reportViewError(error: unknown, info?: ErrorInfo): void {
+  DiagnosticConsole.flush();
   console.error(error, info?.componentStack ?? '');
   const description = describe(error);
   console.log(`❌ Module Error: ${description}`);
@@ -26,6 +28,7 @@ export function reportViewError(error: unknown, info?: ErrorInfo): void {
 }
 
 function reportPlatformError(error: unknown): void {
+  DiagnosticConsole.flush();
   const text = describe(error);
   console.log(`❌ Platform Error: ${text}`);
   console.log(`Stack trace: ${stackOf(error)}`);

@@ -1,5 +1,5 @@
-import { hybridContainer, type PageVisibilityObserver } from '@/platform/container';
 import { loadOverlayToolkit } from '@/platform/navigator';
+import { onFirstPageShow, type PageShowSource } from './first_page_show';
 
 /**
  * How long after the first page shows the dialog and sheet views start loading, in idle time:
@@ -10,7 +10,7 @@ export const OVERLAY_PRELOAD_DELAY_MS = 1500;
 const IDLE_TIMEOUT_MS = 2000;
 
 interface PreloadOptions {
-  container?: { addPageVisibilityObserver(observer: PageVisibilityObserver): () => void };
+  container?: PageShowSource;
   load?: () => unknown;
 }
 
@@ -21,13 +21,8 @@ function whenIdle(run: () => void): void {
 
 /** Loads the dialog and sheet views once, some time after the first module page has been shown. */
 export function preloadOverlayViewsAfterFirstPage({
-  container = hybridContainer,
+  container,
   load = loadOverlayToolkit,
 }: PreloadOptions = {}): void {
-  const stop = container.addPageVisibilityObserver({
-    onPageShow() {
-      stop();
-      setTimeout(() => whenIdle(() => void load()), OVERLAY_PRELOAD_DELAY_MS);
-    },
-  });
+  onFirstPageShow(() => setTimeout(() => whenIdle(() => void load()), OVERLAY_PRELOAD_DELAY_MS), container);
 }

@@ -7,6 +7,7 @@ import {
 import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey } from '@/platform/navigator';
 import { currentAppLifecycleState } from '@/platform/registry';
+import { DiagnosticConsole } from './diagnostic_console';
 
 const TAG = '[ModuleWhiteScreen] ';
 
@@ -160,7 +161,7 @@ function runRecoveryPass(): void {
  */
 export const ModuleWhiteScreenDiag = {
   log(message: string): void {
-    console.log(`${TAG}${message}`);
+    DiagnosticConsole.print(`${TAG}${message}`);
   },
 
   /** The four-line state dump. */

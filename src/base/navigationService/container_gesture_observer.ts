@@ -1,3 +1,4 @@
+import { DiagnosticConsole } from '@/utils/diagnostic_console';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { hybridContainer, type ContainerLifecycleObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
@@ -62,7 +63,7 @@ export class ContainerGestureObserver implements NavigatorObserver {
     // Remembered before the call, so a failed call is not repeated until the state changes.
     lastSent = enabled;
     const top = hybridContainer.topContainer;
-    console.log(
+    DiagnosticConsole.print(
       `[ModuleSwipe][ModuleSide] setPopGestureEnabled=${enabled} top=${top?.pageName ?? 'null'}` +
         ` pages=${top?.pages.length ?? 0} containers=${hybridContainer.containerCount}`,
     );

@@ -8,6 +8,7 @@ import {
   type AppRoute,
 } from '@/platform/navigator';
 import { isRegistryRouteOpen } from '@/platform/registry';
+import { DiagnosticConsole } from '@/utils/diagnostic_console';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 
@@ -85,7 +86,7 @@ export const NavigationService = {
     // A monotonic clock: a change of the wall clock cannot drop pushes.
     const now = performance.now();
     if (lastPush && lastPush.name === routeName && now - lastPush.at < DUPLICATE_PUSH_WINDOW_MS) {
-      console.log(`NavigationService: drop duplicate push ${routeName}`);
+      DiagnosticConsole.print(`NavigationService: drop duplicate push ${routeName}`);
       return null;
     }
     lastPush = { name: routeName, at: now };
@@ -93,7 +94,7 @@ export const NavigationService = {
       const pushing = hybridContainer.push(routeName, { arguments: options.arguments });
       return ((await pushing) ?? null) as T | null;
     } catch (error) {
-      console.log(`导航错误: ${String(error)}`);
+      DiagnosticConsole.print(`导航错误: ${String(error)}`);
       return null;
     }
   },
@@ -109,7 +110,7 @@ export const NavigationService = {
       }
       await hybridContainer.pop(result);
     } catch (error) {
-      console.log(`导航错误: ${String(error)}`);
+      DiagnosticConsole.print(`导航错误: ${String(error)}`);
     }
     return result;
   },
@@ -134,7 +135,7 @@ export const NavigationService = {
       if (navigator && top?.uniqueId === routeId) closeOverlaysAbove(navigator, null);
       return hybridContainer.closePage(routeId, options.result);
     } catch (error) {
-      console.log(`导航错误: ${String(error)}`);
+      DiagnosticConsole.print(`导航错误: ${String(error)}`);
       return false;
     }
   },

@@ -1,4 +1,3 @@
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
 import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
 import type { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { appNavigatorKey } from '@/platform/navigator';
@@ -13,6 +12,8 @@ export const serverMallPaySheetModule = new LazyModule(
 
 async function defaultAddress(): Promise<MeShippingAddressItem | null> {
   try {
+    // The address code loads with the first buy, not with the page.
+    const { MeShippingAddressApi } = await import('@/features/me/address/me_shipping_address_api');
     return await MeShippingAddressApi.fetchDefaultAddress();
   } catch {
     return null;

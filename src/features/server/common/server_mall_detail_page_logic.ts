@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
 import { appNavigatorKey } from '@/platform/navigator';
 import { realText } from '@/utils/converter_utils';
@@ -270,6 +269,8 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     const detail = this.detail;
     if (detail.status === 1) return;
     const shipping = this.payShipping;
+    const { ServerMallPaySheetData } =
+      await import('@/features/server/detail/pay/server_mall_pay_sheet_model');
     const data = new ServerMallPaySheetData(
       this.listingId,
       this.orderType,

@@ -1,5 +1,4 @@
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
 import { readDecimalId } from '@/utils/json_codec';
 import { ServerGoodsDetailReview } from './server_goods_detail_review';
 
@@ -22,6 +21,10 @@ export const ServerMallDetailReviewsLoader = {
   /** Never fails: a bad id or a failed request gives a count of 0 and no review. */
   async load(kind: MyStoreKind, id: string, averageScore: number): Promise<ServerMallDetailReviewsPreview> {
     if (!isPositiveId(id)) return new ServerMallDetailReviewsPreview(0, averageScore, null);
+    // The reviews code loads after the listing's own answer, not with the page.
+    const api = await import('@/features/store/order/order_evaluate_api').catch(() => null);
+    if (!api) return new ServerMallDetailReviewsPreview(0, averageScore, null);
+    const { OrderEvaluateApi } = api;
     const page = await OrderEvaluateApi.findTypeById(MyStoreKindX.reviewType(kind), 1, readDecimalId(id)!);
     const items = page.items;
     const first = items[0];

@@ -1,13 +1,5 @@
 import { ConverterUtils } from '@/utils/converter_utils';
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
-
-/** The user-perceived characters (grapheme clusters) of a text. */
-function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (part) => part.segment);
-  // WebViews without Intl.Segmenter: code points, which at least never split a surrogate pair.
-  return Array.from(text);
-}
+import { graphemeList as characters } from '@/utils/grapheme_segmenter';
 
 /** Text fields of the listing API, counted and cut in user-perceived characters. */
 export const ServerMallTextUtils = {

@@ -1,5 +1,5 @@
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { LocalMediaStore } from '@/platform/media';
+import { LocalMediaStore } from '@/platform/media/local_media_store';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
 import type { ServerPublishMediaEntry } from './server_publish_media_entry';
 

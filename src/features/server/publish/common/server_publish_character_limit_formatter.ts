@@ -1,3 +1,5 @@
+import { graphemesOf } from '@/utils/grapheme_segmenter';
+
 /** A text field's value with its caret and the IME's composing region (null when none). */
 export interface TextEditingValue {
   readonly text: string;
@@ -5,8 +7,6 @@ export interface TextEditingValue {
   readonly selectionEnd: number;
   readonly composing: { readonly start: number; readonly end: number } | null;
 }
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Holds a text field to a number of characters (grapheme clusters: an emoji counts as one). */
 export class ServerPublishCharacterLimitFormatter {
@@ -16,7 +16,7 @@ export class ServerPublishCharacterLimitFormatter {
     const max = Math.max(0, Math.floor(this.maxLength));
     let count = 0;
     let cutAt = -1;
-    for (const { index } of segmenter.segment(newValue.text)) {
+    for (const { index } of graphemesOf(newValue.text)) {
       if (count === max) {
         cutAt = index;
         break;

@@ -1,5 +1,5 @@
 import { PlatformException } from '@/platform/channel';
-import { MULTIPLE_REQUEST_CODE, type PickedFile } from '@/platform/media';
+import type { PickedFile } from '@/platform/media/gallery_picker';
 import type { MediaPicker } from './media_picker';
 
 /** Every media field holds at most this many items. */
@@ -22,7 +22,10 @@ export const ServerPublishImagePicker = {
       const files = await picker.pickMultipleMedia(room);
       return files.slice(0, room);
     } catch (error) {
-      if (error instanceof PlatformException && error.code === MULTIPLE_REQUEST_CODE) return [];
+      if (!(error instanceof PlatformException)) throw error;
+      // The gallery's code is in by now: the pick that failed loaded it.
+      const { MULTIPLE_REQUEST_CODE } = await import('@/platform/media/gallery_picker');
+      if (error.code === MULTIPLE_REQUEST_CODE) return [];
       throw error;
     }
   },

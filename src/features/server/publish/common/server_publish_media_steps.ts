@@ -1,6 +1,6 @@
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { OssUploadService } from '@/network/oss_upload_service';
-import { LocalMediaStore } from '@/platform/media';
+import { LocalMediaStore } from '@/platform/media/local_media_store';
 import { PUBLISH_MEDIA_MAX_COUNT, ServerPublishImagePicker } from './server_publish_image_picker';
 import { pickTimeMicros, type ServerPublishMediaEntry } from './server_publish_media_entry';
 import { localFileExists, ServerPublishVideoUpload } from './server_publish_video_upload';

@@ -2,7 +2,6 @@ import type { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { endOfFrame } from '@/platform/frame';
 import { registry } from '@/platform/registry';
-import { showMyStoreRealnameDialog } from '@/features/store/store/widget/my_store_realname_dialog';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { isJsonObject, numericValue, type JsonValue } from '@/utils/json_codec';
@@ -65,6 +64,9 @@ export const ServerPublishSuccessNav = {
     if (!isVerifiedUser(StorageUtils.getUserInfo())) {
       await delay(SERVER_PUBLISH_REALNAME_PROMPT_DELAY_MS);
       if (page.isPageOpen) {
+        // The prompt's code loads only for a seller who sees it.
+        const { showMyStoreRealnameDialog } =
+          await import('@/features/store/store/widget/my_store_realname_dialog');
         const choice = await showMyStoreRealnameDialog(SERVER_PUBLISH_REALNAME_MESSAGE);
         if (choice === true && page.isPageOpen) {
           await delay(0);

@@ -1,6 +1,6 @@
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { OssUploadService } from '@/network/oss_upload_service';
-import { LocalMediaStore } from '@/platform/media';
+import { LocalMediaStore } from '@/platform/media/local_media_store';
 import { compressVideoForUpload } from './compress_video_for_upload';
 
 /** How one file goes to the storage. */

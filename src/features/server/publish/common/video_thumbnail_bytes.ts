@@ -1,11 +1,11 @@
-import { ImageFormat, VideoThumbnail } from '@/platform/media';
-
 /** Thumbnails are at most this wide; the height follows the video's aspect ratio. */
 const THUMBNAIL_MAX_WIDTH = 512;
 const THUMBNAIL_QUALITY = 75;
 
 /** The JPEG bytes of a video's first frame (a local path or a URL), or null; rejects when the video fails. */
-export function videoThumbnailBytes(video: string): Promise<Uint8Array | null> {
+export async function videoThumbnailBytes(video: string): Promise<Uint8Array | null> {
+  // Drawn when a video tile first shows, so its code waits for one.
+  const { ImageFormat, VideoThumbnail } = await import('@/platform/media/video_thumbnail');
   return VideoThumbnail.thumbnailData({
     video,
     timeMs: 0,

@@ -1,7 +1,7 @@
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
 import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
-import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
+import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { readDecimalNumber } from '@/utils/json_codec';
 
 export const GOODS_TITLE_MAX = 20;

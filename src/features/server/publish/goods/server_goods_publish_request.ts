@@ -3,7 +3,7 @@ import {
   publishRealJson,
 } from '@/features/server/publish/common/server_publish_price_text';
 import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
-import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_publish_shipping_sheet';
+import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { readDecimalNumber, type JsonObject } from '@/utils/json_codec';
 import type { ServerGoodsPublishModel } from './server_goods_publish_model';
 

@@ -32,11 +32,7 @@ import {
 } from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
-import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
-import {
-  ServerGoodsShippingMethod,
-  showServerPublishShippingSheet,
-} from '@/features/server/publish/widget/server_publish_shipping_sheet';
+import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
@@ -290,6 +286,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   async openPriceInputSheet(context: PageContext | null): Promise<void> {
     blurPublishField();
+    const { showServerPublishPriceSheet } =
+      await import('@/features/server/publish/widget/server_publish_price_sheet');
     const text = await showServerPublishPriceSheet(
       context,
       this.priceFieldText,
@@ -300,6 +298,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   async openShippingSheet(context: PageContext | null): Promise<void> {
     blurPublishField();
+    const { showServerPublishShippingSheet } =
+      await import('@/features/server/publish/widget/server_publish_shipping_sheet');
     const result = await showServerPublishShippingSheet(
       context,
       this.model.postageText,

@@ -32,7 +32,6 @@ import {
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
-import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
@@ -296,6 +295,8 @@ export class ServerPublishServiceLogic extends BaseController {
 
   async openPriceInputSheet(context: NavigatorContext | null, bundle: ServiceTabFormBundle): Promise<void> {
     blurPublishField();
+    const { showServerPublishPriceSheet } =
+      await import('@/features/server/publish/widget/server_publish_price_sheet');
     const text = await showServerPublishPriceSheet(
       context ?? this.pageContext,
       bundle.price,

@@ -3,6 +3,7 @@ import closeIcon from '@/assets/images/server/publish/icon_server_publish_goods_
 import selectedIcon from '@/assets/images/server/publish/icon_server_publish_goods_selected.png';
 import type { NavigatorContext } from '@/platform/navigator';
 import { readDecimalNumber } from '@/utils/json_codec';
+import { ServerGoodsShippingMethod } from './server_goods_shipping_method';
 import {
   normalizeInitialAmount,
   serverPublishKeypadAppendDigit,
@@ -12,12 +13,7 @@ import {
 import { showPublishBottomSheet } from './show_publish_bottom_sheet';
 import styles from './server_publish_shipping_sheet.module.css';
 
-/** How a goods listing ships; the member's index is its "shippingMethod" number. */
-export enum ServerGoodsShippingMethod {
-  free = 0,
-  cod = 1,
-  fixedFee = 2,
-}
+export { ServerGoodsShippingMethod };
 
 const SHIPPING_METHODS = [
   ServerGoodsShippingMethod.free,

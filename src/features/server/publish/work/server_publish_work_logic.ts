@@ -34,7 +34,6 @@ import {
 } from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
-import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
@@ -300,6 +299,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
 
   async openPriceInputSheet(context?: NavigatorContext | null): Promise<void> {
     blurPublishField();
+    const { showServerPublishPriceSheet } =
+      await import('@/features/server/publish/widget/server_publish_price_sheet');
     const text = await showServerPublishPriceSheet(
       context ?? this.pageContext,
       this.price,
