@@ -2,11 +2,6 @@ import { afterFirstFrame } from '@/platform/frame';
 
 /** An idle callback waits at most this long before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
-/**
- * How long after the page's first frame warming waits before it looks for idle time: the page's
- * own first answer comes first, and the idle moments while it is awaited are not used.
- */
-const WARM_DELAY_MS = 1500;
 
 /**
  * Code that a tap or a press opens (a sheet, the preview, the drag layer): loaded on first use, or
@@ -54,27 +49,22 @@ export class LazyModule<M> {
     return this.pending;
   }
 
-  /** Loads it some time after the next frame, when the browser is idle; the returned function cancels that. */
+  /** Loads it after the next frame, when the browser is idle; the returned function cancels that. */
   warmWhenIdle(): () => void {
     let cancelled = false;
-    let delay: number | undefined;
     let idle: number | undefined;
     const cancelFrame = afterFirstFrame(() => {
       if (cancelled) return;
       const run = () => {
         if (!cancelled) this.load().catch(() => undefined);
       };
-      delay = window.setTimeout(() => {
-        delay = undefined;
-        if (typeof requestIdleCallback === 'function')
-          idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-        else idle = window.setTimeout(run, 0);
-      }, WARM_DELAY_MS);
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      else idle = window.setTimeout(run, 0);
     });
     return () => {
       cancelled = true;
       cancelFrame();
-      if (delay !== undefined) clearTimeout(delay);
       if (idle === undefined) return;
       if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
       else clearTimeout(idle);

@@ -15,9 +15,6 @@ import {
 
 // The drag layer, played by a stand-in that hands a test the grid's drag state: jsdom lays nothing
 // out, so the library's own collision tests cannot run here (the browser tests drag for real).
-/** The grid warms its drag layer some time after its first frame. */
-const DRAG_LAYER_WAIT = { timeout: 5000 };
-
 const dragLayer = vi.hoisted(() => ({ props: null as PublishGridDragLayerProps | null }));
 vi.mock('./server_publish_media_grid_drag_layer', async () => {
   const tiles = await import('./server_publish_media_tile');
@@ -244,13 +241,13 @@ describe('ServerPublishMediaGrid', () => {
     dragLayer.props = null;
     renderGrid(items(2));
     expect(screen.getAllByTestId(/^tile_/)).toHaveLength(2);
-    await vi.waitFor(() => expect(screen.getByTestId('drag-layer')).toBeInTheDocument(), DRAG_LAYER_WAIT);
+    await vi.waitFor(() => expect(screen.getByTestId('drag-layer')).toBeInTheDocument());
     expect(screen.getAllByTestId(/^tile_/)).toHaveLength(2);
   });
 
   it('under strict mode a drop still moves the item, after the frame', async () => {
     const { onMove } = renderGrid(items(3), { strict: true });
-    await vi.waitFor(() => expect(dragLayer.props).not.toBeNull(), DRAG_LAYER_WAIT);
+    await vi.waitFor(() => expect(dragLayer.props).not.toBeNull());
     const state = dragLayer.props!.state;
     vi.useFakeTimers();
     try {
