@@ -4,12 +4,12 @@
 // folders come from `vite build --outDir DIR` (of this tree or another checkout).
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
-import { COLD_START_CASES } from './support/bench_cases.mjs';
+import { benchLaunch, COLD_START_CASES } from './support/bench_cases.mjs';
 import { median, openBenchPage } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
+import { loadMockBackend } from './support/mock_backend_loader.mjs';
 
 const [dirA, dirB] = process.argv.slice(2);
 if (!dirA || !dirB) throw new Error('usage: node bench/compare_builds.mjs DIR_A DIR_B');
@@ -17,13 +17,7 @@ const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9;
 const CASES = COLD_START_CASES.filter((c) => !process.env.BENCH_ROUTE || c.route === process.env.BENCH_ROUTE);
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-const loader = await createServer({
-  root,
-  server: { middlewareMode: true },
-  appType: 'custom',
-  logLevel: 'silent',
-});
-const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
+const { loader, handlers } = await loadMockBackend(root);
 const servers = {
   A: await serveStatic(dirA, { handleApi: mockApiHandler(handlers) }),
   B: await serveStatic(dirB, { handleApi: mockApiHandler(handlers) }),
@@ -32,14 +26,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 
 async function coldStart(name, testCase) {
   const origin = servers[name].origin;
-  const launch = {
-    lan: 'zh_CN',
-    language: 'zh_CN',
-    baseUrl: origin,
-    env: { baseRequestUrl: origin },
-    appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
-    userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
-  };
+  const launch = benchLaunch(origin);
   const subject = { origin, host: { launch, route: testCase.route, arguments: testCase.arguments } };
   const { context, page, cdp, firstAnswer } = await openBenchPage(browser, subject, {
     beforeNavigate: (session) => session.send('Performance.enable'),

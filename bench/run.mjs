@@ -9,14 +9,15 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build, createServer } from 'vite';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
 import { measureDetailOpen } from './detail_open.mjs';
 import { measureReviewScroll } from './review_scroll.mjs';
-import { COLD_START_CASES } from './support/bench_cases.mjs';
+import { benchLaunch, COLD_START_CASES } from './support/bench_cases.mjs';
 import { CPU_SLOWDOWN, median, openBenchPage, scriptsLoadedBy } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
+import { loadMockBackend } from './support/mock_backend_loader.mjs';
 
 const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
 // BENCH_ROUTE measures the cold start of one of the cases' routes only.
@@ -45,27 +46,14 @@ await build({
 });
 
 // The mock back end's handlers, loaded through Vite (they are TypeScript), answer over HTTP.
-const loader = await createServer({
-  root,
-  server: { middlewareMode: true },
-  appType: 'custom',
-  logLevel: 'silent',
-});
-const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
-const { seedManyReviews } = await loader.ssrLoadModule('/dev/mock-backend/server/many_reviews.ts');
-const { resetMockState } = await loader.ssrLoadModule('/dev/mock-backend/mock_state.ts');
+const { loader, handlers, load } = await loadMockBackend(root);
+const { seedManyReviews } = await load('/dev/mock-backend/server/many_reviews.ts');
+const { resetMockState } = await load('/dev/mock-backend/mock_state.ts');
 const handleApi = mockApiHandler(handlers);
 const moduleServer = await serveStatic(`${out}/module`, { handleApi });
 const floorServer = await serveStatic(`${out}/floor`, { handleApi });
 
-const launch = {
-  lan: 'zh_CN',
-  language: 'zh_CN',
-  baseUrl: moduleServer.origin,
-  env: { baseRequestUrl: moduleServer.origin },
-  appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
-  userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
-};
+const launch = benchLaunch(moduleServer.origin);
 /** The module started on a route, and the floor making that route's first request. */
 function subjectsFor(testCase) {
   return {

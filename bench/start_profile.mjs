@@ -6,12 +6,13 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { build, createServer } from 'vite';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
-import { COLD_START_CASES } from './support/bench_cases.mjs';
+import { benchLaunch, COLD_START_CASES } from './support/bench_cases.mjs';
 import { openBenchPage } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
+import { loadMockBackend } from './support/mock_backend_loader.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = process.env.PROFILE_DIR ?? `${root}test-results/bench/module`;
@@ -26,22 +27,9 @@ const STEP_MS = Number.parseInt(process.env.PROFILE_STEP ?? '25', 10) || 25;
 if (process.env.PROFILE_BUILD !== '0') {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
 }
-const loader = await createServer({
-  root,
-  server: { middlewareMode: true },
-  appType: 'custom',
-  logLevel: 'silent',
-});
-const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
+const { loader, handlers } = await loadMockBackend(root);
 const server = await serveStatic(dir, { handleApi: mockApiHandler(handlers) });
-const launch = {
-  lan: 'zh_CN',
-  language: 'zh_CN',
-  baseUrl: server.origin,
-  env: { baseRequestUrl: server.origin },
-  appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
-  userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
-};
+const launch = benchLaunch(server.origin);
 
 const maps = new Map();
 async function consumerFor(url) {

@@ -5,12 +5,12 @@
 // `node bench/start_profile.mjs` leave it).
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
-import { COLD_START_CASES } from './support/bench_cases.mjs';
+import { benchLaunch, COLD_START_CASES } from './support/bench_cases.mjs';
 import { openBenchPage } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
+import { loadMockBackend } from './support/mock_backend_loader.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // TRACE_FLOOR=1 traces the floor page (test-results/bench/floor) instead.
@@ -29,22 +29,9 @@ const CATEGORIES = [
   'toplevel',
 ].join(',');
 
-const loader = await createServer({
-  root,
-  server: { middlewareMode: true },
-  appType: 'custom',
-  logLevel: 'silent',
-});
-const { handlers } = await loader.ssrLoadModule('/dev/mock-backend/handlers.ts');
+const { loader, handlers } = await loadMockBackend(root);
 const server = await serveStatic(dir, { handleApi: mockApiHandler(handlers) });
-const launch = {
-  lan: 'zh_CN',
-  language: 'zh_CN',
-  baseUrl: server.origin,
-  env: { baseRequestUrl: server.origin },
-  appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
-  userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
-};
+const launch = benchLaunch(server.origin);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 const selfByName = new Map();
 const add = (key, ms) => selfByName.set(key, (selfByName.get(key) ?? 0) + ms / runs);

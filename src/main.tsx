@@ -7,7 +7,8 @@ import { parseRouter } from '@/app/parse_router';
 import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
-import { connectHost } from '@/platform/container';
+import { announceModuleStarted, connectHost } from '@/platform/container';
+import { preloadRouteCode } from '@/routes/route_factory';
 import { openKeyValueStore, whenStoreReadable } from '@/platform/kv_store/kv_store';
 import { AppSystemUi } from '@/utils/app_system_ui';
 
@@ -27,6 +28,8 @@ function runApp(): void {
       <App />
     ),
   );
+  // The host's first open comes in, and its page's code loads, while the root view renders.
+  announceModuleStarted(preloadRouteCode);
 }
 
 /**

@@ -27,3 +27,15 @@ export const DETAIL_CASE = {
   reviewsPath: '/api/zqmallevaluate/findTypeById',
   reviewsTapText: '查看全部评价',
 };
+
+/** The host's launch arguments for a bench run against the mock back end at `origin`. */
+export function benchLaunch(origin) {
+  return {
+    lan: 'zh_CN',
+    language: 'zh_CN',
+    baseUrl: origin,
+    env: { baseRequestUrl: origin },
+    appInfo: { platform: 'android', systemVersion: '14', appVersion: '1.0.0' },
+    userInfo: { id: 10001, code: 'U10001', nickname: 'bench', token: 'bench-token' },
+  };
+}

@@ -1,6 +1,8 @@
 import type { JsonValue } from '@/utils/json_codec';
 import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from '@/utils/module_white_screen_diag';
-import { routeFactory } from './route_factory';
+import type { LazyPage, RouteSettings } from '@/platform/container';
+import { AppRoutes } from './app_routes';
+import { preloadRouteCode, routeFactory } from './route_factory';
 
 describe('routeFactory', () => {
   let lines: string[];
@@ -66,5 +68,32 @@ describe('routeFactory', () => {
       expect(lines[0]!.length).toBeLessThan(200);
       expect(lines[0]).toContain('…');
     });
+  });
+});
+
+describe('preloadRouteCode', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the code of a table route without logging a route request, and passes host pages by', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const pageLoad = vi.fn(() => Promise.resolve());
+    const bindingLoad = vi.fn(() => Promise.reject(new Error('offline')));
+    const builder = vi.fn((settings: RouteSettings) => ({
+      settings,
+      page: { load: pageLoad } as unknown as LazyPage,
+      binding: { load: bindingLoad, dependencies: () => undefined },
+    }));
+    vi.spyOn(AppRoutes.routerMap, 'get').mockImplementation((name) => (name === '/x' ? builder : undefined));
+
+    preloadRouteCode('/x', { id: 1 });
+    preloadRouteCode('userHomePage', undefined);
+    await Promise.resolve();
+
+    expect(builder).toHaveBeenCalledWith({ name: '/x', arguments: { id: 1 } }, true, null);
+    expect(pageLoad).toHaveBeenCalledTimes(1);
+    // A failed load is left to the open, which reports it.
+    expect(bindingLoad).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import type { ContainerPageRoute, RouteSettings } from '@/platform/container';
+import { loadRouteCode, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
+import type { JsonValue } from '@/utils/json_codec';
 import { logTextForm } from '@/utils/log_masking';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 import { AppRoutes } from './app_routes';
@@ -26,4 +27,14 @@ export function routeFactory(
     return null;
   }
   return builder(settings, isContainer, uniqueId);
+}
+
+/**
+ * Starts loading the code of the page a name opens, ahead of its open; the open itself builds the
+ * route through `routeFactory`. A host page's name or a failed load does nothing here: the open
+ * reports those.
+ */
+export function preloadRouteCode(name: string, args: JsonValue | undefined): void {
+  const route = AppRoutes.routerMap.get(name)?.({ name, arguments: args }, true, null);
+  if (route) loadRouteCode(route).catch(() => undefined);
 }

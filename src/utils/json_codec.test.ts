@@ -46,6 +46,16 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
 
+  it.each<[string, unknown]>([
+    ['{"v":"1.0.0","n":3}', { v: '1.0.0', n: 3 }],
+    ['{"v":"\\"2.0","n":2.0}', { v: '"2.0', n: new JsonReal(2) }],
+    ['["x",123456789012345]', ['x', 123456789012345]],
+    ['["12345678901234567",12345678901234567]', ['12345678901234567', 12345678901234567n]],
+    ['{"e":"1e5","m":-0}', { e: '1e5', m: -0 }],
+  ])('decodes %s with numbers inside texts left as texts', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it('keeps the last of repeated keys and never sets a prototype', () => {
     const value = decodeJson('{"a":1,"a":2,"__proto__":{"x":1}}') as Record<string, unknown>;
     expect(value.a).toBe(2);

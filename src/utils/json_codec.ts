@@ -236,9 +236,29 @@ class Parser {
   }
 }
 
+/** A number literal the platform's reader would not keep as this codec does: a real, or 16 digits or more. */
+const KEPT_APART_NUMBER = /\d[.eE]|\d{16}/;
+const STRING_LITERAL = /"(?:[^"\\]|\\.)*"/g;
+
+/**
+ * The platform's reader, where it gives what the parser would: every number literal a whole number
+ * of at most 15 digits (so exact). It is many times quicker on the start-up path, whose texts are
+ * mostly of this kind; any other text, and any it rejects, goes to the parser.
+ */
+function decodeByPlatform(text: string): JsonValue | undefined {
+  if (KEPT_APART_NUMBER.test(text) && KEPT_APART_NUMBER.test(text.replace(STRING_LITERAL, '""'))) {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Decodes a JSON text; throws JsonSyntaxError when it is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  return decodeByPlatform(text) ?? new Parser(text).parseDocument();
 }
 
 /** Decodes a JSON text, or gives undefined when it is not JSON. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
 import type { FakeHostTransport } from '@/platform/channel/test_transport';
 import type { JsonObject } from '@/utils/json_codec';
-import { connectHost, linkContainerToHost } from './container_host_link';
+import { announceModuleStarted, connectHost, linkContainerToHost } from './container_host_link';
 import { HybridContainer } from './hybrid_container';
 import {
   attachFakeHost,
@@ -40,6 +40,26 @@ describe('host messages', () => {
     await settle();
     expect(container.containers.map((c) => c.uniqueId)).toEqual(['c1', 'c2']);
     expect(containerMessages(host)[0]).toEqual({ type: 'module.started' });
+  });
+
+  it('says it has started once, ahead of the container, and loads the code of an open that waits for the start', async () => {
+    const container = new HybridContainer();
+    unlink = linkContainerToHost(container);
+    const preload = vi.fn();
+    announceModuleStarted(preload);
+    expect(containerMessages(host)).toEqual([{ type: 'module.started' }]);
+    host.deliver({ type: 'container.open', name: '/a', arguments: { id: 1 }, uniqueId: 'c1' });
+    host.deliver({ type: 'back' });
+    expect(preload.mock.calls).toEqual([['/a', { id: 1 }]]);
+    expect(container.containerCount).toBe(0);
+
+    container.start({ routeFactory: (settings) => ({ settings, page: BlankPage }) });
+    await settle();
+    expect(container.containers.map((c) => c.uniqueId)).toEqual(['c1']);
+    expect(containerMessages(host).filter((m) => m.type === 'module.started')).toHaveLength(1);
+    // Once started, an open goes straight to the container.
+    host.deliver({ type: 'container.open', name: '/b', uniqueId: 'c2' });
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, JsonObject]>([

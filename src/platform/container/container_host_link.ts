@@ -1,12 +1,15 @@
 import { detectTransport } from '@/platform/channel/bridge_transport';
 import { channelBridge, DEFAULT_REPLY_TIMEOUT_MS } from '@/platform/channel/method_channel';
-import type { JsonObject } from '@/utils/json_codec';
+import type { JsonObject, JsonValue } from '@/utils/json_codec';
 import { HostMessageType, ModuleMessageType, readHostMessage, type HostMessage } from './container_messages';
 import { hybridContainer, type HybridContainer } from './hybrid_container';
 import { handleSystemBack } from './system_back';
 
 let linked: HybridContainer | null = null;
 let waiting: HostMessage[] = [];
+let announced = false;
+/** Starts loading the code of a page the host opens before the container has started. */
+let preloadOpen: ((name: string, args: JsonValue | undefined) => void) | null = null;
 
 function dispatch(container: HybridContainer, message: HostMessage): void {
   switch (message.type) {
@@ -47,11 +50,18 @@ function dispatch(container: HybridContainer, message: HostMessage): void {
 export function linkContainerToHost(container: HybridContainer = hybridContainer): () => void {
   linked = container;
   waiting = [];
+  announced = false;
+  preloadOpen = null;
   const stopListening = channelBridge.addMessageListener((raw: JsonObject) => {
     const message = readHostMessage(raw);
     if (!message || message.type === HostMessageType.launch || linked !== container) return;
-    if (container.started) dispatch(container, message);
-    else waiting.push(message);
+    if (container.started) {
+      dispatch(container, message);
+      return;
+    }
+    waiting.push(message);
+    // The page's code comes in while the root view renders; the open itself waits for the start.
+    if (message.type === HostMessageType.openContainer) preloadOpen?.(message.name, message.arguments);
   });
   const flush = () => {
     const queued = waiting;
@@ -59,7 +69,7 @@ export function linkContainerToHost(container: HybridContainer = hybridContainer
     for (const message of queued) dispatch(container, message);
   };
   const stopWaiting = container.onStart(() => {
-    channelBridge.send({ type: ModuleMessageType.started });
+    announceModuleStarted();
     flush();
   });
   return () => {
@@ -67,6 +77,19 @@ export function linkContainerToHost(container: HybridContainer = hybridContainer
     stopWaiting();
     if (linked === container) linked = null;
   };
+}
+
+/**
+ * Says "module.started" (once per link): the launch arguments are stored and the handlers registered,
+ * so the host may open pages. Start-up says it as soon as the root view has been asked to render, so
+ * the host's first open and its page's code (`preload`) arrive while the view renders; the open waits
+ * for the container's start. Without this call the container's start says it.
+ */
+export function announceModuleStarted(preload?: (name: string, args: JsonValue | undefined) => void): void {
+  if (preload) preloadOpen = preload;
+  if (announced) return;
+  announced = true;
+  channelBridge.send({ type: ModuleMessageType.started });
 }
 
 /**

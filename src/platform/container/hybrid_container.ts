@@ -4,7 +4,6 @@ import {
   registryRouteClosed,
   registryRouteOpened,
   reportAppLifecycleState,
-  isLazyBindings,
   runBindings,
   type AppLifecycleState,
 } from '@/platform/registry';
@@ -13,7 +12,7 @@ import { ChangeSignal, notifyAll } from './change_signal';
 import { ContainerOverlay, OverlayEntry, type OverlayState } from './container_overlay';
 import { ModuleMessageType } from './container_messages';
 import { ContainerView, type ContainerViewSource } from './container_view';
-import { isLazyPage } from './lazy_page';
+import { loadRouteCode } from './lazy_page';
 import type {
   AppVisibility,
   ContainerInfo,
@@ -291,7 +290,7 @@ export class HybridContainer {
       return;
     }
     try {
-      await this.loadPage(route);
+      await loadRouteCode(route);
     } catch (error) {
       this.send({ type: ModuleMessageType.containerClosed, uniqueId: id, result: null, error: 'loadFailed' });
       throw error;
@@ -307,7 +306,7 @@ export class HybridContainer {
     const id = this.newId(inNewContainer ? 'c' : 'p');
     const route = factory({ name: option.name, arguments: option.arguments }, inNewContainer, id);
     if (!route) throw new Error(`No module page for ${option.name}`);
-    await this.loadPage(route);
+    await loadRouteCode(route);
     const target = this.stack[this.stack.length - 1];
     if (inNewContainer || target?.kind !== 'container') {
       this.openContainer(id, route, settle, true);
@@ -573,15 +572,6 @@ export class HybridContainer {
       ? (settings, isContainer, id) =>
           simulator(settings, isContainer, id) ?? factory(settings, isContainer, id)
       : factory;
-  }
-
-  /** Loads the code of a page and of its bindings, side by side, before the route is installed. */
-  private async loadPage(route: ContainerPageRoute): Promise<void> {
-    const bindings: readonly unknown[] = Array.isArray(route.binding) ? route.binding : [route.binding];
-    await Promise.all([
-      isLazyPage(route.page) ? route.page.load() : undefined,
-      ...bindings.filter(isLazyBindings).map((b) => b.load()),
-    ]);
   }
 
   private afterPush(option: PushOption): void {

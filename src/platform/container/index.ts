@@ -52,7 +52,7 @@ export { HybridContainerApp, type HybridContainerAppProps } from './hybrid_conta
 export { ContainerOverlayView } from './container_overlay_view';
 
 /** A page whose code loads when its route is first built; the container loads it before showing it. */
-export { lazyPage, isLazyPage, type LazyPage } from './lazy_page';
+export { lazyPage, isLazyPage, loadRouteCode, type LazyPage } from './lazy_page';
 
 /** The container page a view is inside of (`useContainerPage()`), and its context. */
 export { useContainerPage, ContainerPageContext } from './container_page_context';
@@ -63,8 +63,11 @@ export { useContainerPage, ContainerPageContext } from './container_page_context
  */
 export { registerBackGuard, setInModuleBackTarget, handleSystemBack } from './system_back';
 
-/** Connects to the host and gives the launch arguments; `linkContainerToHost` is the message link alone. */
-export { connectHost, linkContainerToHost } from './container_host_link';
+/**
+ * Connects to the host and gives the launch arguments; `linkContainerToHost` is the message link alone;
+ * `announceModuleStarted(preload)` tells the host it may open pages before the container has started.
+ */
+export { announceModuleStarted, connectHost, linkContainerToHost } from './container_host_link';
 
 /** The container's bridge messages (see docs/host-bridge.md). */
 export { HostMessageType, ModuleMessageType, readHostMessage, type HostMessage } from './container_messages';

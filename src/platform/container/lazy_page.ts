@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ContainerPageProps } from './container_types';
+import { isLazyBindings } from '@/platform/registry/lazy_bindings';
+import type { ContainerPageProps, ContainerPageRoute } from './container_types';
 
 type PageModule = { default: ComponentType<ContainerPageProps> };
 
@@ -48,4 +49,13 @@ export function lazyPage(loader: () => Promise<PageModule>): LazyPage {
 
 export function isLazyPage(page: unknown): page is LazyPage {
   return typeof page === 'object' && page !== null && typeof (page as Partial<LazyPage>).load === 'function';
+}
+
+/** Loads the code of a route's page and of its bindings, side by side; code already in resolves at once. */
+export async function loadRouteCode(route: ContainerPageRoute): Promise<void> {
+  const bindings: readonly unknown[] = Array.isArray(route.binding) ? route.binding : [route.binding];
+  await Promise.all([
+    isLazyPage(route.page) ? route.page.load() : undefined,
+    ...bindings.filter(isLazyBindings).map((b) => b.load()),
+  ]);
 }

@@ -6,6 +6,10 @@ import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realn
 import { MeShippingAddressLogic } from './me_shipping_address_logic';
 import type { MeShippingAddressItem } from './me_shipping_address_model';
 import styles from './me_shipping_address_page.module.css';
+import { preloadImages } from '@/utils/preload_images';
+
+// Every row shows both icons from the list's first answer on.
+preloadImages([deleteIcon, editIcon]);
 
 function AddressListItem({ item, logic }: { item: MeShippingAddressItem; logic: MeShippingAddressLogic }) {
   return (

@@ -18,6 +18,10 @@ import { GOODS_DESC_MAX, GOODS_TITLE_MAX } from './server_goods_publish_model';
 import { ServerPublishGoodsLogic } from './server_publish_goods_logic';
 import { ServerPublishGoodsTextField } from './server_publish_goods_text_field';
 import styles from './server_publish_goods_page.module.css';
+import { preloadImages } from '@/utils/preload_images';
+
+// The form's icons show from its first frame.
+preloadImages([aiIcon, arrowIcon, desIcon, goodsIcon, photoIcon]);
 
 const COVER_PLACEHOLDER = ['+添加优质首图', '更吸引人哦～'];
 const DETAIL_PLACEHOLDER = ['+添加图片', '介绍商品'];

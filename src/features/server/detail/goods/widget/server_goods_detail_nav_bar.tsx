@@ -1,6 +1,10 @@
 import backIcon from '@/assets/images/server/publish/icon_server_detail_back.png';
 import shareIcon from '@/assets/images/server/publish/icon_server_detail_share.png';
 import styles from './server_goods_detail_nav_bar.module.css';
+import { preloadImages } from '@/utils/preload_images';
+
+// The bar shows from the page's first frame.
+preloadImages([backIcon, shareIcon]);
 
 export interface ServerGoodsDetailNavBarProps {
   onBack: () => void;
