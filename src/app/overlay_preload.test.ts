@@ -1,30 +1,11 @@
-import type { ContainerPageInfo, PageVisibilityObserver } from '@/platform/container';
 import { OVERLAY_PRELOAD_DELAY_MS, preloadOverlayViewsAfterFirstPage } from './overlay_preload';
-
-const PAGE: ContainerPageInfo = {
-  uniqueId: 'p1',
-  name: '/me/shipping/address',
-  arguments: undefined,
-  containerId: 'p1',
-};
-
-function fakeContainer() {
-  const observers = new Set<PageVisibilityObserver>();
-  return {
-    addPageVisibilityObserver(observer: PageVisibilityObserver) {
-      observers.add(observer);
-      return () => observers.delete(observer);
-    },
-    show: () => [...observers].forEach((o) => o.onPageShow?.(PAGE)),
-    observers,
-  };
-}
+import { fakePageShowSource } from './testing/fake_page_show_source';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 it('loads the dialog and sheet views once, a while after the first page shows', () => {
-  const container = fakeContainer();
+  const container = fakePageShowSource();
   const load = vi.fn();
   preloadOverlayViewsAfterFirstPage({ container, load });
   vi.advanceTimersByTime(10 * OVERLAY_PRELOAD_DELAY_MS);

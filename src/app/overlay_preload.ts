@@ -1,3 +1,4 @@
+import { scheduleWhenIdle } from '@/platform/frame';
 import { loadOverlayToolkit } from '@/platform/navigator';
 import { onFirstPageShow, type PageShowSource } from './first_page_show';
 
@@ -14,15 +15,13 @@ interface PreloadOptions {
   load?: () => unknown;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-}
-
 /** Loads the dialog and sheet views once, some time after the first module page has been shown. */
 export function preloadOverlayViewsAfterFirstPage({
   container,
   load = loadOverlayToolkit,
 }: PreloadOptions = {}): void {
-  onFirstPageShow(() => setTimeout(() => whenIdle(() => void load()), OVERLAY_PRELOAD_DELAY_MS), container);
+  onFirstPageShow(
+    () => setTimeout(() => scheduleWhenIdle(() => void load(), IDLE_TIMEOUT_MS), OVERLAY_PRELOAD_DELAY_MS),
+    container,
+  );
 }

@@ -1,25 +1,6 @@
-import type { ContainerPageInfo, PageVisibilityObserver } from '@/platform/container';
 import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/utils/diagnostic_console';
 import { holdDiagnosticsUntilFirstPage, START_UP_HOLD_LIMIT_MS } from './start_up_diagnostics';
-
-const PAGE: ContainerPageInfo = {
-  uniqueId: 'p1',
-  name: '/me/shipping/address',
-  arguments: undefined,
-  containerId: 'p1',
-};
-
-function fakeContainer() {
-  const observers = new Set<PageVisibilityObserver>();
-  return {
-    addPageVisibilityObserver(observer: PageVisibilityObserver) {
-      observers.add(observer);
-      return () => observers.delete(observer);
-    },
-    show: () => [...observers].forEach((o) => o.onPageShow?.(PAGE)),
-    observers,
-  };
-}
+import { fakePageShowSource } from './testing/fake_page_show_source';
 
 let printed: string[];
 
@@ -37,7 +18,7 @@ afterEach(() => {
 });
 
 it("holds start-up's lines until the first page has drawn a frame, then prints them", async () => {
-  const container = fakeContainer();
+  const container = fakePageShowSource();
   holdDiagnosticsUntilFirstPage(container);
   DiagnosticConsole.print('routeFactory');
   await vi.advanceTimersByTimeAsync(START_UP_HOLD_LIMIT_MS - 1);
@@ -54,7 +35,7 @@ it("holds start-up's lines until the first page has drawn a frame, then prints t
 });
 
 it('prints them after a while when the host opens no page', async () => {
-  const container = fakeContainer();
+  const container = fakePageShowSource();
   holdDiagnosticsUntilFirstPage(container);
   DiagnosticConsole.print('waiting');
   await vi.advanceTimersByTimeAsync(START_UP_HOLD_LIMIT_MS + 10);

@@ -1,4 +1,4 @@
-import { endOfFrame, FRAME_FALLBACK_MS, scheduleAfterFrame } from './frame';
+import { endOfFrame, FRAME_FALLBACK_MS, scheduleAfterFrame, scheduleWhenIdle } from './frame';
 
 describe('scheduleAfterFrame', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,5 +39,35 @@ describe('scheduleAfterFrame', () => {
     void endOfFrame().then(done);
     await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scheduleWhenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('asks for an idle period with its time limit, and cancels it', () => {
+    const request = vi.fn((_run: () => void, _options: { timeout: number }) => 7);
+    const cancel = vi.fn();
+    vi.stubGlobal('requestIdleCallback', request);
+    vi.stubGlobal('cancelIdleCallback', cancel);
+    const stop = scheduleWhenIdle(() => undefined, 1500);
+    expect(request.mock.calls[0][1]).toEqual({ timeout: 1500 });
+    stop();
+    expect(cancel).toHaveBeenCalledWith(7);
+  });
+
+  it('without idle callbacks runs in the next task with no idle time, unless cancelled', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const seen: number[] = [];
+    scheduleWhenIdle((idle) => seen.push(idle.timeRemaining()), 1000);
+    const stop = scheduleWhenIdle(() => seen.push(-1), 1000);
+    stop();
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(seen).toEqual([0]);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * "After the first frame" and "at the end of the frame", in one place.
+ * "After the first frame", "at the end of the frame" and "when idle", in one place.
  *
  * A callback runs after the next animation frame has been produced (requestAnimationFrame, then a
  * macrotask so that the frame's layout and effects are done). A hidden WebView produces no frames,
@@ -49,4 +49,27 @@ export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => {
     scheduleAfterFrame(resolve);
   });
+}
+
+/** What an idle callback is told: the time left in this idle period, in ms. */
+export interface IdlePeriod {
+  timeRemaining(): number;
+}
+
+/**
+ * Runs `callback` once when the browser is idle, at most `timeoutMs` later; where idle callbacks
+ * do not exist, in the next task (with no idle time left). The returned function cancels it.
+ */
+export function scheduleWhenIdle(
+  callback: (idle: IdlePeriod) => void,
+  timeoutMs: number,
+): CancelFrameCallback {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
+  }
+  const timer = setTimeout(() => callback({ timeRemaining: () => 0 }), 0);
+  return () => clearTimeout(timer);
 }

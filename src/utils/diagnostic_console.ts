@@ -1,3 +1,5 @@
+import { scheduleWhenIdle } from '@/platform/frame';
+
 /**
  * The console of the module's diagnostic lines (blank-screen, back-swipe and navigation lines).
  * While start-up holds them, lines wait in order and go out in idle time, so printing them (a
@@ -12,25 +14,16 @@ const held: string[] = [];
 let holding = false;
 let flushScheduled = false;
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-
-function whenIdle(run: (deadline: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(() => run({ timeRemaining: () => 0 }), 0);
-}
-
 function scheduleFlush(): void {
   if (flushScheduled || holding || held.length === 0) return;
   flushScheduled = true;
-  whenIdle((deadline) => {
+  scheduleWhenIdle((deadline) => {
     flushScheduled = false;
     // At least one line per idle period; the rest in the next one when this one is used up.
     do console.log(held.shift());
     while (held.length > 0 && deadline.timeRemaining() > 1);
     scheduleFlush();
-  });
+  }, IDLE_TIMEOUT_MS);
 }
 
 export const DiagnosticConsole = {

@@ -1,4 +1,4 @@
-import { afterFirstFrame } from '@/platform/frame';
+import { afterFirstFrame, scheduleWhenIdle } from '@/platform/frame';
 
 /** An idle callback waits at most this long before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -52,22 +52,17 @@ export class LazyModule<M> {
   /** Loads it after the next frame, when the browser is idle; the returned function cancels that. */
   warmWhenIdle(): () => void {
     let cancelled = false;
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const cancelFrame = afterFirstFrame(() => {
       if (cancelled) return;
-      const run = () => {
+      cancelIdle = scheduleWhenIdle(() => {
         if (!cancelled) this.load().catch(() => undefined);
-      };
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      else idle = window.setTimeout(run, 0);
+      }, IDLE_TIMEOUT_MS);
     });
     return () => {
       cancelled = true;
       cancelFrame();
-      if (idle === undefined) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-      else clearTimeout(idle);
+      cancelIdle?.();
     };
   }
 }
