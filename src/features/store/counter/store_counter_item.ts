@@ -32,30 +32,20 @@ interface StoreCounterItemFields {
  * (progress). Amounts are yuan; the bookkeeping counts them in whole fen.
  */
 export class StoreCounterItem implements StoreCounterItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly priceText: string;
-  readonly imageUrl: string | null;
-  readonly relationId: string | null;
-  readonly orderId: string | null;
-  readonly bizType: number;
-  readonly totalAmount: number;
-  readonly unsettledAmount: number;
-  readonly withdrawnAmount: number;
-  readonly progressMoney: number;
+  readonly id!: string;
+  readonly title!: string;
+  readonly priceText!: string;
+  readonly imageUrl!: string | null;
+  readonly relationId!: string | null;
+  readonly orderId!: string | null;
+  readonly bizType!: number;
+  readonly totalAmount!: number;
+  readonly unsettledAmount!: number;
+  readonly withdrawnAmount!: number;
+  readonly progressMoney!: number;
 
   constructor(fields: StoreCounterItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.priceText = fields.priceText;
-    this.imageUrl = fields.imageUrl;
-    this.relationId = fields.relationId;
-    this.orderId = fields.orderId;
-    this.bizType = fields.bizType;
-    this.totalAmount = fields.totalAmount;
-    this.unsettledAmount = fields.unsettledAmount;
-    this.withdrawnAmount = fields.withdrawnAmount;
-    this.progressMoney = fields.progressMoney;
+    Object.assign(this, fields);
   }
 
   static fromApi(json: JsonObject): StoreCounterItem {

@@ -25,32 +25,21 @@ interface StoreWithdrawRecordFields {
 
 /** One withdrawal as the records screen lists it. */
 export class StoreWithdrawRecord implements StoreWithdrawRecordFields {
-  readonly id: string;
-  readonly status: number;
-  readonly accoutType: number;
-  readonly name: string;
-  readonly accout: string;
-  readonly money: string;
-  readonly feedback: string;
-  readonly code: string;
-  readonly thirdStatus: number;
-  readonly type: number;
-  readonly busId: string | null;
-  readonly createTime: string;
+  readonly id!: string;
+  readonly status!: number;
+  readonly accoutType!: number;
+  readonly name!: string;
+  readonly accout!: string;
+  readonly money!: string;
+  readonly feedback!: string;
+  readonly code!: string;
+  readonly thirdStatus!: number;
+  readonly type!: number;
+  readonly busId!: string | null;
+  readonly createTime!: string;
 
   constructor(fields: StoreWithdrawRecordFields) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.accoutType = fields.accoutType;
-    this.name = fields.name;
-    this.accout = fields.accout;
-    this.money = fields.money;
-    this.feedback = fields.feedback;
-    this.code = fields.code;
-    this.thirdStatus = fields.thirdStatus;
-    this.type = fields.type;
-    this.busId = fields.busId;
-    this.createTime = fields.createTime;
+    Object.assign(this, fields);
   }
 
   static fromApi(json: JsonObject): StoreWithdrawRecord {

@@ -67,22 +67,16 @@ function resolveCoverImage(json: JsonObject): string | null {
 
 /** One of the seller's own listings, as my store lists it. */
 export class MyStoreProductItem implements MyStoreProductItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly description: string;
-  readonly priceText: string;
-  readonly status: MyStoreProductStatus;
-  readonly coverUrl: string | null;
-  readonly canList: boolean;
+  readonly id!: string;
+  readonly title!: string;
+  readonly description!: string;
+  readonly priceText!: string;
+  readonly status!: MyStoreProductStatus;
+  readonly coverUrl!: string | null;
+  readonly canList!: boolean;
 
   constructor(fields: MyStoreProductItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.priceText = fields.priceText;
-    this.status = fields.status;
-    this.coverUrl = fields.coverUrl;
-    this.canList = fields.canList;
+    Object.assign(this, fields);
   }
 
   static fromApi(json: JsonObject, kind: MyStoreKind): MyStoreProductItem {
