@@ -22,6 +22,10 @@ import { ServerPublishServiceLogic } from './server_publish_service_logic';
 import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';
 import styles from './server_publish_service_page.module.css';
+import { preloadImages } from '@/utils/preload_images';
+
+// The form's icons show from its first frame.
+preloadImages([desIcon, equIcon, photoIcon, titleIcon]);
 
 const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
 

@@ -23,6 +23,10 @@ import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
 import { ServerPublishWorkLogic, WORK_COMIC_TITLE } from './server_publish_work_logic';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';
 import styles from './server_publish_work_page.module.css';
+import { preloadImages } from '@/utils/preload_images';
+
+// The form's icons show from its first frame.
+preloadImages([arrowIcon, csIcon, desIcon, photoIcon, tagIcon, titleIcon]);
 
 const PLACEHOLDER_LINES = ['+添加优质首图', '更吸引人哦～'];
 
