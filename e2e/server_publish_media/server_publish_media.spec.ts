@@ -42,6 +42,15 @@ async function recordedClip(simulator: Simulator, width: number, height: number)
       canvas.height = h;
       // Opaque, as a camera's are: its frames decode as I420.
       const context = canvas.getContext('2d', { alpha: false })!;
+      const draw = () => {
+        context.fillStyle = '#e01010';
+        context.fillRect(0, 0, w / 2, h);
+        context.fillStyle = '#1010e0';
+        context.fillRect(w / 2, 0, w / 2, h);
+      };
+      // Drawn before the recording starts, so no frame of it is blank on a busy machine.
+      draw();
+      await new Promise(requestAnimationFrame);
       const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm;codecs=vp8' });
       const chunks: Blob[] = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
@@ -49,10 +58,7 @@ async function recordedClip(simulator: Simulator, width: number, height: number)
       recorder.start();
       const started = performance.now();
       while (performance.now() - started < 1000) {
-        context.fillStyle = '#e01010';
-        context.fillRect(0, 0, w / 2, h);
-        context.fillStyle = '#1010e0';
-        context.fillRect(w / 2, 0, w / 2, h);
+        draw();
         await new Promise(requestAnimationFrame);
       }
       recorder.stop();
