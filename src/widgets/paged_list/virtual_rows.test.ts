@@ -10,12 +10,14 @@ const range = (startIndex: number, endIndex: number, count: number, overscan = 6
 
 describe('blockRange', () => {
   it.each([
-    // In view 10..16: with 6 more each side that is 4..22, widened to the blocks 0..23.
-    { view: [10, 16], count: 2000, rows: [0, 23] },
+    // In view 10..16: with 6 more each side that is 4..22, widened to the block 0..31.
+    { view: [10, 16], count: 2000, rows: [0, 31] },
     // A row further on moves neither edge while it stays inside the same blocks.
-    { view: [11, 17], count: 2000, rows: [0, 23] },
+    { view: [11, 17], count: 2000, rows: [0, 31] },
+    // Reaching into the next block draws it too.
+    { view: [20, 26], count: 2000, rows: [0, 63] },
     // Past the first block's reach the start moves on by a whole block.
-    { view: [14, 20], count: 2000, rows: [8, 31] },
+    { view: [38, 44], count: 2000, rows: [32, 63] },
     // The end never goes past the last row.
     { view: [1990, 1999], count: 2000, rows: [1984, 1999] },
     { view: [0, 3], count: 5, rows: [0, 4] },

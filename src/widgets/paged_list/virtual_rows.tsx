@@ -1,4 +1,11 @@
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useEffect,
@@ -17,10 +24,10 @@ export const VIRTUALIZE_FROM = 40;
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 6;
 /**
- * The rows drawn start and end on multiples of this: a scroll adds and drops rows a few at a time
- * rather than one every other frame, so most frames change nothing in the page.
+ * The rows drawn start and end on multiples of this: a scroll adds and drops rows a block at a
+ * time rather than one every other frame, so most scroll frames change nothing and render nothing.
  */
-const ROW_BLOCK = 8;
+const ROW_BLOCK = 32;
 
 /** The rows near the view with `OVERSCAN` more each side, widened to whole blocks of `ROW_BLOCK`. */
 export function blockRange(range: Range): number[] {
@@ -115,6 +122,43 @@ function useRowMeasurer(
   return measurer.ref;
 }
 
+type BlockVirtualizerOptions = Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'overscan' | 'rangeExtractor' | 'scrollMargin'
+>;
+
+/** What the drawn rows depend on: the rows, where the first one starts, and the height of them all. */
+function drawnShape(virtualizer: Virtualizer<HTMLElement, Element>): string {
+  const rows = virtualizer.getVirtualItems();
+  return `${rows[0]?.index ?? 0}:${rows.at(-1)?.index ?? -1}:${rows[0]?.start ?? 0}:${virtualizer.getTotalSize()}`;
+}
+
+/**
+ * A virtualizer that builds its component again only when the drawn rows change: a scroll within
+ * the block of rows drawn costs no render (a plain one renders on every scroll event).
+ */
+function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTMLElement, Element> {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (instance) => {
+      if (drawnShape(instance) !== drawn.current) rebuild();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    drawn.current = drawnShape(virtualizer);
+    return virtualizer._willUpdate();
+  });
+  return virtualizer;
+}
+
 /**
  * The rows near the view, one under the other in one block that is moved to the first one's place.
  * A row's own height places the rows below it, so a row measured later moves none of the others.
@@ -122,7 +166,7 @@ function useRowMeasurer(
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useBlockVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
@@ -130,8 +174,6 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     overscan: OVERSCAN,
     rangeExtractor: blockRange,
     scrollMargin,
-    // A scroll builds the rows in React's own time, not inside the scroll event.
-    useFlushSync: false,
   });
   const measureRow = useRowMeasurer(virtualizer);
 
