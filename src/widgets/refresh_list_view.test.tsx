@@ -37,7 +37,7 @@ describe('RefreshListView', () => {
       </RefreshListView>,
     );
     expect(footerTexts().filter((t) => t === ListRefreshConfig.footer.texts.idle)).toEqual([]);
-    expect(document.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(document.querySelector('[data-load-more]')).toBeNull();
   });
 
   it('shows the footer with an empty text when there is no more data', () => {
@@ -48,7 +48,7 @@ describe('RefreshListView', () => {
         <p>row</p>
       </RefreshListView>,
     );
-    const footer = document.querySelector('.adm-infinite-scroll [data-refresh-text]');
+    const footer = document.querySelector('[data-load-more] [data-refresh-text]');
     expect(footer?.getAttribute('data-refresh-text')).toBe('');
   });
 

@@ -1,10 +1,11 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ListRefreshConfig, type RefreshHeaderConfig } from './list_refresh_config';
+import { LoadMoreTrigger } from './load_more_trigger';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_list_view.module.css';
 
@@ -251,14 +252,15 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
       >
         {props.children}
         {props.enablePullUp && (
-          <InfiniteScroll
+          <LoadMoreTrigger
             key={controller.refreshEnds}
+            scrollRef={scrollRef}
             hasMore={controller.footerStatus !== 'noMore' && (!needsGesture || gestured)}
             loadMore={loadMore}
             threshold={ListRefreshConfig.footer.height}
           >
-            {(_hasMore, _failed, retry) => <Footer controller={controller} retry={() => void retry()} />}
-          </InfiniteScroll>
+            {(retry) => <Footer controller={controller} retry={retry} />}
+          </LoadMoreTrigger>
         )}
       </PullToRefresh>
     </div>

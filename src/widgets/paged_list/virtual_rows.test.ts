@@ -28,6 +28,20 @@ describe('blockRange', () => {
     expect(indexes).toEqual(Array.from({ length: rows[1]! - rows[0]! + 1 }, (_, i) => rows[0]! + i));
   });
 
+  it.each([
+    // The drawn rows cover the view and its margins: they stay as they are.
+    { view: [38, 44], drawn: [0, 63], rows: [0, 63] },
+    // The view's margin reaches past them: the next block comes and the rows left behind go, at once.
+    { view: [52, 58], drawn: [0, 63], rows: [32, 95] },
+    // Scrolling back up past the first drawn row draws the blocks around the view again.
+    { view: [20, 26], drawn: [32, 95], rows: [0, 63] },
+    // A list now shorter than the rows drawn (after a refresh) is drawn afresh.
+    { view: [0, 6], drawn: [0, 63], count: 20, rows: [0, 19] },
+  ])('keeps the drawn rows $drawn while they cover the view $view', ({ view, drawn, rows, count = 2000 }) => {
+    const indexes = blockRange(range(view[0]!, view[1]!, count), [drawn[0]!, drawn[1]!]);
+    expect([indexes[0], indexes.at(-1), indexes.length]).toEqual([rows[0], rows[1], rows[1]! - rows[0]! + 1]);
+  });
+
   it('draws nothing for an empty list', () => {
     expect(blockRange(range(0, 0, 0))).toEqual([]);
   });

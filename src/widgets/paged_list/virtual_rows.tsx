@@ -29,14 +29,23 @@ const OVERSCAN = 6;
  */
 const ROW_BLOCK = 32;
 
-/** The rows near the view with `OVERSCAN` more each side, widened to whole blocks of `ROW_BLOCK`. */
-export function blockRange(range: Range): number[] {
+/** The first and last index of the rows drawn. */
+export type DrawnRows = readonly [first: number, last: number];
+
+/**
+ * The rows near the view with `OVERSCAN` more each side, widened to whole blocks of `ROW_BLOCK`.
+ * While the rows `drawn` still cover all of that they stay: rows are dropped only in the same
+ * change that adds the next block, so a scroll makes one change per block, not two.
+ */
+export function blockRange(range: Range, drawn: DrawnRows | null = null): number[] {
   if (range.count === 0) return [];
-  const start = Math.floor(Math.max(0, range.startIndex - range.overscan) / ROW_BLOCK) * ROW_BLOCK;
-  const end = Math.min(
-    range.count - 1,
-    Math.ceil((range.endIndex + range.overscan + 1) / ROW_BLOCK) * ROW_BLOCK - 1,
-  );
+  const needFirst = Math.max(0, range.startIndex - range.overscan);
+  const needLast = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const covered = drawn !== null && drawn[0] <= needFirst && needLast <= drawn[1] && drawn[1] < range.count;
+  const start = covered ? drawn[0] : Math.floor(needFirst / ROW_BLOCK) * ROW_BLOCK;
+  const end = covered
+    ? drawn[1]
+    : Math.min(range.count - 1, Math.ceil((needLast + 1) / ROW_BLOCK) * ROW_BLOCK - 1);
   const indexes: number[] = [];
   for (let i = start; i <= end; i++) indexes.push(i);
   return indexes;
@@ -124,7 +133,13 @@ function useRowMeasurer(
 
 type BlockVirtualizerOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
-  'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'overscan' | 'rangeExtractor' | 'scrollMargin'
+  | 'count'
+  | 'getScrollElement'
+  | 'estimateSize'
+  | 'getItemKey'
+  | 'overscan'
+  | 'rangeExtractor'
+  | 'scrollMargin'
 >;
 
 /** What the drawn rows depend on: the rows, where the first one starts, and the height of them all. */
@@ -165,6 +180,7 @@ function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTML
  */
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
+  const drawnRows = useRef<DrawnRows | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useBlockVirtualizer({
     count: items.length,
@@ -172,7 +188,7 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     estimateSize: () => estimateSize,
     getItemKey: (index) => keyOf(items[index], index),
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
+    rangeExtractor: (range) => blockRange(range, drawnRows.current),
     scrollMargin,
   });
   const measureRow = useRowMeasurer(virtualizer);
@@ -200,6 +216,9 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
   const top = rows.length > 0 ? rows[0]!.start - scrollMargin : 0;
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
+  useLayoutEffect(() => {
+    drawnRows.current = last >= first ? [first, last] : null;
+  }, [first, last]);
   // The view moves within the rows drawn on most scroll frames: the same rows give the same
   // elements, and React leaves them alone.
   const drawn = useMemo(

@@ -60,7 +60,7 @@ describe('pay address sheet', () => {
     fetchListPage.mockResolvedValue(new MeShippingAddressListResult(items, hasMore));
     await open(null);
     await screen.findAllByTestId('pay-address-row');
-    expect(document.querySelector('.adm-infinite-scroll') !== null).toBe(pullUp);
+    expect(document.querySelector('[data-load-more]') !== null).toBe(pullUp);
   });
 
   it.each([
