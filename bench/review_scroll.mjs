@@ -13,7 +13,7 @@ const FAR_ROW = 1500;
 const AROUND = 2;
 const SCROLL_PX = 12_000;
 const SCROLL_PX_PER_S = 3_000;
-const SCROLLS = 3;
+const SCROLLS = 5;
 const FRAME_MS = 1000 / 60;
 
 /** The visible vertical scroller of the top sheet (or of the page), marked for the bench. */
