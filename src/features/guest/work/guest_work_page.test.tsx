@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { runInAction } from 'mobx';
 import { BuildSettings } from '@/constants/build_settings';
 import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
 import {
@@ -114,7 +115,9 @@ describe('picking', () => {
 
   it('takes photos while there is room, skips one over 20 MiB with one message, and keeps nothing it dropped', async () => {
     const { logic } = await openPage();
-    act(() => (logic.photoPaths = Array.from({ length: 8 }, (_, i) => `${SAVED_PHOTO}?${i}`)));
+    act(() =>
+      runInAction(() => (logic.photoPaths = Array.from({ length: 8 }, (_, i) => `${SAVED_PHOTO}?${i}`))),
+    );
     const picked = [keep('big.jpg', 25 * MIB), keep('a.jpg'), keep('b.jpg'), keep('c.jpg')];
     vi.spyOn(GalleryPicker, 'pickMultiImage').mockResolvedValue(picked);
     await act(() => logic.pickPhotos());
@@ -163,7 +166,7 @@ describe('picking', () => {
     compress.mockResolvedValue(null);
     await act(() => logic.pickVideo());
     expect(messages()).toEqual(['视频处理失败，请换一段视频重试']);
-    act(() => (logic.videoPaths = [SAVED_VIDEO, SAVED_VIDEO + '?2']));
+    act(() => runInAction(() => (logic.videoPaths = [SAVED_VIDEO, SAVED_VIDEO + '?2'])));
     await act(() => logic.pickVideo());
     expect(compress).toHaveBeenCalledTimes(1);
     expect(messages()).toEqual(['视频处理失败，请换一段视频重试']);
@@ -191,7 +194,7 @@ describe('picking', () => {
     vi.spyOn(GalleryPicker, 'pickVideo').mockResolvedValue(keptVideo('clip.webm', MIB, 1000));
     const copy = compressesTo(1000);
     await act(() => logic.pickVideo());
-    act(() => (logic.videoPaths = [SAVED_VIDEO, ...logic.videoPaths]));
+    act(() => runInAction(() => (logic.videoPaths = [SAVED_VIDEO, ...logic.videoPaths])));
     act(() => logic.removeVideoAt(0));
     expect(LocalMediaStore.has(copy())).toBe(true);
     act(() => logic.removeVideoAt(0));
@@ -205,7 +208,7 @@ describe('the page', () => {
     savedWorks([], []);
     const { logic } = await openPage();
     const [a, c] = [keep('a.jpg'), keep('c.jpg')];
-    act(() => (logic.photoPaths = [a.path, '/local/0/gone.jpg', c.path]));
+    act(() => runInAction(() => (logic.photoPaths = [a.path, '/local/0/gone.jpg', c.path])));
     expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
     expect(screen.getByText('还能添加7张')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '删除图片3' }));
@@ -222,7 +225,7 @@ describe('the page', () => {
     expect(screen.getByText('请至少上传1张摄影正片')).toBeInTheDocument();
     expect(screen.getByText('请至少上传1段视频')).toBeInTheDocument();
     expect(agreementError()).toBe(true);
-    act(() => (logic.photoPaths = [SAVED_PHOTO]));
+    act(() => runInAction(() => (logic.photoPaths = [SAVED_PHOTO])));
     expect(screen.getByText('每张照片大小不超过20M')).toBeInTheDocument();
     agree();
     expect(agreementError()).toBe(false);
@@ -251,7 +254,7 @@ describe('saving', () => {
     savedWorks([SAVED_PHOTO], [SAVED_VIDEO]);
     const page = await openPage();
     const photo = keep('p.jpg');
-    act(() => (page.logic.photoPaths = [photo.path, SAVED_PHOTO]));
+    act(() => runInAction(() => (page.logic.photoPaths = [photo.path, SAVED_PHOTO])));
     vi.spyOn(GalleryPicker, 'pickVideo').mockResolvedValue(keptVideo('clip.webm', MIB, 1000));
     compressesTo(1000);
     await act(() => page.logic.pickVideo());
@@ -372,7 +375,7 @@ describe('previews and closing', () => {
     const copy = compressesTo(1000);
     await logic.ensurePlayableVideoPath(SAVED_VIDEO);
     const photo = keep('p.jpg');
-    act(() => (logic.photoPaths = [photo.path]));
+    act(() => runInAction(() => (logic.photoPaths = [photo.path])));
     const cancel = vi.spyOn(VideoCompressor, 'cancelCompression').mockResolvedValue();
     const clearCache = vi.spyOn(VideoCompressor, 'deleteAllCache');
     act(() => route.close());
