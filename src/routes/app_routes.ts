@@ -1,18 +1,12 @@
-import { lazyPage, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
+import { lazyPage } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
 import { MyStoreKindX } from '@/features/store/store/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
+import type { AppRouteBuilder } from './app_route_builder';
 import { guestApplyPageEntry } from './guest_apply_page';
 import { guestRouteBuilder } from './guest_route';
 import { guestAuthenticatingPageEntry, guestManagerPageEntry } from './guest_tool_pages';
 import { meOrderListRouteBuilder } from './me_order_list_route';
-
-/** Builds the page route of one name: (route settings, opens as a container page, the container's unique id). */
-export type AppRouteBuilder = (
-  settings: RouteSettings,
-  isContainer: boolean,
-  uniqueId: string | null,
-) => ContainerPageRoute | null;
 
 // A page's code, and its binding's (the logic, its API and models), load when its route is first built.
 const meRealnameAuthBinding = () =>

@@ -1,7 +1,7 @@
 import { StorageUtils } from '@/user/storage_utils';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import type { AppRouteBuilder } from './app_routes';
+import type { AppRouteBuilder } from './app_route_builder';
 import type { RoutePageEntry } from './route_page_entry';
 
 /** The three pages "/guest" chooses among by the stored guest status. */

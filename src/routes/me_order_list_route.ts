@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import type { AppRouteBuilder } from './app_routes';
+import type { AppRouteBuilder } from './app_route_builder';
 import type { RoutePageEntry } from './route_page_entry';
 
 /** "scene" = "myOrders", then every entry of the route's map (a given "scene" wins). */

@@ -3,14 +3,7 @@
 import type { OrderManageItem } from './order_manage_model';
 import { appNavigatorKey } from '@/platform/navigator';
 import { showOrderLogisticsCodeDialog } from './widget/order_logistics_code_dialog';
-import { showOrderMoreLogisticsBubble } from './widget/order_more_logistics_bubble';
-
-/** One logistics record: the label shown after "查看" and as the dialog's title, and its code. */
-export interface LogisticsEntry {
-  readonly label: string;
-  /** Trimmed, never empty. */
-  readonly code: string;
-}
+import { showOrderMoreLogisticsBubble, type LogisticsEntry } from './widget/order_more_logistics_bubble';
 
 export const OrderSellerLogistics = {
   /** Whether the order has a shipping or a return code to show. */

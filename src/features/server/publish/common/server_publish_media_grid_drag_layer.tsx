@@ -13,7 +13,6 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable } from '@dnd-kit/sortable';
 import { useRef, useState } from 'react';
-import type { _ServerPublishMediaGridState } from './server_publish_media_grid';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
 import { PublishGridCellContent, PublishGridSlots, PublishMediaTile } from './server_publish_media_tile';
 import styles from './server_publish_media_grid.module.css';
@@ -23,13 +22,24 @@ export const DRAG_PRESS_DELAY_MS = 200;
 /** A finger moving further than this before the press delay scrolls instead of dragging. */
 const DRAG_PRESS_TOLERANCE_PX = 8;
 
+/** What the layer reads of the grid's drag state and tells it. */
+export interface PublishGridDragState {
+  readonly draggingIndex: number | null;
+  readonly hoverIndex: number | null;
+  dragStarted(index: number): void;
+  entered(index: number): void;
+  left(index: number): void;
+  dropped(index: number): void;
+  ended(): void;
+}
+
 export interface PublishGridDragLayerProps {
   readonly items: readonly ServerPublishGridItem[];
   readonly cell: number;
   readonly columns: number;
   readonly spacing: number;
   readonly showAdd: boolean;
-  readonly state: _ServerPublishMediaGridState;
+  readonly state: PublishGridDragState;
   readonly onAdd: () => void;
   readonly onTap: (index: number) => void;
   readonly onDelete: (id: string) => void;
@@ -39,7 +49,7 @@ function SortableTile(props: {
   item: ServerPublishGridItem;
   index: number;
   cell: number;
-  state: _ServerPublishMediaGridState;
+  state: PublishGridDragState;
   onTap: (index: number) => void;
   onDelete: (id: string) => void;
 }) {

@@ -1,12 +1,18 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { showGeneralDialog, type NavigatorContext } from '@/platform/navigator';
-import type { LogisticsEntry } from '../order_seller_logistics';
 import styles from './order_more_logistics_bubble.module.css';
 
 /** The gap between the link and the bubble. */
 const BUBBLE_GAP = 4;
 /** The least room kept between the bubble and the bottom of the screen. */
 const SCREEN_MARGIN = 8;
+
+/** One logistics record: the label shown after "查看" and as the dialog's title, and its code. */
+export interface LogisticsEntry {
+  readonly label: string;
+  /** Trimmed, never empty. */
+  readonly code: string;
+}
 
 interface BubbleProps {
   anchor: DOMRect;
