@@ -52,7 +52,7 @@ export { HybridContainerApp, type HybridContainerAppProps } from './hybrid_conta
 export { ContainerOverlayView } from './container_overlay_view';
 
 /** A page whose code loads when its route is first built; the container loads it before showing it. */
-export { lazyPage, isLazyPage, loadRouteCode, type LazyPage } from './lazy_page';
+export { lazyPage, loadRouteCode, type LazyPage } from './lazy_page';
 
 /** The container page a view is inside of (`useContainerPage()`), and its context. */
 export { useContainerPage, ContainerPageContext } from './container_page_context';

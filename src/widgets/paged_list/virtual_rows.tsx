@@ -133,13 +133,7 @@ function useRowMeasurer(
 
 type BlockVirtualizerOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
-  | 'count'
-  | 'getScrollElement'
-  | 'estimateSize'
-  | 'getItemKey'
-  | 'overscan'
-  | 'rangeExtractor'
-  | 'scrollMargin'
+  'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'overscan' | 'scrollMargin'
 >;
 
 /** What the drawn rows depend on: the rows, where the first one starts, and the height of them all. */
@@ -149,27 +143,40 @@ function drawnShape(virtualizer: Virtualizer<HTMLElement, Element>): string {
 }
 
 /**
- * A virtualizer that builds its component again only when the drawn rows change: a scroll within
- * the block of rows drawn costs no render (a plain one renders on every scroll event).
+ * A virtualizer of rows in blocks (`blockRange`) that builds its component again only when the
+ * drawn rows change: a scroll within the block of rows drawn costs no render (a plain one renders
+ * on every scroll event).
  */
 function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTMLElement, Element> {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef('');
+  // What the last build drew: the rows kept while they cover the view, and their shape.
+  const drawn = useRef<{ rows: DrawnRows | null; shape: string }>({ rows: null, shape: '' });
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    rangeExtractor: (range) => blockRange(range, drawn.current.rows),
     onChange: (instance) => {
-      if (drawnShape(instance) !== drawn.current) rebuild();
+      if (drawnShape(instance) !== drawn.current.shape) rebuild();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    drawn.current = drawnShape(virtualizer);
+    const rows = virtualizer.getVirtualItems();
+    drawn.current = {
+      rows: rows.length > 0 ? [rows[0]!.index, rows.at(-1)!.index] : null,
+      shape: drawnShape(virtualizer),
+    };
     return virtualizer._willUpdate();
+  });
+  // The scrolling element is an ancestor: its ref is set after this component's layout effects,
+  // where the virtualizer looks for it. Once it is there, one more build lets the virtualizer find it.
+  useEffect(() => {
+    const element = options.getScrollElement();
+    if (element && virtualizer.scrollElement !== element) rebuild();
   });
   return virtualizer;
 }
@@ -180,7 +187,6 @@ function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTML
  */
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
-  const drawnRows = useRef<DrawnRows | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useBlockVirtualizer({
     count: items.length,
@@ -188,17 +194,9 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     estimateSize: () => estimateSize,
     getItemKey: (index) => keyOf(items[index], index),
     overscan: OVERSCAN,
-    rangeExtractor: (range) => blockRange(range, drawnRows.current),
     scrollMargin,
   });
   const measureRow = useRowMeasurer(virtualizer);
-
-  // The scrolling element is an ancestor: its ref is set after this component's layout effects,
-  // where the virtualizer looks for it. Once it is there, one more build lets the virtualizer find it.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (scrollRef.current && virtualizer.scrollElement !== scrollRef.current) rebuild();
-  });
 
   // Where the rows start inside the scrolling content (below a banner or a header); read only when
   // the list changes length, not on every scroll.
@@ -216,9 +214,6 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
   const top = rows.length > 0 ? rows[0]!.start - scrollMargin : 0;
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
-  useLayoutEffect(() => {
-    drawnRows.current = last >= first ? [first, last] : null;
-  }, [first, last]);
   // The view moves within the rows drawn on most scroll frames: the same rows give the same
   // elements, and React leaves them alone.
   const drawn = useMemo(
