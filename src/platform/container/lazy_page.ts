@@ -47,7 +47,7 @@ export function lazyPage(loader: () => Promise<PageModule>): LazyPage {
   return component;
 }
 
-export function isLazyPage(page: unknown): page is LazyPage {
+function isLazyPage(page: unknown): page is LazyPage {
   return typeof page === 'object' && page !== null && typeof (page as Partial<LazyPage>).load === 'function';
 }
 
