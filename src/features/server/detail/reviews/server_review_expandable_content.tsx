@@ -1,4 +1,3 @@
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import styles from './server_reviews_list_sheet.module.css';
 
@@ -16,7 +15,7 @@ export function ServerReviewExpandableContent(props: { text: string }) {
         {props.text}
         <button type="button" className={styles.toggleInline} onClick={() => setExpanded(false)}>
           {' 收起'}
-          <UpOutline className={styles.toggleArrow} />
+          <span className={`${styles.toggleArrow} ${styles.toggleArrowUp}`} aria-hidden="true" />
         </button>
       </div>
     );
@@ -28,7 +27,7 @@ export function ServerReviewExpandableContent(props: { text: string }) {
       <div className={`${styles.content} ${styles.clamped}`}>
         <button type="button" className={styles.expand} onClick={() => setExpanded(true)}>
           展开
-          <DownOutline className={styles.toggleArrow} />
+          <span className={styles.toggleArrow} aria-hidden="true" />
         </button>
         {props.text}
       </div>
