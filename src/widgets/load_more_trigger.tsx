@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMountedRef } from '@/platform/use_mounted_ref';
 import styles from './load_more_trigger.module.css';
 
 export interface LoadMoreTriggerProps {
@@ -29,15 +30,9 @@ export function LoadMoreTrigger({ scrollRef, hasMore, loadMore, threshold, child
   // Raised after every load: a new observer reports where the end is now.
   const [loads, setLoads] = useState(0);
   const busy = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
-  const run = async () => {
+  const run = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
     let rejected = false;
@@ -47,10 +42,10 @@ export function LoadMoreTrigger({ scrollRef, hasMore, loadMore, threshold, child
       rejected = true;
     }
     busy.current = false;
-    if (!live.current) return;
+    if (!mounted.current) return;
     setFailed(rejected);
     setLoads((n) => n + 1);
-  };
+  }, [mounted]);
 
   useEffect(() => {
     const end = ref.current;
@@ -64,7 +59,7 @@ export function LoadMoreTrigger({ scrollRef, hasMore, loadMore, threshold, child
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [hasMore, failed, loads, threshold, scrollRef]);
+  }, [hasMore, failed, loads, threshold, scrollRef, run]);
 
   return (
     <div ref={ref} className={styles.trigger} data-load-more="">

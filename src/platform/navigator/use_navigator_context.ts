@@ -1,4 +1,5 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
+import { useMountedRef } from '../use_mounted_ref';
 import { appNavigatorKey } from './app_navigator_key';
 import type { NavigatorContext } from './navigator_context';
 import { RouteReactContext } from './route_context';
@@ -9,23 +10,17 @@ import { RouteReactContext } from './route_context';
  */
 export function useNavigatorContext(): NavigatorContext {
   const route = useContext(RouteReactContext);
-  const unmounted = useRef(false);
-  useEffect(() => {
-    unmounted.current = false;
-    return () => {
-      unmounted.current = true;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useMemo<NavigatorContext>(
     () => ({
       get mounted() {
-        return !unmounted.current;
+        return mounted.current;
       },
       get navigator() {
         return route?.navigator ?? appNavigatorKey.currentState;
       },
       route,
     }),
-    [route],
+    [route, mounted],
   );
 }

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useMountedRef } from './use_mounted_ref';
+
+describe('useMountedRef', () => {
+  it.each([
+    ['a plain mount', false],
+    ['strict mode, mounted twice', true],
+  ])('is true while mounted and false once unmounted: %s', (_name, strict) => {
+    const seen: { current: boolean }[] = [];
+    const during: boolean[] = [];
+    function View() {
+      const mounted = useMountedRef();
+      seen.push(mounted);
+      during.push(mounted.current);
+      return null;
+    }
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <View />
+        </StrictMode>
+      ) : (
+        <View />
+      ),
+    );
+    expect(during.every(Boolean)).toBe(true);
+    expect(seen.at(-1)!.current).toBe(true);
+    view.unmount();
+    expect(seen.at(-1)!.current).toBe(false);
+  });
+});
