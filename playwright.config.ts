@@ -12,8 +12,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // In CI a spec that fails once is run again, and reported as flaky when it then passes.
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Waits end as soon as their condition holds; the long bounds are for a loaded machine.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.E2E_REPORT_FILE ?? 'test-results/e2e-report.json' }],

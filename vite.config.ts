@@ -217,6 +217,9 @@ export default defineConfig(({ mode }) => {
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+      // Page tests render a whole page in jsdom and answer its requests through the mock back end:
+      // one takes 1 to 3 s on an idle machine and past 5 s on a loaded one. A hang still fails.
+      testTimeout: 30_000,
       env: { TZ: 'Asia/Shanghai' },
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },

@@ -4,6 +4,7 @@ import type { RequestHandler } from 'msw';
 import { guestApplyHandlers } from './guest_apply/handlers';
 import { guestToolsHandlers } from './guest_tools/handlers';
 import { meHandlers } from './me/handlers';
+import { faultHandlers } from './mock_faults';
 import { ordersHandlers } from './orders/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
@@ -15,6 +16,7 @@ import { storeMockHandlers } from './store/handlers';
 import { uploadHandlers } from './upload/handlers';
 
 export const handlers: RequestHandler[] = [
+  ...faultHandlers,
   ...uploadHandlers,
   ...meHandlers,
   ...serverHandlers,

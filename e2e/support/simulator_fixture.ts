@@ -2,6 +2,7 @@
 // the module's frame, and the simulator's window.hostSimulator from the test side.
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { MockFaultKind, MockFaultOptions } from '../../dev/mock-backend/mock_faults';
 
 export interface SimulatorCall {
   channel: string;
@@ -75,6 +76,20 @@ export class Simulator {
       method,
       reply,
     ] as const);
+  }
+
+  /**
+   * The next answers of a back-end path fail as `kind` (see dev/mock-backend/mock_faults.ts), for
+   * example `simulator.fault('/api/order/list', 'serverError')`.
+   */
+  async fault(path: string, kind: MockFaultKind, options: MockFaultOptions = {}): Promise<void> {
+    const frame = await (await this.page.locator('#module-frame').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('The module frame is not there');
+    const fault: { path: string; kind: MockFaultKind; options: unknown } = { path, kind, options };
+    await frame.evaluate(
+      (f) => window.__mockFaults!.fail(f.path, f.kind, f.options as MockFaultOptions),
+      fault,
+    );
   }
 
   /** The module window's value of an expression (for example its recorded container events). */

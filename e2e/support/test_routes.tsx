@@ -17,6 +17,7 @@ import { SERVER_PUBLISH_MEDIA_TEST_ROUTES } from '../server_publish_media/server
 import { SERVER_REVIEWS_TEST_ROUTES } from '../server_detail/server_reviews_test_page';
 import { SHELL_TEST_ROUTES } from '../shell/shell_test_pages';
 import '../me/me_test_hooks';
+import './mock_faults_hook';
 
 declare global {
   interface Window {

@@ -18,16 +18,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { OVERSCAN, ROW_BLOCK, VIRTUALIZE_FROM } from './row_blocks';
 
-/** From this many rows on, only the rows in view (and a few around them) are in the page. */
-export const VIRTUALIZE_FROM = 40;
-/** Rows drawn beyond each edge of the view. */
-const OVERSCAN = 6;
-/**
- * The rows drawn start and end on multiples of this: a scroll adds and drops rows a block at a
- * time rather than one every other frame, so most scroll frames change nothing and render nothing.
- */
-const ROW_BLOCK = 32;
+export { VIRTUALIZE_FROM } from './row_blocks';
 
 /** The first and last index of the rows drawn. */
 export type DrawnRows = readonly [first: number, last: number];

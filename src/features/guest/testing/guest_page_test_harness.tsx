@@ -1,6 +1,6 @@
 // Renders the guest tools' pages as the module shows them: the in-module navigator (where the
 // pages are pushed), the loading layer above it, with the mock back end answering.
-import { act, configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { postedBodies, setUpMockBackendPageTests } from '@/base/testing/mock_backend_page_tests';
@@ -15,8 +15,6 @@ export const TEST_GUEST = { code: '10086', nickname: '小鹿', guestStatus: 2 };
 
 /** Starts the mock back end for the file, stores the guest, and clears pages and logics after each test. */
 export function setUpGuestPageTests(): void {
-  // Requests go through the mock back end; on a busy machine they take longer than the default second.
-  configure({ asyncUtilTimeout: 4000 });
   beforeEach(() => StorageUtils.saveUserInfoJson({ ...TEST_GUEST }));
   // A message whose timer a test's fake clock dropped would stay for the next test.
   setUpMockBackendPageTests(() => runInAction(() => (timedMessageState.entries = [])));
