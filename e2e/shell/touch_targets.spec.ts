@@ -73,18 +73,28 @@ function measureTouchTargets(args: { selector: string; finger: number }): string
     let cx = rect.left + rect.width / 2;
     let cy = rect.top + rect.height / 2;
     const inView = () => cx >= 0 && cx < width && cy >= 0 && cy < height;
-    if (!inView() || !lands(control, cx, cy)) {
-      // Out of the view, or scrolled under a bar: a finger scrolls it to the middle first.
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      rect = control.getBoundingClientRect();
-      cx = rect.left + rect.width / 2;
-      cy = rect.top + rect.height / 2;
+    // A finger scrolls a control to the middle of its list first (as far as the list goes): one at
+    // the fold or under a bar is not tapped there. Only what the user can scroll moves, never a box
+    // that clips its content.
+    for (let box = control.parentElement; box; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
+        const boxRect = box.getBoundingClientRect();
+        box.scrollTop += cy - (boxRect.top + box.clientHeight / 2);
+        rect = control.getBoundingClientRect();
+        cx = rect.left + rect.width / 2;
+        cy = rect.top + rect.height / 2;
+        break;
+      }
     }
     // Still out of the view (a slide parked beside the screen): no finger reaches it.
     if (!inView()) continue;
-    // Under a dialog, a sheet or a message: only the overlay's own controls take a finger.
-    const over = document.elementFromPoint(cx, cy)?.closest('.adm-mask, [data-layer], [role="dialog"]');
-    if (over && !over.contains(control)) continue;
+    // Under a dialog, a sheet, a message or a page pushed over its own: only the top layer's
+    // controls take a finger.
+    const layer = (el: Element | null | undefined) =>
+      el?.closest('.adm-mask, [data-layer], [role="dialog"], [data-route-kind], [data-page-name]') ?? null;
+    const over = layer(document.elementFromPoint(cx, cy));
+    if (over && !over.contains(control) && over !== layer(control)) continue;
     const xs = [cx - half, cx, cx + half].map((x) => Math.min(width - 1, Math.max(0, x)));
     const ys = [cy - half, cy, cy + half].map((y) => Math.min(height - 1, Math.max(0, y)));
     const missed: string[] = [];
@@ -111,24 +121,69 @@ async function settled(simulator: Simulator): Promise<void> {
   await simulator.listHeadersFolded();
 }
 
+/** Measures the module's controls as they now stand and names those a finger misses. */
+async function expectFingerSized(simulator: Simulator, shot: string): Promise<void> {
+  await settled(simulator);
+  await simulator.page.screenshot({ path: `${SCREENS}/${shot}.png` });
+  const frame = await (await simulator.page.locator('#module-frame').elementHandle())!.contentFrame();
+  // A list's rows may still be drawn in; a control that is too small fails on every try.
+  await expect(async () => {
+    const failures = await frame!.evaluate(measureTouchTargets, { selector: CONTROLS, finger: FINGER_PX });
+    expect(failures, `controls under ${FINGER_PX} x ${FINGER_PX}:\n${failures.join('\n')}`).toEqual([]);
+  }).toPass({ timeout: 5_000 });
+}
+
 test.describe('every control a finger uses takes a 40 x 40 touch', () => {
   EXAMPLE_ROUTES.forEach((example, index) => {
     const title = `${example.name}${example.label ? ` (${example.label})` : ''}`;
-    test(title, async ({ simulator, page }) => {
+    test(title, async ({ simulator }) => {
       await simulator.open(example.name, example.arguments);
-      await settled(simulator);
-      await page.screenshot({
-        path: `${SCREENS}/${String(index).padStart(2, '0')}${example.name.replaceAll('/', '_')}.png`,
-      });
-      const frame = await (await page.locator('#module-frame').elementHandle())!.contentFrame();
-      // A list's rows may still be drawn in; a control that is too small fails on every try.
-      await expect(async () => {
-        const failures = await frame!.evaluate(measureTouchTargets, {
-          selector: CONTROLS,
-          finger: FINGER_PX,
-        });
-        expect(failures, `controls under ${FINGER_PX} x ${FINGER_PX}:\n${failures.join('\n')}`).toEqual([]);
-      }).toPass({ timeout: 5_000 });
+      await expectFingerSized(
+        simulator,
+        `${String(index).padStart(2, '0')}${example.name.replaceAll('/', '_')}`,
+      );
+    });
+  });
+});
+
+/** Sheets and pages that no route opens by itself, with the small controls they hold. */
+const FURTHER_STATES: readonly { name: string; open: (simulator: Simulator) => Promise<void> }[] = [
+  {
+    name: 'the price sheet with its fee hint',
+    open: async (simulator) => {
+      await simulator.open('/server/publish/work', {});
+      await simulator.module.getByText('¥ 0.00').tap();
+      await expect(simulator.module.getByTestId('publish-price-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: "the guest's cooperations",
+    open: async (simulator) => {
+      await simulator.open('/guest', { guestStatus: 2 });
+      await simulator.module.getByRole('button', { name: /^我的合作/ }).tap();
+      await expect(simulator.module.getByTestId('cooperate-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a cooperation with its agreements',
+    open: async (simulator) => {
+      await simulator.open('/guest', { guestStatus: 2 });
+      const m = simulator.module;
+      await m.getByRole('button', { name: /^我的合作/ }).tap();
+      await m
+        .locator('[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="c1001"]')
+        .getByRole('button', { name: '点击查看' })
+        .tap();
+      await expect(m.getByRole('button', { name: '《Talvo嘉宾服务协议》' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('…and in the sheets and pages the routes lead to', () => {
+  FURTHER_STATES.forEach((state, index) => {
+    test(state.name, async ({ simulator }) => {
+      await state.open(simulator);
+      await expectFingerSized(simulator, `further_${index}`);
     });
   });
 });
