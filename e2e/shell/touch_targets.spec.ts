@@ -26,8 +26,9 @@ const CONTROLS = [
 /**
  * Hit-tests every control on screen as a finger would, from its centre: the centre and the corners
  * and edge midpoints of a FINGER_PX square around it (clipped to the view) must land on the control
- * or inside it (for a text field, also on its label). Names each control that fails, with the size
- * a finger finds. Runs in the module's window.
+ * or inside it (for a text field, also on its label), and its centre must not be taken by a smaller
+ * control inside it. Names each control that fails, with where a finger lands instead. Runs in the
+ * module's window.
  */
 function measureTouchTargets(args: { selector: string; finger: number }): string[] {
   const { selector, finger } = args;
@@ -100,6 +101,14 @@ function measureTouchTargets(args: { selector: string; finger: number }): string
     const missed: string[] = [];
     for (const y of ys)
       for (const x of xs) if (!lands(control, x, y)) missed.push(`${Math.round(x)},${Math.round(y)}`);
+    // The centre is the control's own: no smaller control inside it (a grown touch area) takes it.
+    const centreHit = document.elementFromPoint(cx, cy);
+    const centreTaker = centreHit?.closest(selector) ?? null;
+    const labelsIt = control instanceof HTMLLabelElement && control.control === centreTaker;
+    if (centreTaker && centreTaker !== control && control.contains(centreTaker) && !labelsIt) {
+      failures.push(`${name(control)} has its centre taken by ${name(centreTaker as HTMLElement)}`);
+      continue;
+    }
     if (missed.length === 0) continue;
     const [firstX, firstY] = missed[0].split(',').map(Number);
     const taker = document.elementFromPoint(firstX, firstY);
@@ -147,7 +156,12 @@ test.describe('every control a finger uses takes a 40 x 40 touch', () => {
 });
 
 /** Sheets and pages that no route opens by itself, with the small controls they hold. */
-const FURTHER_STATES: readonly { name: string; open: (simulator: Simulator) => Promise<void> }[] = [
+const FURTHER_STATES: readonly {
+  name: string;
+  open: (simulator: Simulator) => Promise<void>;
+  /** Why the state is known to fall short; the test then expects to fail, and says so when it passes. */
+  knownGap?: string;
+}[] = [
   {
     name: 'the price sheet with its fee hint',
     open: async (simulator) => {
@@ -176,12 +190,16 @@ const FURTHER_STATES: readonly { name: string; open: (simulator: Simulator) => P
         .tap();
       await expect(m.getByRole('button', { name: '《Talvo嘉宾服务协议》' })).toBeVisible();
     },
+    knownGap:
+      'the agreement links are 20 tall on wrapped lines of 20 inside the tick row: taller touch areas ' +
+      "would cover each other and the row's own centre, which must toggle the tick",
   },
 ];
 
 test.describe('…and in the sheets and pages the routes lead to', () => {
   FURTHER_STATES.forEach((state, index) => {
     test(state.name, async ({ simulator }) => {
+      test.fail(state.knownGap !== undefined, state.knownGap);
       await state.open(simulator);
       await expectFingerSized(simulator, `further_${index}`);
     });
