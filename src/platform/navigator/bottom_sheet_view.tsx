@@ -12,8 +12,11 @@ const DRAG_SLOP_PX = 6;
 const FLING_VELOCITY_PX_PER_MS = 0.7;
 /** A release past this share of the sheet's height closes it. */
 const CLOSE_FRACTION = 0.5;
-/** The sheet's slide up, in the main: taps on it are refused until then. */
-export const BOTTOM_SHEET_OPENING_MS = 300;
+/**
+ * The sheet's slide up, until it is within a pixel of its place (the toolkit's spring comes to
+ * rest slowly): taps on it are refused until then.
+ */
+export const BOTTOM_SHEET_OPENING_MS = 500;
 /** The height a sheet that may not take the full screen is held to. */
 const DEFAULT_MAX_HEIGHT = '56.25vh';
 

@@ -20,11 +20,21 @@ let installs = 0;
 
 const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel'] as const;
 
+/**
+ * When the finger came down: the event's own time (a busy page dispatches a touch late, but it
+ * still began when it began), or now where the engine stamps events on another clock.
+ */
+function timeOf(event: Event): number {
+  const now = performance.now();
+  const stamp = event.timeStamp;
+  return stamp > 0 && stamp <= now ? stamp : now;
+}
+
 function onPointer(event: Event): void {
   const pointer = event as PointerEvent;
   const id = typeof pointer.pointerId === 'number' ? pointer.pointerId : -1;
   if (event.type === 'pointerdown') {
-    const start = { at: performance.now(), mouse: pointer.pointerType === 'mouse' };
+    const start = { at: timeOf(event), mouse: pointer.pointerType === 'mouse' };
     pointers.set(id, start);
     if (pointer.isPrimary !== false) last = start;
     pointerDown = true;
@@ -38,7 +48,7 @@ function onTouchStart(event: Event): void {
   // A browser sends pointerdown first; a touch without one (older engines) starts its own gesture.
   if (pointerDown) return;
   const touches = (event as TouchEvent).touches;
-  if (!touches || touches.length <= 1) last = { at: performance.now(), mouse: false };
+  if (!touches || touches.length <= 1) last = { at: timeOf(event), mouse: false };
 }
 
 /** Starts listening (the navigator's layer does while it is mounted); the returned function stops. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { registry, resetRegistryRoutes } from '../registry';
 import { AppNavigatorLayer, appNavigatorKey, showDialog, showGeneralDialog, showModalBottomSheet } from '.';
 import { BOTTOM_SHEET_OPENING_MS } from './bottom_sheet_view';
-import { OpeningTapRule } from './opening_tap_guard';
+import { OpeningTapRule, TAP_BURST_MS } from './opening_tap_guard';
 import { DIALOG_TRANSITION_MS } from './route_view';
 
 let nextPointer = 1;
@@ -106,8 +106,8 @@ describe.each(KINDS)('a $kind while it opens', (kind) => {
     wait(70);
     touchTap(screen.getByRole('button', { name: '确认' }));
     expect(confirmed).not.toHaveBeenCalled();
-    // The refused tap keeps it opening for its whole opening time again.
-    wait(kind.openingMs - 1);
+    const opened = Math.max(kind.openingMs, 70 + TAP_BURST_MS);
+    wait(opened - 70 - 1);
     expect(route()).toHaveAttribute('data-route-opening', 'true');
     wait(1);
     expect(route()).not.toHaveAttribute('data-route-opening');
@@ -117,11 +117,13 @@ describe.each(KINDS)('a $kind while it opens', (kind) => {
 
   it('refuses every tap of a quick burst, however long it goes on', () => {
     open(kind);
+    wait(kind.openingMs - 10);
     for (let tap = 0; tap < 5; tap++) {
-      wait(kind.openingMs - 10);
       touchTap(screen.getByRole('button', { name: '确认' }));
+      wait(TAP_BURST_MS - 10);
     }
     expect(confirmed).not.toHaveBeenCalled();
+    expect(route()).toHaveAttribute('data-route-opening', 'true');
   });
 
   it('keeps its barrier from dismissing it while it opens', () => {
@@ -163,6 +165,6 @@ describe('the opening rule', () => {
     expect(rule.refuses({ at: SHOWN - 500, mouse: false })).toBe(true);
     expect(rule.until).toBe(SHOWN + OPENING);
     expect(rule.refuses({ at: SHOWN + 100, mouse: false })).toBe(true);
-    expect(rule.until).toBe(SHOWN + 100 + OPENING);
+    expect(rule.until).toBe(SHOWN + 100 + TAP_BURST_MS);
   });
 });

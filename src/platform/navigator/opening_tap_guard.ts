@@ -18,18 +18,22 @@ const TAP_EVENTS = [
 /** Whose default to cancel too: a cancelled touchend sends no click, a cancelled click follows no link. */
 const CANCELLED = new Set<string>(['touchend', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu']);
 
+/** Taps closer together than this are one burst (a double or triple tap), not a deliberate tap. */
+export const TAP_BURST_MS = 150;
+
 /**
  * The rule, on the `performance.now()` clock: a gesture begun before the route was shown is never
  * taken; a touch begun within its opening time is not either, and each touch refused so keeps the
- * route opening for that time again, so a triple tap cannot reach it either. A mouse (no phone
- * has one) is refused only for a press made before the route was shown.
+ * route refusing for a burst's gap after it, so a triple tap cannot reach it either. A mouse (no
+ * phone has one) is refused only for a press made before the route was shown.
  */
 export class OpeningTapRule {
   private openUntil: number;
 
   constructor(
     private readonly shownAt: number,
-    private readonly openingMs: number,
+    openingMs: number,
+    private readonly burstMs = TAP_BURST_MS,
   ) {
     this.openUntil = shownAt + openingMs;
   }
@@ -44,7 +48,7 @@ export class OpeningTapRule {
     if (!start) return false;
     if (start.mouse) return start.at < this.shownAt;
     if (start.at >= this.openUntil) return false;
-    this.openUntil = Math.max(this.openUntil, start.at + this.openingMs);
+    this.openUntil = Math.max(this.openUntil, start.at + this.burstMs);
     return true;
   }
 }
