@@ -44,5 +44,6 @@ export { showModalBottomSheet, type ShowModalBottomSheetOptions } from './show_m
 export { showSnackBar } from './show_snack_bar';
 export type { SnackBarController, SnackBarOptions } from './snack_bar';
 export { useNavigatorContext } from './use_navigator_context';
+export { dialogContextFrom } from './dialog_context';
 export { AppNavigatorLayer, type AppNavigatorLayerProps } from './app_navigator_layer';
 export { loadOverlayToolkit } from './overlay_toolkit';
