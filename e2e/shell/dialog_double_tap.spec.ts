@@ -4,17 +4,11 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { seedAddress } from '../orders/order_roads';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { DOUBLE_TAP_GAP_MS, stampedTouchScreen, type Point } from './tap_support';
 
 test.use({ hasTouch: true });
 
 const SCREENS = screensDir('dialog_double_tap');
-/** The second tap of the double tap lands this long after the first. */
-const DOUBLE_TAP_GAP_MS = 70;
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** What a confirmation does, so that the test can tell it did not happen, then happened once. */
 type Effect =
@@ -36,6 +30,9 @@ interface DialogCase {
 const navigatorLayer = (m: FrameLocator) => m.locator('[data-layer="navigator"]');
 /** Routes that are leaving (drawn while they animate out). */
 const leaving = (m: FrameLocator) => navigatorLayer(m).locator('> [data-route-kind][aria-hidden="true"]');
+/** Dialogs and sheets on screen (not leaving). */
+const shownDialogs = (m: FrameLocator) =>
+  navigatorLayer(m).locator('> [data-route-kind]:not([data-route-kind="page"]):not([aria-hidden="true"])');
 /** Routes still opening: they refuse taps until then. */
 const opening = (m: FrameLocator) => navigatorLayer(m).locator('> [data-route-opening]');
 
@@ -232,6 +229,20 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The centre once it has stayed put for a moment: lists fill their cards in after their first rows. */
+async function restingCentreOf(locator: Locator): Promise<Point> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await centreOf(locator));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as Point;
+}
+
 /** A point of the barrier: beside the dialog or above the sheet, near the top left of the screen. */
 async function barrierPoint(page: Page): Promise<Point> {
   const frame = (await page.locator('#module-frame').boundingBox())!;
@@ -250,19 +261,11 @@ async function settled(m: FrameLocator): Promise<void> {
  * has drawn, so the touch reaches the dialog: here too it goes once the dialog is in the page.
  */
 async function doubleTap(page: Page, m: FrameLocator, first: Point, second: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const began = Date.now();
-  const tap = async (point: Point, atMs: number): Promise<void> => {
-    const timestamp = (began + atMs) / 1000;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
-  };
-  await tap(first, 0);
-  await expect(opening(m)).toHaveCount(1);
-  const early = began + DOUBLE_TAP_GAP_MS - Date.now();
-  if (early > 0) await page.waitForTimeout(early);
-  await tap(second, DOUBLE_TAP_GAP_MS);
-  await cdp.detach();
+  const screen = await stampedTouchScreen(page);
+  await screen.tap(first, 0);
+  await expect(shownDialogs(m)).toHaveCount(1);
+  await screen.tap(second, DOUBLE_TAP_GAP_MS);
+  await screen.release();
 }
 
 /** How often the effect has happened so far. */
@@ -300,7 +303,7 @@ for (const [index, c] of CASES.entries()) {
     const before = await effectCount(simulator, requests, c.effect);
     for (const second of [confirmPoint, await barrierPoint(page)]) {
       await c.prepare?.(m);
-      await doubleTap(page, m, await centreOf(opener), second);
+      await doubleTap(page, m, await restingCentreOf(opener), second);
       await expect(c.confirm(m)).toBeVisible();
       // Whatever the second tap did would have been done by the time the dialog has opened.
       await settled(m);

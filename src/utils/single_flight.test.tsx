@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { FRAME_FALLBACK_MS } from '@/platform/frame';
 import { AppNavigatorLayer, AppNavigatorState, appNavigatorKey, pageRoute } from '@/platform/navigator';
+import { PAGE_TRANSITION_MS } from '@/platform/navigator/route_view';
 import { SHOWN_WAIT_LIMIT_MS, SingleFlight } from './single_flight';
 
 describe('SingleFlight', () => {
@@ -35,10 +36,12 @@ describe('SingleFlight with a page or sheet opened', () => {
     const open = vi.fn(() => void appNavigatorKey.currentState!.push(pageRoute({ builder: () => <p>票务</p> })));
     await act(() => flight.run(open));
     expect(screen.getByText('票务')).toBeInTheDocument();
-    // Drawn, but no frame shown yet: a second tap now would land on the opener again.
+    // In the page but still sliding in: a second tap now would land on the opener again.
+    await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1));
     expect(flight.busy).toBe(true);
     await expect(flight.run(open)).resolves.toBeUndefined();
-    await act(async () => vi.advanceTimersByTime(FRAME_FALLBACK_MS));
+    // Its first frame (at the latest after the fallback wait), then its slide.
+    await act(async () => vi.advanceTimersByTime(FRAME_FALLBACK_MS + 1));
     expect(flight.busy).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,8 @@ import styles from './app_navigator_layer.module.css';
 
 /** A dialog's fade in and out. */
 export const DIALOG_TRANSITION_MS = 150;
+/** A page's slide in from the right (the `page-in` animation of the layer's styles). */
+export const PAGE_TRANSITION_MS = 250;
 
 /** How long a route takes to open: its taps are refused until then (pages take theirs at once). */
 function openingMs(view: RouteViewKind): number {
@@ -88,7 +90,7 @@ export const RouteView = observer(function RouteView({ route, zIndex, exiting }:
 });
 
 function PageBody({ route, context }: { route: AppRoute; context: NavigatorContext }) {
-  useMarkShown(route);
+  useMarkShown(route, PAGE_TRANSITION_MS);
   return <div className={styles.page}>{route.view.builder(context)}</div>;
 }
 
