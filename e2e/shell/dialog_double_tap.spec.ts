@@ -135,6 +135,40 @@ const CASES: DialogCase[] = [
     effect: { closes: true },
   },
   {
+    name: "the order card's logistics bubble",
+    opener: async (simulator) =>
+      orderCard(await ordersTab(simulator, '/me/order/mall', '待收货'), '复古胶片相机').getByRole('button', {
+        name: '更多',
+      }),
+    confirm: (m) => m.getByRole('menuitem', { name: '查看发货物流' }),
+    effect: { opens: (m) => orderDialog(m) },
+  },
+  ...[
+    { name: "the goods form's price sheet", row: /价格/ },
+    { name: "the goods form's shipping sheet", row: /发货方式/ },
+  ].map(({ name, row }): DialogCase => ({
+    name,
+    opener: async (simulator) => {
+      await simulator.open('/server/publish/goods', {});
+      return simulator.module.getByRole('button', { name: row });
+    },
+    confirm: (m) => m.getByRole('dialog').last().getByRole('button', { name: '确定', exact: true }),
+    effect: { closes: true },
+  })),
+  {
+    name: "the real-name form's document type sheet",
+    opener: async (simulator) => {
+      await simulator.open('/me/realname/auth');
+      return simulator.module.getByRole('button', { name: '证件类型' });
+    },
+    confirm: (m) =>
+      m
+        .getByRole('dialog')
+        .filter({ has: m.getByRole('listbox', { name: '证件类型' }) })
+        .getByRole('button', { name: '保存' }),
+    effect: { closes: true },
+  },
+  {
     name: 'the address delete dialog',
     opener: async (simulator) => {
       await seedAddress(simulator);

@@ -167,4 +167,10 @@ describe('the opening rule', () => {
     expect(rule.refuses({ at: SHOWN + 100, mouse: false })).toBe(true);
     expect(rule.until).toBe(SHOWN + 100 + TAP_BURST_MS);
   });
+
+  it('refuses the rest of a burst also on a route that shows without animation', () => {
+    const rule = new OpeningTapRule(SHOWN, 0);
+    expect(rule.refuses({ at: SHOWN + TAP_BURST_MS - 1, mouse: false })).toBe(true);
+    expect(new OpeningTapRule(SHOWN, 0).refuses({ at: SHOWN + TAP_BURST_MS, mouse: false })).toBe(false);
+  });
 });

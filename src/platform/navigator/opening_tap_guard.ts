@@ -23,9 +23,10 @@ export const TAP_BURST_MS = 150;
 
 /**
  * The rule, on the `performance.now()` clock: a gesture begun before the route was shown is never
- * taken; a touch begun within its opening time is not either, and each touch refused so keeps the
- * route refusing for a burst's gap after it, so a triple tap cannot reach it either. A mouse (no
- * phone has one) is refused only for a press made before the route was shown.
+ * taken; a touch begun within its opening time (at least a burst's gap, also for a route that
+ * shows without animation) is not either, and each touch refused so keeps the route refusing for
+ * a burst's gap after it, so a triple tap cannot reach it either. A mouse (no phone has one) is
+ * refused only for a press made before the route was shown.
  */
 export class OpeningTapRule {
   private openUntil: number;
@@ -35,7 +36,7 @@ export class OpeningTapRule {
     openingMs: number,
     private readonly burstMs = TAP_BURST_MS,
   ) {
-    this.openUntil = shownAt + openingMs;
+    this.openUntil = shownAt + Math.max(openingMs, burstMs);
   }
 
   /** Until when taps are refused, as things stand. */
