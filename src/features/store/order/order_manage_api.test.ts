@@ -70,6 +70,9 @@ describe('list answers', () => {
     ['a refusal with a message', { code: 401, message: '请先登录' }, 200, '请先登录'],
     ['a refusal with a blank message and a msg', { code: '1', message: ' ', msg: '忙' }, 200, '忙'],
     ['a refusal without text', { code: 1 }, 200, '加载失败'],
+    ['code 0 with "data" a text', { code: 0, data: 'not the data' }, 200, '响应格式异常'],
+    ['code 0 with "data" a number', { code: 0, data: 3 }, 200, '响应格式异常'],
+    ['code 0 with a "list" that is no list', { code: 0, data: { list: 'x', total: 3 } }, 200, '响应格式异常'],
   ])('fails on %s', async (_case, body, status, message) => {
     scriptBackEnd(answer(body, status));
     const result = await OrderManageApi.fetchSellerList(1, OrderManageTab.all);
@@ -90,12 +93,17 @@ describe('list answers', () => {
     expect(result).toMatchObject({ hasMore: true, failed: false });
   });
 
-  it('gives an empty page without a message when "data" is absent', async () => {
-    scriptBackEnd(answer({ code: '0' }));
+  it.each<[string, JsonObject]>([
+    ['"data" is absent', { code: '0' }],
+    ['"data" is null', { code: 0, data: null }],
+    ['"data" is an object without a "list"', { code: 0, data: { total: 0 } }],
+  ])('gives an empty page without a message when %s', async (_case, body) => {
+    scriptBackEnd(answer(body));
     expect(await OrderManageApi.fetchSellerList(1, OrderManageTab.all)).toMatchObject({
       items: [],
       hasMore: false,
       message: undefined,
+      failed: false,
     });
   });
 
