@@ -1,6 +1,7 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import type { OrderActionResult } from './order_action_result';
+import { OrderChangeFeed, type OrderChange } from './order_change_feed';
 
 /** Whether the view that started an action is still on screen (a view without a context counts as shown). */
 export function isStillShown(context: NavigatorContext | null | undefined): boolean {
@@ -9,15 +10,20 @@ export function isStillShown(context: NavigatorContext | null | undefined): bool
 
 /**
  * Toasts an action's outcome (the request's message, else `failureText`) while the view that
- * started it is shown; true when it succeeded and the caller goes on.
+ * started it is shown; true when it succeeded and the caller updates its list. Once that view has
+ * gone, nothing is shown and an accepted `change` goes to the lists open now instead.
  */
 export function reportOrderAction(
   context: NavigatorContext | null | undefined,
   result: OrderActionResult,
   successText: string,
   failureText: string,
+  change: OrderChange,
 ): boolean {
-  if (!isStillShown(context)) return false;
+  if (!isStillShown(context)) {
+    if (result.success) OrderChangeFeed.publish(change);
+    return false;
+  }
   if (!result.success) {
     AppToast.show(result.message ?? failureText);
     return false;

@@ -3,6 +3,7 @@
 import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { reportOrderAction } from './order_action_outcome';
+import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { contactOrderCounterparty } from './order_contact_action';
 import { logOrderRefundAction, STORE_ORDERS_TAG } from './order_manage_log';
 import type { OrderManageItem } from './order_manage_model';
@@ -36,20 +37,14 @@ function dialogContext(context: NavigatorContext | null): NavigatorContext | nul
   return context ?? appNavigatorKey.currentContext;
 }
 
-/** The tracking code to ship with: the form's for goods, "" for works and services once confirmed; null stops. */
-async function trackingCode(order: OrderManageItem, context: NavigatorContext): Promise<string | null> {
-  if (order.orderType === ORDER_TYPE_GOODS) {
-    const code = (await showOrderShipDialog(context))?.trim() ?? '';
-    return code === '' ? null : code;
-  }
-  if (order.orderType === ORDER_TYPE_WORK || order.orderType === ORDER_TYPE_SERVICE) {
-    return (await showOrderShipConfirmDialog(context, order.orderType)) === true ? '' : null;
-  }
-  return '';
-}
-
+/**
+ * Ships with the tracking code: the goods form sends its code and stays open with it until the
+ * back end takes it; a work or a service is sent from its confirmation ("" as the code); any other
+ * type at once. Each dialog stays until the answer, so that a back meanwhile loses nothing.
+ */
 async function confirmShip({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
-  if (order.orderRecordId === null || order.orderRecordId < 1) {
+  const id = order.orderRecordId;
+  if (id === null || id < 1) {
     AppToast.show('订单信息异常');
     return;
   }
@@ -58,10 +53,22 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
     AppToast.show('页面上下文异常，请稍后重试');
     return;
   }
-  const code = await trackingCode(order, shown);
-  if (code === null) return;
-  const result = await OrderShipApi.ship(order.orderRecordId, code);
-  if (reportOrderAction(context, result, '发货成功', '发货失败')) void onRefresh();
+  const ship = async (code: string): Promise<boolean> => {
+    const result = await OrderChangeFeed.whileSending(id, () => OrderShipApi.ship(id, code));
+    const change = { kind: OrderChangeKind.shipped, orderRecordId: id };
+    if (reportOrderAction(context, result, '发货成功', '发货失败', change)) void onRefresh();
+    return result.success;
+  };
+  if (order.orderType === ORDER_TYPE_GOODS) {
+    await showOrderShipDialog(shown, ship);
+  } else if (order.orderType === ORDER_TYPE_WORK || order.orderType === ORDER_TYPE_SERVICE) {
+    await showOrderShipConfirmDialog(shown, order.orderType, async () => {
+      await ship('');
+      return true;
+    });
+  } else {
+    await ship('');
+  }
 }
 
 async function confirmRefund({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
@@ -73,28 +80,35 @@ async function confirmRefund({ context, order, onRefresh }: OrderSellerActionReq
     AppToast.show('退款信息异常');
     return;
   }
+  const orderRecordId = order.orderRecordId;
   const confirmed = await showOrderRefundConfirmDialog(dialogContext(context), false, {
     refundAmountText: order.priceText,
-  });
-  logOrderRefundAction(
-    { confirmed: confirmed ?? null, refundRecordId, ...debug },
-    '卖家确认退款弹窗结果',
-    TAG,
-  );
-  if (confirmed !== true) return;
-  const result = await OrderRefundApi.examineRefund(refundRecordId, debug);
-  logOrderRefundAction(
-    {
-      success: result.success,
-      message: result.message,
-      refundRecordId,
-      requestBody: { id: String(refundRecordId), status: '0' },
-      ...debug,
+    submit: async () => {
+      logOrderRefundAction({ confirmed: true, refundRecordId, ...debug }, '卖家确认退款弹窗结果', TAG);
+      const result = await OrderChangeFeed.whileSending(orderRecordId, () =>
+        OrderRefundApi.examineRefund(refundRecordId, debug),
+      );
+      logOrderRefundAction(
+        {
+          success: result.success,
+          message: result.message,
+          refundRecordId,
+          requestBody: { id: String(refundRecordId), status: '0' },
+          ...debug,
+        },
+        '卖家确认退款结果',
+        TAG,
+      );
+      const change = {
+        kind: OrderChangeKind.refundConfirmed,
+        orderRecordId: orderRecordId ?? refundRecordId,
+      };
+      if (reportOrderAction(context, result, '确认退款成功', '确认退款失败', change)) void onRefresh();
+      return true;
     },
-    '卖家确认退款结果',
-    TAG,
-  );
-  if (reportOrderAction(context, result, '确认退款成功', '确认退款失败')) void onRefresh();
+  });
+  if (confirmed !== true)
+    logOrderRefundAction({ confirmed: null, refundRecordId, ...debug }, '卖家确认退款弹窗结果', TAG);
 }
 
 export const OrderSellerListActions = {

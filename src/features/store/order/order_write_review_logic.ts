@@ -8,6 +8,7 @@ import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';
 import { maskForLog } from '@/utils/log_masking';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
+import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { OrderEvaluateApi } from './order_evaluate_api';
 import { logOrderEvaluate as log } from './order_evaluate_log';
 import { OrderManageItem } from './order_manage_model';
@@ -153,12 +154,9 @@ export class OrderWriteReviewLogic extends BaseController {
     this.setSubmitting(true);
     const loading = AppLoadingOverlay.show();
     try {
-      const result = await OrderEvaluateApi.saveOrUpdate(
-        content,
-        reviewType,
-        orderId,
-        listingId,
-        this.rating,
+      const rating = this.rating;
+      const result = await OrderChangeFeed.whileSending(orderId, () =>
+        OrderEvaluateApi.saveOrUpdate(content, reviewType, orderId, listingId, rating),
       );
       log(`======== 提交评价结果 ========\nsuccess=${result.success}\nmessage=${shown(result.message)}`);
       if (!result.success) {
@@ -166,6 +164,8 @@ export class OrderWriteReviewLogic extends BaseController {
         return;
       }
       this.finish(loading);
+      // The lists hear of the review also when this page was left before the answer.
+      OrderChangeFeed.publish({ kind: OrderChangeKind.reviewed, orderRecordId: orderId });
       log('评价成功，立即返回上一页');
       this.closePage(true);
     } catch (error) {
