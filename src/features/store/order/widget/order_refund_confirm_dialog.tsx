@@ -26,7 +26,7 @@ export function showOrderRefundConfirmDialog(
           </p>
           {amount !== '' && (
             <p className={styles.line}>
-              退款金额<span className={styles.amount}>{amount}</span>
+              退款金额<bdi className={styles.amount}>{amount}</bdi>
             </p>
           )}
         </div>
