@@ -155,6 +155,25 @@ describe('list answers', () => {
     expect(lines[5]).toBe('[StoreOrders] 订单列表解析完成: tab=全部 page=1 count=1 hasMore=false');
     expect(lines.join('\n')).not.toContain('13800000000');
   });
+
+  it.each<[string, JsonObject]>([
+    ['in parts at the root', { province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 88 号' }],
+    [
+      'in parts in a nested map',
+      { receive: { province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 88 号' } },
+    ],
+    ['in parts in a layer entry', { layer: [{ province: '浙江省', city: '杭州市', addr: '文三路 88 号' }] }],
+    ['as one text', { address: '浙江省杭州市西湖区文三路 88 号' }],
+    ['as a receiver address', { receiverAddress: '浙江省杭州市西湖区文三路 88 号' }],
+  ])("prints no buyer's address given %s", async (_case, extra) => {
+    const lines = captureLog();
+    scriptBackEnd(answer({ code: 0, data: [complete(1, extra)] }));
+    const result = await OrderManageApi.fetchSellerList(1, OrderManageTab.all);
+    expect(result.items).toHaveLength(1);
+    expect(lines.length).toBeGreaterThanOrEqual(5);
+    const printed = lines.join('\n');
+    for (const part of ['文三路', '西湖区', '杭州市']) expect(printed).not.toContain(part);
+  });
 });
 
 describe('completing orders from the listing detail', () => {

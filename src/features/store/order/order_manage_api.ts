@@ -9,7 +9,7 @@ import { OrderManageListResult } from './order_manage_list_result';
 import { orderLogJson, orderLogTag, printOrderLine } from './order_manage_log';
 import { OrderManageItem } from './order_manage_model';
 import { orderManageTabLabel, OrderManageTab, ORDER_STATUS } from './order_manage_types';
-import { logTextForm } from '@/utils/log_masking';
+import { orderLogTextForm } from './order_log_masking';
 
 export const BUYER_LIST_PATH = '/api/zqOrder/findByUserId';
 export const SELLER_LIST_PATH = '/api/zqOrder/findByReceiveId';
@@ -76,7 +76,10 @@ async function fetchList(
   printOrderLine(tag, `订单列表接口请求: POST ${path}\nbody: ${encodeJson(data)}`);
   try {
     const answer = await NetworkService.post(path, { data });
-    printOrderLine(tag, `订单列表接口响应: status=${answer.statusCode} body=${logTextForm(answer.data)}`);
+    printOrderLine(
+      tag,
+      `订单列表接口响应: status=${answer.statusCode} body=${orderLogTextForm(answer.data)}`,
+    );
     if (answer.statusCode !== 200) return OrderManageListResult.failure(BAD_STATUS);
     const body = answer.data;
     if (!isJsonObject(body)) return OrderManageListResult.failure(BAD_FORMAT);

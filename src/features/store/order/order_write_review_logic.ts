@@ -5,11 +5,11 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { StorageUtils } from '@/user/storage_utils';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';
-import { maskForLog } from '@/utils/log_masking';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { OrderEvaluateApi } from './order_evaluate_api';
+import { maskOrderForLog } from './order_log_masking';
 import { logOrderEvaluate as log } from './order_evaluate_log';
 import { OrderManageItem } from './order_manage_model';
 import { reviewTypeOfOrderType } from './order_manage_types';
@@ -30,7 +30,7 @@ function argumentsLogText(args: unknown): string {
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replace(v)]));
     return value;
   };
-  return encodeJson(maskForLog(replace(args)));
+  return encodeJson(maskOrderForLog(replace(args)));
 }
 
 /** The first `max` UTF-16 units of a text, never ending inside a surrogate pair. */
