@@ -44,6 +44,7 @@ export class TalvoMallOrdersTabListLogic extends OrderTabListLogic {
         onReviewed: (order) => this.onReviewSubmitted(order),
         onReplaceItem: (order) => this.replaceItem(order),
         onRefresh: () => this.onRefresh(),
+        origin: this,
       }),
     );
   }

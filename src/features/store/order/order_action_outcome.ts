@@ -10,24 +10,25 @@ export function isStillShown(context: NavigatorContext | null | undefined): bool
 
 /**
  * Toasts an action's outcome (the request's message, else `failureText`) while the view that
- * started it is shown; true when it succeeded and the caller updates its list. Once that view has
- * gone, nothing is shown and an accepted `change` goes to the lists open now instead.
+ * started it is shown; true when it succeeded and the caller updates its own list (`origin`), the
+ * other lists hearing of the change through the feed. Once that view has gone, nothing is shown and
+ * an accepted change goes to every list open now.
  */
 export function reportOrderAction(
   context: NavigatorContext | null | undefined,
   result: OrderActionResult,
-  successText: string,
-  failureText: string,
+  texts: { success: string; failure: string },
   change: OrderChange,
 ): boolean {
   if (!isStillShown(context)) {
-    if (result.success) OrderChangeFeed.publish(change);
+    if (result.success) OrderChangeFeed.publish({ ...change, origin: undefined });
     return false;
   }
   if (!result.success) {
-    AppToast.show(result.message ?? failureText);
+    AppToast.show(result.message ?? texts.failure);
     return false;
   }
-  AppToast.show(successText);
+  AppToast.show(texts.success);
+  OrderChangeFeed.publish(change);
   return true;
 }

@@ -35,9 +35,16 @@ export interface OrderBuyerActionRequest {
   readonly onReplaceItem: (order: OrderManageItem) => void;
   /** Reloads this tab from its first page. */
   readonly onRefresh: () => unknown;
+  /** The list the callbacks update, which the change feed then leaves out. */
+  readonly origin?: object;
 }
 
-async function confirmReceive({ context, order, onReviewed }: OrderBuyerActionRequest): Promise<void> {
+async function confirmReceive({
+  context,
+  order,
+  onReviewed,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
   const id = order.orderRecordId;
   if (id === null || id < 1) {
     AppToast.show('订单信息异常');
@@ -46,8 +53,8 @@ async function confirmReceive({ context, order, onReviewed }: OrderBuyerActionRe
   // The dialog stays until the answer, so that a back meanwhile leaves the list, not the answer.
   await showOrderReceiveConfirmDialog(context, order.orderType, async () => {
     const result = await OrderChangeFeed.whileSending(id, () => OrderReceiveApi.receive(id));
-    const change = { kind: OrderChangeKind.received, orderRecordId: id };
-    if (reportOrderAction(context, result, '确认收货成功', '确认收货失败', change))
+    const change = { kind: OrderChangeKind.received, orderRecordId: id, origin };
+    if (reportOrderAction(context, result, { success: '确认收货成功', failure: '确认收货失败' }, change))
       onReviewed(order.asBuyerReceived());
     return true;
   });
@@ -85,7 +92,12 @@ async function viewReview({ context, order }: OrderBuyerActionRequest): Promise<
   await showServerReviewsListSheet(context, reviewType, listingId);
 }
 
-async function applyRefund({ context, order, onReplaceItem }: OrderBuyerActionRequest): Promise<void> {
+async function applyRefund({
+  context,
+  order,
+  onReplaceItem,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
   logOrderRefundAction(order.toDebugMap(), '买家点击退款', TAG);
   const { orderRecordId } = order;
   if (orderRecordId === null || orderRecordId < 1) {
@@ -109,8 +121,8 @@ async function applyRefund({ context, order, onReplaceItem }: OrderBuyerActionRe
         '买家申请退款结果',
         TAG,
       );
-      const change = { kind: OrderChangeKind.refundApplied, orderRecordId };
-      if (reportOrderAction(context, result, '退款申请已提交', '退款申请失败', change))
+      const change = { kind: OrderChangeKind.refundApplied, orderRecordId, origin };
+      if (reportOrderAction(context, result, { success: '退款申请已提交', failure: '退款申请失败' }, change))
         onReplaceItem(order.asBuyerRefundAuditing());
       return true;
     },
@@ -123,7 +135,12 @@ async function applyRefund({ context, order, onReplaceItem }: OrderBuyerActionRe
     );
 }
 
-async function applyReturnRefund({ context, order, onReplaceItem }: OrderBuyerActionRequest): Promise<void> {
+async function applyReturnRefund({
+  context,
+  order,
+  onReplaceItem,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
   logOrderRefundAction(order.toDebugMap(), '买家点击退货退款', TAG);
   const { orderRecordId } = order;
   if (orderRecordId === null || orderRecordId < 1) {
@@ -143,8 +160,8 @@ async function applyReturnRefund({ context, order, onReplaceItem }: OrderBuyerAc
       '买家退货退款结果',
       TAG,
     );
-    const change = { kind: OrderChangeKind.refundApplied, orderRecordId, refundExpressCode: code };
-    if (reportOrderAction(context, result, '退货申请已提交', '退货申请失败', change))
+    const change = { kind: OrderChangeKind.refundApplied, orderRecordId, refundExpressCode: code, origin };
+    if (reportOrderAction(context, result, { success: '退货申请已提交', failure: '退货申请失败' }, change))
       onReplaceItem(order.asBuyerRefundAuditing({ refundExpressCode: code }));
     return result.success;
   });

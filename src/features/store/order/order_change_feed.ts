@@ -1,7 +1,8 @@
-// Changes the back end accepted for an order, for the order lists open when the answer comes. An
-// action whose view is still shown updates its own list; the feed carries what would otherwise be
-// lost: a review saved after its page was left, a shipment answered after its list was closed and
-// opened again, an order whose card scrolled out of view.
+// Changes the back end accepted for an order, for every order list open when the answer comes. An
+// action whose view is still shown updates its own list, and the feed tells the others (another
+// screen's list of the same orders); once that view has gone the feed tells every list, so nothing
+// is lost: a review saved after its page was left, a shipment answered after its list was closed
+// and opened again, an order whose card scrolled out of view.
 import type { WholeNumber } from '@/utils/converter_utils';
 
 export const OrderChangeKind = {
@@ -19,6 +20,8 @@ export interface OrderChange {
   readonly orderRecordId: WholeNumber | null;
   /** The return tracking code of a return with refund. */
   readonly refundExpressCode?: string;
+  /** The list that has updated itself already (its view was still shown); the others update. */
+  readonly origin?: object;
 }
 
 type Listener = (change: OrderChange) => void;

@@ -33,6 +33,7 @@ export class OrderManageTabListLogic extends OrderTabListLogic {
         context,
         order: item,
         onRefresh: () => this.onRefresh(),
+        origin: this,
       }),
     );
   }

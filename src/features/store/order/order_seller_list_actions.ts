@@ -30,6 +30,8 @@ export interface OrderSellerActionRequest {
   readonly order: OrderManageItem;
   /** Reloads the seller's tab from its first page. */
   readonly onRefresh: () => unknown;
+  /** The list `onRefresh` reloads, which the change feed then leaves out. */
+  readonly origin?: object;
 }
 
 /** Where a dialog opens: the given view's navigator, else the in-module navigator's. */
@@ -42,7 +44,7 @@ function dialogContext(context: NavigatorContext | null): NavigatorContext | nul
  * back end takes it; a work or a service is sent from its confirmation ("" as the code); any other
  * type at once. Each dialog stays until the answer, so that a back meanwhile loses nothing.
  */
-async function confirmShip({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
+async function confirmShip({ context, order, onRefresh, origin }: OrderSellerActionRequest): Promise<void> {
   const id = order.orderRecordId;
   if (id === null || id < 1) {
     AppToast.show('订单信息异常');
@@ -55,8 +57,9 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
   }
   const ship = async (code: string): Promise<boolean> => {
     const result = await OrderChangeFeed.whileSending(id, () => OrderShipApi.ship(id, code));
-    const change = { kind: OrderChangeKind.shipped, orderRecordId: id };
-    if (reportOrderAction(context, result, '发货成功', '发货失败', change)) void onRefresh();
+    const change = { kind: OrderChangeKind.shipped, orderRecordId: id, origin };
+    if (reportOrderAction(context, result, { success: '发货成功', failure: '发货失败' }, change))
+      void onRefresh();
     return result.success;
   };
   if (order.orderType === ORDER_TYPE_GOODS) {
@@ -71,7 +74,7 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
   }
 }
 
-async function confirmRefund({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
+async function confirmRefund({ context, order, onRefresh, origin }: OrderSellerActionRequest): Promise<void> {
   const debug = order.toRefundDebugMap();
   const { refundRecordId } = order;
   logOrderRefundAction(debug, '卖家点击确认退款', TAG);
@@ -99,11 +102,9 @@ async function confirmRefund({ context, order, onRefresh }: OrderSellerActionReq
         '卖家确认退款结果',
         TAG,
       );
-      const change = {
-        kind: OrderChangeKind.refundConfirmed,
-        orderRecordId: orderRecordId ?? refundRecordId,
-      };
-      if (reportOrderAction(context, result, '确认退款成功', '确认退款失败', change)) void onRefresh();
+      const change = { kind: OrderChangeKind.refundConfirmed, orderRecordId, origin };
+      if (reportOrderAction(context, result, { success: '确认退款成功', failure: '确认退款失败' }, change))
+        void onRefresh();
       return true;
     },
   });

@@ -38,7 +38,9 @@ export abstract class OrderTabListLogic extends PagedListLogic<OrderManageItem> 
     readonly role: OrderListRole,
   ) {
     super({ keepItemsOnFailedRefresh: true, failedLoadMore: 'endPaging' });
-    this.stopListening = OrderChangeFeed.subscribe((change) => this.onOrderChange(change));
+    this.stopListening = OrderChangeFeed.subscribe((change) => {
+      if (change.origin !== this) this.onOrderChange(change);
+    });
   }
 
   override onClose(): void {
@@ -57,7 +59,7 @@ export abstract class OrderTabListLogic extends PagedListLogic<OrderManageItem> 
     return this.items.find((shown) => String(shown.orderRecordId) === String(orderRecordId)) ?? null;
   }
 
-  /** A change the back end accepted for an order, from a view that has gone (or a review page). */
+  /** A change the back end accepted for an order, from another list or a view that has gone. */
   protected abstract onOrderChange(change: OrderChange): void;
 
   /**
