@@ -5,7 +5,7 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { StorageUtils } from '@/user/storage_utils';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { OrderEvaluateApi } from './order_evaluate_api';
@@ -56,6 +56,7 @@ export class OrderWriteReviewLogic extends BaseController {
   userName = '用户';
   avatarUrl: string | null = null;
   fallbackAvatarUrl: string | null = null;
+  private loading: AppLoadingHold | null = null;
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -153,6 +154,7 @@ export class OrderWriteReviewLogic extends BaseController {
     if (this.submitting) return this.refuse('正在提交中', null);
     this.setSubmitting(true);
     const loading = AppLoadingOverlay.show();
+    this.loading = loading;
     try {
       const rating = this.rating;
       const result = await OrderChangeFeed.whileSending(orderId, () =>
@@ -177,7 +179,14 @@ export class OrderWriteReviewLogic extends BaseController {
     }
   };
 
-  private finish(loading: { hide(): void }): void {
+  // The loading box goes with this page: a save still on its way when the page is left keeps no
+  // box over the list below (its answer reaches the list all the same).
+  override onClose(): void {
+    this.loading?.hide();
+    super.onClose();
+  }
+
+  private finish(loading: AppLoadingHold): void {
     this.setSubmitting(false);
     loading.hide();
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { postedBodies } from '@/features/me/address/me_page_test_harness';
 import { registry } from '@/platform/registry';
+import { loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { mockFaults } from '../../../../dev/mock-backend/mock_faults';
@@ -128,6 +129,24 @@ describe('typing and submitting', () => {
     expect(saves).toEqual([
       { id: 0, orderId: 5003, type: 0, relationId: 1003, score: 4, context: '很好，包装用心', files: '' },
     ]);
+  });
+
+  it('takes its loading box away when it is left while the save is on its way', async () => {
+    let answer: () => void = () => {};
+    overrideApi(
+      '/api/zqmallevaluate/saveOrUpdate',
+      () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ code: 0 })))),
+    );
+    const { route } = openReview(GOOD);
+    star(5);
+    type('好');
+    submit();
+    await waitFor(() => expect(loadingOverlayState.shown).toBe(true));
+    route.close();
+    await waitFor(() => expect(loadingOverlayState.shown).toBe(false));
+    answer();
+    await settle();
+    expect(loadingOverlayState.shown).toBe(false);
   });
 
   it.each<[string, () => void, string]>([
