@@ -1,7 +1,7 @@
 // Where an order action's answer lands when its page or dialog was left before it came, and what a
 // failed submission keeps. The mock back end holds a path's answers until the test lets them go
 // (the back end takes the change only then).
-import { expect, test } from '../support/simulator_fixture';
+import { expect, test, type Simulator } from '../support/simulator_fixture';
 import {
   cardOf,
   holdAnswers,
@@ -23,25 +23,29 @@ const RECEIVE = '/api/zqOrder/mallOrderReceive';
 const APPLY_REFUND = '/api/zqOrder/refund/mallOrderApplyRefund';
 const REVIEW_PAGE = '[data-page-name="/store/order/write-review"]';
 
+/** From the mall orders, the review of the first order that wants one, sent with these stars and text. */
+async function writeReview(simulator: Simulator, stars: number, text: string) {
+  const m = simulator.module;
+  await simulator.open('/me/order/mall');
+  const order = shownCards(m)
+    .filter({ has: m.getByRole('button', { name: '去评价' }) })
+    .first();
+  const card = cardOf(m, (await order.getAttribute('data-order'))!);
+  await card.getByRole('button', { name: '去评价' }).tap();
+  const page = m.locator(REVIEW_PAGE);
+  await page.getByRole('radio', { name: `${stars}星` }).tap();
+  await page.getByLabel('评价内容').fill(text);
+  await page.getByRole('button', { name: '提交评价' }).tap();
+  return { card, page };
+}
+
 test.describe('answers after the page or dialog was left', () => {
   test('a review saved after its page was left marks the order reviewed; meanwhile it takes no second review', async ({
     simulator,
   }) => {
-    const m = simulator.module;
     const saves = sentBodies(simulator, SAVE_REVIEW);
-    await simulator.open('/me/order/mall');
-    const order = shownCards(m)
-      .filter({ has: m.getByRole('button', { name: '去评价' }) })
-      .first();
-    const orderNumber = (await order.getAttribute('data-order'))!;
-    const card = cardOf(m, orderNumber);
     await holdAnswers(simulator, SAVE_REVIEW);
-
-    await card.getByRole('button', { name: '去评价' }).tap();
-    const page = m.locator(REVIEW_PAGE);
-    await page.getByRole('radio', { name: '5星' }).tap();
-    await page.getByLabel('评价内容').fill('包装用心，发货很快');
-    await page.getByRole('button', { name: '提交评价' }).tap();
+    const { card, page } = await writeReview(simulator, 5, '包装用心，发货很快');
     await waitForHeldRequest(simulator, SAVE_REVIEW);
     await simulator.back();
     await expect(page).toHaveCount(0);
@@ -187,16 +191,8 @@ test.describe('a failed submission keeps what was entered', () => {
   }) => {
     const m = simulator.module;
     const saves = sentBodies(simulator, SAVE_REVIEW);
-    await simulator.open('/me/order/mall');
-    const card = shownCards(m)
-      .filter({ has: m.getByRole('button', { name: '去评价' }) })
-      .first();
-    await card.getByRole('button', { name: '去评价' }).tap();
-    const page = m.locator(REVIEW_PAGE);
     await simulator.fault(SAVE_REVIEW, 'textBody');
-    await page.getByRole('radio', { name: '4星' }).tap();
-    await page.getByLabel('评价内容').fill('很好');
-    await page.getByRole('button', { name: '提交评价' }).tap();
+    const { page } = await writeReview(simulator, 4, '很好');
     await expect(toast(m)).toHaveText('提交评价失败：响应格式异常');
     await expect(page.getByLabel('评价内容')).toHaveValue('很好');
     await expect(page.getByRole('radio', { name: '4星' })).toBeChecked();
