@@ -138,6 +138,17 @@ export function sentBodies(simulator: Simulator, path: string): unknown[] {
 
 /** Two touch taps at the centre of an element, `gapMs` apart, as a quick finger sends them. */
 export async function doubleTouchTap(simulator: Simulator, target: Locator, gapMs = 70): Promise<void> {
+  await expect(target).toBeInViewport();
+  // A page still sliding in moves its buttons: tap once the button has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to tap is not on screen');
   const x = box.x + box.width / 2;
