@@ -117,21 +117,20 @@ test.describe('one host call per double tap', () => {
     const callsOf = async (method: string) =>
       (await simulator.calls()).filter((call) => call.method === method).length;
 
-    await simulator.open('/me/order/mall');
-    const buyerCard = shownCards(m)
-      .filter({ has: m.getByRole('button', { name: '联系卖家' }) })
-      .first();
-    await doubleTouchTap(simulator, buyerCard.getByRole('button', { name: '联系卖家' }));
-    await expect.poll(() => callsOf('openChat')).toBe(1);
-    await leaveModule(simulator);
-
-    await simulator.open('/store/order/manage');
-    const sellerCard = shownCards(m)
-      .filter({ has: m.getByRole('button', { name: '联系买家' }) })
-      .first();
-    await doubleTouchTap(simulator, sellerCard.getByRole('button', { name: '联系买家' }));
-    await expect.poll(() => callsOf('openChat')).toBe(2);
-    await leaveModule(simulator);
+    // The buyer's chat with the seller, then the seller's with the buyer.
+    const chats: [route: string, button: string][] = [
+      ['/me/order/mall', '联系卖家'],
+      ['/store/order/manage', '联系买家'],
+    ];
+    for (const [index, [route, button]] of chats.entries()) {
+      await simulator.open(route);
+      const card = shownCards(m)
+        .filter({ has: m.getByRole('button', { name: button }) })
+        .first();
+      await doubleTouchTap(simulator, card.getByRole('button', { name: button }));
+      await expect.poll(() => callsOf('openChat')).toBe(index + 1);
+      await leaveModule(simulator);
+    }
 
     await simulator.open('/me/order/hub');
     await doubleTouchTap(simulator, m.getByRole('button', { name: '票务' }));
