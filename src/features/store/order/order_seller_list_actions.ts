@@ -1,6 +1,6 @@
 // What the seller's action buttons do; after a shipment or a refund the tab reloads from the back
 // end (the seller side never changes an order in place).
-import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
+import { dialogContextFrom, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { reportOrderAction } from './order_action_outcome';
 import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
@@ -34,11 +34,6 @@ export interface OrderSellerActionRequest {
   readonly origin?: object;
 }
 
-/** Where a dialog opens: the given view's navigator, else the in-module navigator's. */
-function dialogContext(context: NavigatorContext | null): NavigatorContext | null {
-  return context ?? appNavigatorKey.currentContext;
-}
-
 /**
  * Ships with the tracking code: the goods form sends its code and stays open with it until the
  * back end takes it; a work or a service is sent from its confirmation ("" as the code); any other
@@ -50,7 +45,7 @@ async function confirmShip({ context, order, onRefresh, origin }: OrderSellerAct
     AppToast.show('订单信息异常');
     return;
   }
-  const shown = dialogContext(null);
+  const shown = dialogContextFrom(null);
   if (!shown) {
     AppToast.show('页面上下文异常，请稍后重试');
     return;
@@ -84,7 +79,7 @@ async function confirmRefund({ context, order, onRefresh, origin }: OrderSellerA
     return;
   }
   const orderRecordId = order.orderRecordId;
-  const confirmed = await showOrderRefundConfirmDialog(dialogContext(context), false, {
+  const confirmed = await showOrderRefundConfirmDialog(dialogContextFrom(context), false, {
     refundAmountText: order.priceText,
     submit: async () => {
       logOrderRefundAction({ confirmed: true, refundRecordId, ...debug }, '卖家确认退款弹窗结果', TAG);
