@@ -3,6 +3,7 @@
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import type { WholeNumber } from '@/utils/converter_utils';
+import { MoneyText } from '@/utils/money_text';
 import { OrderListRole } from './order_list_role';
 import {
   ORDER_STATUS,
@@ -211,8 +212,7 @@ function firstLayer(order: JsonObject): JsonObject | null {
 function resolvePrice(order: JsonObject): string {
   let price = plainText(order.price);
   if (price === '') price = plainText(firstLayer(order)?.price);
-  if (price === '') return '';
-  return price.startsWith('¥') ? price : `¥${price}`;
+  return MoneyText.price(price);
 }
 
 function resolveEvaluateFlag(order: JsonObject): boolean | null {
