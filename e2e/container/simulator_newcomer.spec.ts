@@ -2,7 +2,7 @@
 // and every example of the route launcher.
 import type { CDPSession, Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { EXAMPLE_ROUTES } from '../../dev/host-simulator/simulator_examples';
+import { EXAMPLE_ROUTES, LAUNCH_EXAMPLES } from '../../dev/host-simulator/simulator_examples';
 import { expect, screensDir, test, Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('simulator');
@@ -148,6 +148,27 @@ test.describe('every example of the route launcher opens real data', () => {
       if (example.empty) expect(shown).toMatch(/暂无/);
       else expect(shown).not.toMatch(FAILURE_TEXT);
       expect(requests.bad).toEqual([]);
+    });
+  }
+});
+
+/** Where each launch example shows its user's own data. */
+const LAUNCH_CHECKS: Record<string, [route: string, shown: string]> = {
+  'a logged-in user, not verified': ['/me/realname/auth', '授权本人实名信息'],
+  'a real-name verified user': ['/me/realname/auth', '1101***********234'],
+  'an approved guest with a saved application': ['/guest', '嘉宾信息管理'],
+  'no user (logged out)': ['/store/my/list', '帆布托特包 1 号'],
+};
+
+test.describe('the launch examples start users the mock back end knows', () => {
+  for (const example of LAUNCH_EXAMPLES) {
+    test(example.label, async ({ simulator }) => {
+      const check = LAUNCH_CHECKS[example.label];
+      expect(check, 'a launch example without a check here').toBeDefined();
+      const [route, shown] = check!;
+      await simulator.launch(example.arguments);
+      await simulator.open(route);
+      await expect(simulator.module.getByText(shown, { exact: true })).toBeVisible();
     });
   }
 });
