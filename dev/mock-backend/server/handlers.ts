@@ -49,6 +49,7 @@ function findByIdHandler(kind: MyStoreKind): RequestHandler {
   });
 }
 
+/** Whether a listing's value (a path or URL, or lists and maps of them) names this storage path. */
 function names(value: unknown, path: string): boolean {
   if (typeof value === 'string') return value.replace(/^https?:\/\/[^/]+/, '').replace(/^\/*/, '/') === path;
   if (Array.isArray(value)) return value.some((item) => names(item, path));
