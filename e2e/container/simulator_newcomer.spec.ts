@@ -133,8 +133,8 @@ function watchRequests(page: Page): { open: Set<Request>; bad: string[] } {
   return { open, bad };
 }
 
-test.describe('every example of the route launcher opens real data', () => {
-  for (const example of EXAMPLE_ROUTES.filter((e) => !e.failure)) {
+test.describe('every example of the route launcher opens real data, or the failure it names', () => {
+  for (const example of EXAMPLE_ROUTES) {
     const title = example.label === '' ? example.name : `${example.name} · ${example.label}`;
     test(title, async ({ simulator, page }) => {
       const requests = watchRequests(page);
@@ -145,6 +145,10 @@ test.describe('every example of the route launcher opens real data', () => {
         .poll(async () => requests.open.size === 0 && (await body.innerText()).trim() !== '')
         .toBe(true);
       const shown = await body.innerText();
+      if (example.failure) {
+        expect(shown).toMatch(FAILURE_TEXT);
+        return;
+      }
       if (example.empty) expect(shown).toMatch(/暂无/);
       else expect(shown).not.toMatch(FAILURE_TEXT);
       expect(requests.bad).toEqual([]);
