@@ -87,10 +87,12 @@ describe('failures', () => {
     expect(screen.getAllByTestId('order-card').length).toBe(10);
   });
 
-  it('shows "暂无订单" and the toast when the first load fails', async () => {
+  it('shows why with "重新加载", not "暂无订单", and the toast when the first load fails', async () => {
     overrideApi('/api/zqOrder/findByReceiveId', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }));
     openOrderPage(OrderManagePage, new OrderManageBinding());
-    expect(await screen.findByText('暂无订单')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无订单')).toBeNull();
     await waitForToast('服务繁忙');
   });
 
