@@ -17,6 +17,9 @@ import type { JsonObject } from '@/utils/json_codec';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
+import type { GuestApplyEntries } from '../model/guest_apply_entries';
+import { GuestApplySession } from '../model/guest_apply_session';
+import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
@@ -41,6 +44,17 @@ export const GuestWorkTimeLimits = {
   upload: 120_000,
   save: 30_000,
 } as const;
+
+/** The portfolio's key among the application's entries. */
+const WORK_STEP = 'work';
+
+/** The works as the step's page left them, kept for the application while the step is away. */
+interface GuestWorkEntries {
+  readonly photoPaths: readonly string[];
+  readonly videoPaths: readonly string[];
+  readonly compressedVideos: readonly string[];
+  readonly agreed: boolean;
+}
 
 const FILE_TYPE_PHOTO = 0;
 const FILE_TYPE_VIDEO = 1;
@@ -84,6 +98,10 @@ export class GuestWorkLogic extends BaseController {
   private readonly picking = new SingleFlight();
   private readonly submitting = new SingleFlight();
   private cancelLoad: CancelFrameCallback | null = null;
+  /** The application's entries this step keeps its works in while away; none in edit mode. */
+  private entries: GuestApplyEntries | null = null;
+  /** The works came back from the application's entries: the saved ones are not loaded over them. */
+  private restored = false;
 
   constructor(readonly routeArguments: unknown = undefined) {
     super();
@@ -100,9 +118,17 @@ export class GuestWorkLogic extends BaseController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.entries = GuestApplySession.entriesFor(isGuestEditArguments(this.routeArguments));
+    // Entered again within the application: the works picked before are there again.
+    const kept = this.entries?.take<GuestWorkEntries>(WORK_STEP) ?? null;
+    if (kept) this.restoreEntries(kept);
+  }
+
   override onReady(): void {
     super.onReady();
-    this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestWorksForEdit());
+    if (!this.restored) this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestWorksForEdit());
   }
 
   override onClose(): void {
@@ -112,10 +138,16 @@ export class GuestWorkLogic extends BaseController {
     for (const path of this.previewTempFiles) this.deleteFile(path);
     this.previewTempFiles.clear();
     this.remoteVideoCache.clear();
-    // Picked pictures are copies of the gallery's; nothing needs them once the page is gone.
-    for (const path of this.photoPaths) if (!path.startsWith('http')) this.deleteFile(path);
     void VideoCompressor.cancelCompression().catch(() => undefined);
-    VideoCompressor.deleteAllCache();
+    if (this.entries) {
+      // The application goes on: the picked works wait for the step to be entered again.
+      const kept = this.keptEntries();
+      this.entries.keep(WORK_STEP, kept, () => this.deleteLocalWorks(kept));
+    } else {
+      // Picked pictures are copies of the gallery's; nothing needs them once the page is gone.
+      for (const path of this.photoPaths) if (!path.startsWith('http')) this.deleteFile(path);
+      VideoCompressor.deleteAllCache();
+    }
     super.onClose();
   }
 
@@ -185,6 +217,31 @@ export class GuestWorkLogic extends BaseController {
   }
 
   // ---- steps ----
+
+  private restoreEntries(kept: GuestWorkEntries): void {
+    this.restored = true;
+    for (const path of kept.compressedVideos) this.compressedVideos.add(path);
+    runInAction(() => {
+      this.photoPaths = [...kept.photoPaths];
+      this.videoPaths = [...kept.videoPaths];
+      this.agreed = kept.agreed;
+    });
+  }
+
+  private keptEntries(): GuestWorkEntries {
+    return {
+      photoPaths: [...this.photoPaths],
+      videoPaths: [...this.videoPaths],
+      compressedVideos: [...this.compressedVideos],
+      agreed: this.agreed,
+    };
+  }
+
+  /** Deletes the picked photos and the compressed copies of kept entries. */
+  private deleteLocalWorks(kept: GuestWorkEntries): void {
+    for (const path of [...kept.photoPaths, ...kept.videoPaths, ...kept.compressedVideos])
+      if (!path.startsWith('http')) this.deleteFile(path);
+  }
 
   private hold(): AppLoadingHold {
     const hold = AppLoadingOverlay.show();
@@ -433,6 +490,8 @@ export class GuestWorkLogic extends BaseController {
       this.say(failure);
       return;
     }
+    // The application is submitted: nothing of it is kept any longer.
+    this.entries?.end();
     showGuestSubmittedDialog();
   }
 }
