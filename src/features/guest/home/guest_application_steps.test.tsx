@@ -69,7 +69,9 @@ const agentBox = () => screen.getByRole('textbox', { name: '经纪人' }) as HTM
 async function backFrom(step: 'info' | 'work'): Promise<void> {
   act(() => appNavigatorKey.currentState!.pop());
   await waitFor(() => {
-    expect(registry.isRegistered(step === 'info' ? GuestInfoLogic : GuestWorkLogic)).toBe(false);
+    const open =
+      step === 'info' ? registry.isRegistered(GuestInfoLogic) : registry.isRegistered(GuestWorkLogic);
+    expect(open).toBe(false);
     expect(appNavigatorKey.currentState!.exiting).toHaveLength(0);
   });
 }
