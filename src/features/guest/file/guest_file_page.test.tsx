@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { overrideApi } from '../../../../dev/mock-backend/node';
 import { guestScheduleState } from '../../../../dev/mock-backend/guest_tools/guest_tools_state';
 import {
   postedBodies,
@@ -84,5 +86,53 @@ describe('calendar page', () => {
     fireEvent.click(day(16));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(sent).toEqual([]);
+  });
+
+  it('sends one mark for three touch taps on "有合作" 70 ms apart, even when the first is answered in between', async () => {
+    await openCalendar();
+    const sent = postedBodies('/api/talent/activ/schedule/add');
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const touch = (target: HTMLElement) => {
+      fireEvent.pointerDown(target, { pointerType: 'touch' });
+      fireEvent.click(target);
+    };
+    const choice = (name: string) => within(screen.getByRole('dialog')).getByRole('button', { name });
+    touch(day(15));
+    now += 1_000;
+    touch(choice('有合作'));
+    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
+    // The second tap lands on the day below, which opens its dialog again; the third on its choice.
+    now += 70;
+    touch(day(15));
+    now += 70;
+    touch(choice('有合作'));
+    expect(sent).toHaveLength(1);
+    // A tap once the dialog is up is taken.
+    now += 1_000;
+    touch(choice('无合作'));
+    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'free'));
+    expect(sent).toEqual([
+      { date: '2026-03-15', isSet: true },
+      { date: '2026-03-15', isSet: false },
+    ]);
+  });
+
+  it('opens no day dialog while a mark waits for its answer', async () => {
+    await openCalendar();
+    let answer!: () => void;
+    overrideApi('/api/talent/activ/schedule/add', async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return HttpResponse.json({ code: 0 });
+    });
+    fireEvent.click(day(15));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '有合作' }));
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    fireEvent.click(day(16));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => answer());
+    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
+    fireEvent.click(day(16));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });

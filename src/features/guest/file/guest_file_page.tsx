@@ -23,12 +23,12 @@ function NavIcon(props: { icon: string; label: string; onTap: () => void }) {
 }
 
 const GuestFileBody = observer(function GuestFileBody({ logic }: { logic: GuestFileLogic }) {
-  // One day dialog at a time, however quickly the days are tapped.
+  // One day dialog at a time, however quickly the days are tapped, and no other until its mark is answered.
   const [dialog] = useState(() => new SingleFlight());
   const onDayTap = (day: number, busy: boolean) =>
     void dialog.run(async () => {
       const choice = await showGuestFileDayDialog(logic.pageContext, busy);
-      if (choice !== undefined) void logic.updateDayCooperation(day, choice);
+      if (choice !== undefined) await logic.updateDayCooperation(day, choice);
     });
   return (
     <div className={styles.body}>
