@@ -239,7 +239,10 @@ describe('the agreement', () => {
     const { logic } = await openPage();
     const link = screen.getByRole('button', { name: '《Talvo用户隐私政策》' });
     fireEvent.click(link);
+    // The second tap of a double tap comes after the first was handled.
+    await act(async () => {});
     fireEvent.click(link);
+    await act(async () => {});
     expect(document.querySelectorAll('[data-route-kind="page"]')).toHaveLength(1);
     expect(screen.getByTitle('Talvo用户隐私政策')).toHaveAttribute(
       'src',
