@@ -3,7 +3,7 @@ import { BaseController } from '@/base/controller/base_controller';
 import { NetworkService } from '@/network/network_service';
 import { PlatformException } from '@/platform/channel';
 import { endOfFrame, scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
-import { GalleryPicker, MULTIPLE_REQUEST_CODE } from '@/platform/media';
+import { GalleryPicker, LocalMediaStore, MULTIPLE_REQUEST_CODE } from '@/platform/media';
 import { StorageUtils } from '@/user/storage_utils';
 import { UserInfoModel } from '@/user/user_info_model';
 import { encodeJson } from '@/utils/json_codec';
@@ -15,6 +15,7 @@ import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { GuestApplySession } from '../model/guest_apply_session';
 import { GuestApplyModel } from '../model/guest_models';
+import { GUEST_PHOTO_MAX_BYTES, GUEST_PHOTO_TOO_LARGE_TEXT } from '../model/guest_photo_limit';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { postGuestSubmission } from '../model/guest_submission';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
@@ -177,7 +178,14 @@ export class GuestLogic extends BaseController {
     this.picking = true;
     try {
       const picked = await GalleryPicker.pickImage({ imageQuality: ID_PHOTO_QUALITY });
-      if (picked && this.isPageOpen) this.setPhoto(side, picked.path);
+      if (!picked) return;
+      // Bounded as the portfolio's photos are; the photo chosen before stays.
+      if (picked.size > GUEST_PHOTO_MAX_BYTES || !this.isPageOpen) {
+        LocalMediaStore.remove(picked.path);
+        if (picked.size > GUEST_PHOTO_MAX_BYTES) this.say(GUEST_PHOTO_TOO_LARGE_TEXT);
+        return;
+      }
+      this.setPhoto(side, picked.path);
     } catch (error) {
       if (error instanceof PlatformException && error.code === MULTIPLE_REQUEST_CODE) return;
       throw error;

@@ -21,6 +21,7 @@ import type { GuestApplyEntries } from '../model/guest_apply_entries';
 import { GuestApplySession } from '../model/guest_apply_session';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';
+import { GUEST_PHOTO_TOO_LARGE_TEXT } from '../model/guest_photo_limit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
@@ -306,7 +307,7 @@ export class GuestWorkLogic extends BaseController {
       if (outcome.accepted.length > 0) {
         runInAction(() => (this.photoPaths = [...this.photoPaths, ...outcome.accepted]));
       }
-      if (outcome.oversized) this.say('图片超过20M');
+      if (outcome.oversized) this.say(GUEST_PHOTO_TOO_LARGE_TEXT);
     } catch {
       // A pick that fails ends silently.
     }
