@@ -61,13 +61,18 @@ describe('cooperation detail', () => {
     await waitFor(() => expect(screen.getByText('列表里的名字')).toBeInTheDocument());
     expect(screen.getByText('200.0')).toBeInTheDocument();
     expect(screen.getByText('5人')).toBeInTheDocument();
-    await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).not.toBeNull());
+    await waitFor(() => {
+      expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
+      // The request has reached the back end, which holds it.
+      expect(release).toBeTypeOf('function');
+    });
     act(() => release());
     await waitFor(() => expect(screen.getByText('星光音乐节')).toBeInTheDocument());
     expect(screen.getByText('往返高铁二等座，主办报销')).toBeInTheDocument();
     expect(screen.getByText('2')).toBeInTheDocument();
     expect(screen.getByText('小鹿')).toBeInTheDocument();
-    expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+    // The loading layer draws its going away on its own.
+    await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
   });
 
   it("keeps the row's values when the detail fails to load", async () => {
