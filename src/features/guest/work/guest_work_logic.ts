@@ -23,6 +23,7 @@ import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { GUEST_PHOTO_TOO_LARGE_TEXT } from '../model/guest_photo_limit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
+import { guestFailureText } from '../model/guest_request_rules';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
 import { GUEST_WORK_ADD_PATH, GUEST_WORK_LIST_PATH, readGuestWorks } from './guest_work_answer';
@@ -45,6 +46,11 @@ export const GuestWorkTimeLimits = {
   upload: 120_000,
   save: 30_000,
 } as const;
+
+/** Why the saved works did not load. */
+const WORKS_LOAD_FAILED = '加载失败';
+const WORKS_LOAD_NETWORK = '网络异常，请检查网络后重试';
+const WORKS_LOAD_TIMED_OUT = '加载超时，请重试';
 
 /** The portfolio's key among the application's entries. */
 const WORK_STEP = 'work';
@@ -89,6 +95,8 @@ export class GuestWorkLogic extends BaseController {
   videoPaths: string[] = [];
   agreed = false;
   showErrors = false;
+  /** Why the saved works did not load; the page then shows it with "重新加载" and no form. */
+  loadFailure: string | null = null;
   /** Compressed copies made when videos were picked. */
   readonly compressedVideos = new Set<string>();
   /** Copies made to preview saved videos. */
@@ -98,6 +106,7 @@ export class GuestWorkLogic extends BaseController {
   private readonly holds = new Set<AppLoadingHold>();
   private readonly picking = new SingleFlight();
   private readonly submitting = new SingleFlight();
+  private readonly loading = new SingleFlight();
   private cancelLoad: CancelFrameCallback | null = null;
   /** The application's entries this step keeps its works in while away; none in edit mode. */
   private entries: GuestApplyEntries | null = null;
@@ -111,6 +120,7 @@ export class GuestWorkLogic extends BaseController {
       videoPaths: observableRef,
       agreed: observable,
       showErrors: observable,
+      loadFailure: observable,
       photosError: computed,
       videosError: computed,
       removePhotoAt: action,
@@ -271,27 +281,43 @@ export class GuestWorkLogic extends BaseController {
     }
   }
 
+  /** "重新加载" after a failed load; one load at a time. */
+  reloadWorks(): Promise<void> {
+    return this.loading.run(() => this.loadGuestWorksForEdit()).then(() => undefined);
+  }
+
+  /**
+   * The saved works. A load that fails says why instead of showing an empty portfolio, whose save
+   * would replace the saved one.
+   */
   private async loadGuestWorksForEdit(): Promise<void> {
     const userCode = storedGuestUserCode();
     if (userCode === '' || !this.isPageOpen) return;
     const loading = this.hold();
+    let failure: string | null = null;
     try {
       const answer = await withinTime(
         NetworkService.post(GUEST_WORK_LIST_PATH, { data: { userCode } }),
         GuestWorkTimeLimits.load,
       );
-      if (answer === TIMED_OUT) return;
-      const works = readGuestWorks(answer);
-      if (!works || !this.isPageOpen) return;
-      runInAction(() => {
-        this.photoPaths = works.photos;
-        this.videoPaths = works.videos;
-      });
-    } catch {
-      // A failed or malformed load leaves the lists as they were, without a word.
+      if (answer === TIMED_OUT) {
+        failure = WORKS_LOAD_TIMED_OUT;
+      } else {
+        const works = readGuestWorks(answer);
+        if (!works) failure = guestFailureText(answer, WORKS_LOAD_FAILED);
+        else if (this.isPageOpen)
+          runInAction(() => {
+            this.photoPaths = works.photos;
+            this.videoPaths = works.videos;
+          });
+      }
+    } catch (error) {
+      if (!(error instanceof NetworkError)) failure = WORKS_LOAD_FAILED;
+      else failure = error.kind === 'timeout' ? WORKS_LOAD_TIMED_OUT : WORKS_LOAD_NETWORK;
     } finally {
       loading.hide();
     }
+    if (this.isPageOpen) runInAction(() => (this.loadFailure = failure));
   }
 
   private async pickPhotosNow(): Promise<void> {

@@ -11,6 +11,7 @@ import { GuestWorkLogic } from './guest_work_logic';
 import { guestVideoAddText, GuestWorkLimits } from './guest_work_rules';
 import { showGuestWorkImagePreview } from './widget/guest_work_image_preview';
 import { GuestAddTile, GuestPhotoTile, GuestVideoTile } from './widget/guest_work_tiles';
+import { GuestWorkLoadFailure } from './widget/guest_work_load_failure';
 import { showGuestWorkVideoPreview } from './widget/guest_work_video_preview';
 import styles from './guest_work_page.module.css';
 
@@ -106,9 +107,11 @@ const Agreement = observer(function Agreement({
   );
 });
 
-function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
+const PortfolioBody = observer(function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
   // A tile or a link opens one preview or page until it has closed.
   const preview = useRef(new SingleFlight()).current;
+  if (logic.loadFailure !== null)
+    return <GuestWorkLoadFailure message={logic.loadFailure} onReload={() => void logic.reloadWorks()} />;
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>
@@ -128,7 +131,7 @@ function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
       </div>
     </div>
   );
-}
+});
 
 function Title() {
   return (
