@@ -75,7 +75,9 @@ describe('guest hub', () => {
     expect(card('我的合作')).toHaveTextContent('邀约清单');
     await waitFor(() => expect(screen.getByRole('tab', { name: '全部' })).toBeInTheDocument());
     act(() => navigator().pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Back on the hub once the cooperations page has gone (its exit drawn to the end).
+    await waitFor(() => expect(navigator().exiting).toHaveLength(0));
+    expect(navigator().canPop()).toBe(false);
     expect(card('我的合作')).toHaveTextContent('邀约清单');
     expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({ color: '#999999' });
   });

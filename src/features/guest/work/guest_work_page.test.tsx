@@ -80,8 +80,6 @@ function compressesTo(durationMs: number | null): () => string {
 
 async function openPage() {
   const route = await openGuestStep(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
-  // The portfolio loads at the end of the frame after its first one.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return { route, logic: registry.find(GuestWorkLogic) };
 }
 
