@@ -88,7 +88,7 @@ describe('calendar page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends one mark for three touch taps on "有合作" 70 ms apart, even when the first is answered in between', async () => {
+  it('takes one mark from a quick series of touch taps: the day below opens nothing while the dialog leaves, and a new dialog takes no touch while it opens', async () => {
     await openCalendar();
     const sent = postedBodies('/api/talent/activ/schedule/add');
     let now = 1_000;
@@ -102,11 +102,17 @@ describe('calendar page', () => {
     now += 1_000;
     touch(choice('有合作'));
     await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
-    // The second tap lands on the day below, which opens its dialog again; the third on its choice.
-    now += 70;
+    // Answered already, but the dialog is still leaving: the next tap lands on the day below and opens nothing.
     touch(day(15));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Once it has gone, a tap opens the dialog again; a touch that began while it opens is not a choice.
+    await waitFor(() => {
+      touch(day(15));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
     now += 70;
     touch(choice('有合作'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     // A tap once the dialog is up is taken.
     now += 1_000;
@@ -132,7 +138,9 @@ describe('calendar page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => answer());
     await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
-    fireEvent.click(day(16));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await waitFor(() => {
+      fireEvent.click(day(16));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
   });
 });
