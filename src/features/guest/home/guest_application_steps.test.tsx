@@ -160,4 +160,29 @@ describe('an application left a step back and entered again', () => {
     // The saved photos are sent as they are, both times.
     expect(auth.map((body) => body.idCardFront)).toEqual([SAVED_FRONT, SAVED_FRONT]);
   });
+
+  it('loads the portfolio again when it was left before its saved works had answered', async () => {
+    const workList = postedBodies('/api/talent/work/list');
+    let answer: (() => void) | undefined;
+    overrideApi('/api/talent/work/list', async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return HttpResponse.json({ code: 0, data: { imgList: [{ mediaPath: SAVED_FRONT }], movieList: [] } });
+    });
+    await openGuestStep(GuestPage, new GuestBinding());
+    await waitFor(() =>
+      expect(screen.getByLabelText('真实姓名', { selector: 'input' })).toHaveValue('王小明'),
+    );
+    next();
+    await waitFor(() => expect(agentBox()).toHaveValue('星光文化'));
+    next();
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    await backFrom('work');
+    act(() => answer!());
+    answer = undefined;
+    next();
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    act(() => answer!());
+    await waitFor(() => expect(screen.getAllByTestId('photo-tile')).toHaveLength(1));
+    expect(workList).toHaveLength(2);
+  });
 });

@@ -81,6 +81,8 @@ export class GuestInfoLogic extends BaseController {
   ownApplyModel: GuestApplyModel | null = null;
   /** The application's entries this step keeps its form in while away; none in edit mode. */
   private entries: GuestApplyEntries | null = null;
+  /** The form holds what it will hold: its load has answered (or failed), or it came back from the entries. */
+  private formSettled = false;
   private readonly saving = new SingleFlight();
   private readonly picking = new SingleFlight();
   private readonly naming = new SingleFlight();
@@ -134,13 +136,16 @@ export class GuestInfoLogic extends BaseController {
     void this.loadProvinceCityJson();
     // Entered again within the application: the form is as it was left, not as it was saved.
     const kept = this.entries?.take<GuestInfoEntries>(INFO_STEP) ?? null;
-    if (kept) this.restoreEntries(kept);
-    else this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestInfoForEdit());
+    if (kept) {
+      this.restoreEntries(kept);
+      this.formSettled = true;
+    } else this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestInfoForEdit());
   }
 
   override onClose(): void {
     this.cancelLoad?.();
-    this.entries?.keep(INFO_STEP, copyGuestInfoEntries(this));
+    // A form whose load never answered is not kept: the next visit loads it.
+    if (this.formSettled) this.entries?.keep(INFO_STEP, copyGuestInfoEntries(this));
     super.onClose();
   }
 
@@ -328,6 +333,7 @@ export class GuestInfoLogic extends BaseController {
       // A failed or malformed load shows nothing and leaves the form as it is.
     } finally {
       loading.hide();
+      this.formSettled = true;
     }
   }
 

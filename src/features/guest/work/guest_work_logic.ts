@@ -112,6 +112,8 @@ export class GuestWorkLogic extends BaseController {
   private entries: GuestApplyEntries | null = null;
   /** The works came back from the application's entries: the saved ones are not loaded over them. */
   private restored = false;
+  /** The lists hold the saved works (or there are none to load), or came back from the entries. */
+  private worksSettled = false;
 
   constructor(readonly routeArguments: unknown = undefined) {
     super();
@@ -150,7 +152,8 @@ export class GuestWorkLogic extends BaseController {
     this.previewTempFiles.clear();
     this.remoteVideoCache.clear();
     void VideoCompressor.cancelCompression().catch(() => undefined);
-    if (this.entries) {
+    // Works whose saved part never loaded are not kept: the next visit loads them.
+    if (this.entries && this.worksSettled && this.loadFailure === null) {
       // The application goes on: the picked works wait for the step to be entered again.
       const kept = this.keptEntries();
       this.entries.keep(WORK_STEP, kept, () => this.deleteLocalWorks(kept));
@@ -231,6 +234,7 @@ export class GuestWorkLogic extends BaseController {
 
   private restoreEntries(kept: GuestWorkEntries): void {
     this.restored = true;
+    this.worksSettled = true;
     for (const path of kept.compressedVideos) this.compressedVideos.add(path);
     runInAction(() => {
       this.photoPaths = [...kept.photoPaths];
@@ -292,6 +296,7 @@ export class GuestWorkLogic extends BaseController {
    */
   private async loadGuestWorksForEdit(): Promise<void> {
     const userCode = storedGuestUserCode();
+    if (userCode === '') this.worksSettled = true;
     if (userCode === '' || !this.isPageOpen) return;
     const loading = this.hold();
     let failure: string | null = null;
@@ -305,11 +310,13 @@ export class GuestWorkLogic extends BaseController {
       } else {
         const works = readGuestWorks(answer);
         if (!works) failure = guestFailureText(answer, WORKS_LOAD_FAILED);
-        else if (this.isPageOpen)
+        else if (this.isPageOpen) {
           runInAction(() => {
             this.photoPaths = works.photos;
             this.videoPaths = works.videos;
           });
+          this.worksSettled = true;
+        }
       }
     } catch (error) {
       if (!(error instanceof NetworkError)) failure = WORKS_LOAD_FAILED;
