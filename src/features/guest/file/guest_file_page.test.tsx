@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { ROUTE_EXIT_MS } from '@/platform/navigator';
 import { overrideApi } from '../../../../dev/mock-backend/node';
 import { guestScheduleState } from '../../../../dev/mock-backend/guest_tools/guest_tools_state';
 import {
@@ -91,6 +92,15 @@ describe('calendar page', () => {
   it('takes one mark from a quick series of touch taps: the day below opens nothing while the dialog leaves, and a new dialog takes no touch while it opens', async () => {
     await openCalendar();
     const sent = postedBodies('/api/talent/activ/schedule/add');
+    // The dialog's exit ends when the test says, however busy the machine.
+    const exits: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== ROUTE_EXIT_MS) return realSetTimeout(run, ms);
+      exits.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    const endExits = () => act(() => exits.splice(0).forEach((run) => run()));
     let now = 1_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const touch = (target: HTMLElement) => {
@@ -98,14 +108,18 @@ describe('calendar page', () => {
       fireEvent.click(target);
     };
     const choice = (name: string) => within(screen.getByRole('dialog')).getByRole('button', { name });
+    const kind = () => day(15).getAttribute('data-day-kind');
+    const untilKind = (wanted: string) => waitFor(() => expect(kind()).toBe(wanted));
     touch(day(15));
     now += 1_000;
     touch(choice('有合作'));
-    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
+    await untilKind('busy');
+    expect(exits.length).toBeGreaterThan(0);
     // Answered already, but the dialog is still leaving: the next tap lands on the day below and opens nothing.
     touch(day(15));
     expect(screen.queryByRole('dialog')).toBeNull();
     // Once it has gone, a tap opens the dialog again; a touch that began while it opens is not a choice.
+    endExits();
     await waitFor(() => {
       touch(day(15));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -117,7 +131,7 @@ describe('calendar page', () => {
     // A tap once the dialog is up is taken.
     now += 1_000;
     touch(choice('无合作'));
-    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'free'));
+    await untilKind('free');
     expect(sent).toEqual([
       { date: '2026-03-15', isSet: true },
       { date: '2026-03-15', isSet: false },

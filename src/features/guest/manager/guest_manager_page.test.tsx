@@ -16,6 +16,16 @@ vi.mock('./guest_manager_step_links', () => ({
   openGuestWorkEdit: vi.fn(() => new Promise(() => {})),
 }));
 
+// The cooperations screen has tests of its own; here a light page stands in for it, so the hub's
+// own rule is tested without loading that whole screen (slow on a busy machine).
+vi.mock('@/features/guest/cooperate/push_guest_cooperate_page', async () => {
+  const { appNavigatorKey, pageRoute } = await import('@/platform/navigator');
+  return {
+    pushGuestCooperatePage: () =>
+      appNavigatorKey.currentState!.push(pageRoute({ builder: () => <div role="tab" aria-label="全部" /> })),
+  };
+});
+
 setUpGuestPageTests();
 beforeEach(() => vi.clearAllMocks());
 
