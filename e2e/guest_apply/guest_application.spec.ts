@@ -375,6 +375,23 @@ test.describe('guest application', () => {
     expect(list[2].workPath).toMatch(/\.mp4$/);
   });
 
+  test('a portfolio whose saved works fail to load says why, shows no form, and loads again on "重新加载"', async ({
+    simulator,
+  }) => {
+    await openHub(simulator);
+    const m = simulator.module;
+    await simulator.fault('/api/talent/work/list', 'serverError');
+    await touchTap(simulator, m.getByRole('button', { name: /^作品集/ }));
+    await expect(m.getByRole('alert')).toContainText('网络异常，请检查网络后重试');
+    await expect(m.getByRole('button', { name: '提交' })).toHaveCount(0);
+    await expect(m.getByText('摄影正片', { exact: true })).toHaveCount(0);
+    await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
+    await shot(simulator, 'portfolio_load_failed');
+    await touchTap(simulator, m.getByRole('button', { name: '重新加载' }));
+    await expect(m.getByText('摄影正片', { exact: true })).toBeVisible();
+    await expect(m.getByRole('button', { name: '提交' })).toBeVisible();
+  });
+
   test('an approved guest previews a saved picture and a saved video', async ({ simulator, page }) => {
     test.setTimeout(90_000);
     await simulator.launch(
