@@ -114,9 +114,15 @@ describe('an application left a step back and entered again', () => {
       ...picked('v.webm', 'video/webm'),
       durationMs: 1000,
     });
-    await act(() => registry.find(GuestWorkLogic).pickPhotos());
-    await act(() => registry.find(GuestWorkLogic).pickVideo());
-    const video = registry.find(GuestWorkLogic).videoPaths[0]!;
+    // The picks themselves, past the tap guard (which holds on until the page is drawn as shown).
+    const work = registry.find(GuestWorkLogic) as unknown as {
+      pickPhotosNow(): Promise<void>;
+      pickVideoNow(): Promise<void>;
+      videoPaths: string[];
+    };
+    await act(() => work.pickPhotosNow());
+    await act(() => work.pickVideoNow());
+    const video = work.videoPaths[0]!;
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意相关协议' }));
     await backFrom('work');
     expect([LocalMediaStore.has(photo.path), LocalMediaStore.has(video)]).toEqual([true, true]);

@@ -5,37 +5,10 @@ import redIcon from '@/assets/images/guest/icon_guest_dq_red.png';
 import { showDialog, type NavigatorContext } from '@/platform/navigator';
 import styles from './guest_file_day_dialog.module.css';
 
-/** The dialog fades in for this long; a touch that begins before it is over was meant for what lay below. */
-export const DAY_DIALOG_OPENING_MS = 150;
-
-/** Tells a tap on a choice from a touch that began while the dialog was still opening. */
-class OpeningGuard {
-  private readonly settledAt = performance.now() + DAY_DIALOG_OPENING_MS;
-  private pressedEarly = false;
-
-  onPointerDown = () => {
-    this.pressedEarly = performance.now() < this.settledAt;
-  };
-
-  /** Whether the tap that ends now counts (a tap without a pointer, from the keyboard, counts). */
-  takes(): boolean {
-    const early = this.pressedEarly;
-    this.pressedEarly = false;
-    return !early;
-  }
-}
-
 /** One choice: its icon over its label, the whole column tappable. */
-function StatusOption(props: { icon: string; label: string; guard: OpeningGuard; onTap: () => void }) {
+function StatusOption(props: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.option}
-      onPointerDown={props.guard.onPointerDown}
-      onClick={() => {
-        if (props.guard.takes()) props.onTap();
-      }}
-    >
+    <button type="button" className={styles.option} onClick={props.onTap}>
       <img className={styles.optionIcon} src={props.icon} alt="" draggable={false} />
       <span className={styles.optionLabel}>{props.label}</span>
     </button>
@@ -44,15 +17,13 @@ function StatusOption(props: { icon: string; label: string; guard: OpeningGuard;
 
 /**
  * The day's dialog: "无合作" and "有合作", the one matching the day's present state in that state's
- * colour; a choice takes no touch that began while the dialog was opening (the rest of a quick
- * series of taps that opened it). Completes with the choice (true: busy) once the dialog has closed, or undefined when it
+ * colour (a touch that began while it opens is refused by the navigator's dialogs themselves). Completes with the choice (true: busy) once the dialog has closed, or undefined when it
  * was closed by its close mark or the barrier.
  */
 export function showGuestFileDayDialog(
   context: NavigatorContext | null,
   busy: boolean,
 ): Promise<boolean | undefined> {
-  const guard = new OpeningGuard();
   return showDialog<boolean>({
     context,
     barrierDismissible: true,
@@ -67,18 +38,8 @@ export function showGuestFileDayDialog(
             <img src={closeIcon} alt="" draggable={false} />
           </button>
           <div className={styles.options}>
-            <StatusOption
-              icon={busy ? grayIcon : purpleIcon}
-              label="无合作"
-              guard={guard}
-              onTap={() => close(false)}
-            />
-            <StatusOption
-              icon={busy ? redIcon : grayIcon}
-              label="有合作"
-              guard={guard}
-              onTap={() => close(true)}
-            />
+            <StatusOption icon={busy ? grayIcon : purpleIcon} label="无合作" onTap={() => close(false)} />
+            <StatusOption icon={busy ? redIcon : grayIcon} label="有合作" onTap={() => close(true)} />
           </div>
         </div>
       );
