@@ -382,7 +382,7 @@ test.describe('guest application', () => {
     const m = simulator.module;
     await simulator.fault('/api/talent/work/list', 'serverError');
     await touchTap(simulator, m.getByRole('button', { name: /^作品集/ }));
-    await expect(m.getByRole('alert')).toContainText('网络异常，请检查网络后重试');
+    await expect(m.getByRole('alert')).toContainText('加载失败，请稍后重试');
     await expect(m.getByRole('button', { name: '提交' })).toHaveCount(0);
     await expect(m.getByText('摄影正片', { exact: true })).toHaveCount(0);
     await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);

@@ -75,7 +75,8 @@ describe('one page of cooperations', () => {
     ['an entry whose canClaim is the number 1', page(`{"cooperationId": "c1", "canClaim": 1}`), '加载失败'],
     ['status 201', answer(decodeJson('{"code": 0, "data": []}'), 201), '加载失败'],
     ['a text body', answer('<html/>'), '加载失败'],
-    ['an HTTP 500', new NetworkError('status', 'HTTP 500'), '网络异常，请检查网络后重试'],
+    ['an HTTP 500', new NetworkError('status', 'HTTP 500'), '加载失败，请稍后重试'],
+    ['a time-out', new NetworkError('timeout', 'slow'), '网络异常，请检查网络后重试'],
     [
       'a refusal with its message',
       answer(decodeJson('{"code": 401, "message": "登录已过期"}')),

@@ -4,6 +4,7 @@ import {
   isGuestCodeSuccess,
 } from '@/features/guest/model/guest_request_rules';
 import type { HttpAnswer } from '@/network/http_answer';
+import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, isWholeNumber } from '@/utils/json_codec';
 import type { PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
@@ -17,6 +18,7 @@ export const GUEST_COOPERATE_PAGE_SIZE = 10;
 /** Why a page did not load, in the words of the list's failure view. */
 const LOAD_FAILED = '加载失败';
 const NETWORK_FAILED = '网络异常，请检查网络后重试';
+const SERVER_FAILED = '加载失败，请稍后重试';
 
 const failed = (message: string): PagedAnswer<CooperateItem> => ({
   items: [],
@@ -47,8 +49,9 @@ export async function fetchGuestCooperatePage(
         userCode,
       },
     });
-  } catch {
-    return failed(NETWORK_FAILED);
+  } catch (error) {
+    // A status outside 2xx is the back end's failure; a time-out or a broken connection the network's.
+    return failed(error instanceof NetworkError && error.kind === 'status' ? SERVER_FAILED : NETWORK_FAILED);
   }
   const body = guestAnswerObject(answer);
   if (!body) return failed(LOAD_FAILED);

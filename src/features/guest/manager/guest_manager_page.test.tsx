@@ -89,7 +89,9 @@ describe('guest hub', () => {
     await waitFor(() => expect(navigator().exiting).toHaveLength(0));
     expect(navigator().canPop()).toBe(false);
     expect(card('我的合作')).toHaveTextContent('邀约清单');
-    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({ color: 'var(--color-text-secondary)' });
+    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({
+      color: 'var(--color-text-secondary)',
+    });
   });
 });
 

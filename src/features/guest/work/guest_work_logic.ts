@@ -50,6 +50,7 @@ export const GuestWorkTimeLimits = {
 /** Why the saved works did not load. */
 const WORKS_LOAD_FAILED = '加载失败';
 const WORKS_LOAD_NETWORK = '网络异常，请检查网络后重试';
+const WORKS_LOAD_SERVER = '加载失败，请稍后重试';
 const WORKS_LOAD_TIMED_OUT = '加载超时，请重试';
 
 /** The portfolio's key among the application's entries. */
@@ -320,7 +321,8 @@ export class GuestWorkLogic extends BaseController {
       }
     } catch (error) {
       if (!(error instanceof NetworkError)) failure = WORKS_LOAD_FAILED;
-      else failure = error.kind === 'timeout' ? WORKS_LOAD_TIMED_OUT : WORKS_LOAD_NETWORK;
+      else if (error.kind === 'timeout') failure = WORKS_LOAD_TIMED_OUT;
+      else failure = error.kind === 'status' ? WORKS_LOAD_SERVER : WORKS_LOAD_NETWORK;
     } finally {
       loading.hide();
     }

@@ -111,7 +111,7 @@ describe('portfolio load', () => {
     ['"data" that is no object', () => HttpResponse.json({ code: 0, data: 'works' }), '加载失败'],
     ['a refusal', () => HttpResponse.json({ code: 401, message: '登录已过期' }), '登录已过期'],
     ['a text body', () => HttpResponse.text('<html>busy</html>'), '加载失败'],
-    ['an HTTP 500', () => HttpResponse.text('busy', { status: 500 }), '网络异常，请检查网络后重试'],
+    ['an HTTP 500', () => HttpResponse.text('busy', { status: 500 }), '加载失败，请稍后重试'],
     ['a reset connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
   ])(
     'shows why an answer with %s did not load, and no portfolio to save over the saved one',
