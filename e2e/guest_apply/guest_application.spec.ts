@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('guest_apply');
@@ -70,6 +70,17 @@ const moduleContainers = (simulator: Simulator) => async () =>
 const CLIP = readFileSync(
   fileURLToPath(new URL('../../dev/mock-backend/server_media/clip.webm', import.meta.url)),
 );
+
+/** A touch tap at the middle of `target`, as the phone sends it. */
+async function touchTap(simulator: Simulator, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await simulator.page.context().newCDPSession(simulator.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function chooseInSheet(m: FrameLocator, sheet: string, options: string[]): Promise<void> {
   const dialog = m.getByRole('dialog', { name: sheet });
@@ -274,6 +285,111 @@ test.describe('guest application', () => {
     await m.getByRole('button', { name: '提交' }).last().click();
     await expect(m.getByRole('dialog').filter({ hasText: '提交成功，等待审核哦' }).last()).toBeVisible();
     expect(works[1]).toEqual({ talentWorkAddReqList: list.talentWorkAddReqList.slice(1), update: true });
+  });
+
+  test('a step left by back and entered again shows what was entered, and an unchanged step is not sent again', async ({
+    simulator,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const auth = postedTo(page, '/api/talent/auth');
+    const update = postedTo(page, '/api/talent/update');
+    const workList = postedTo(page, '/api/talent/work/list');
+    const works = postedTo(page, '/api/talent/work/add');
+    await simulator.open('/guest');
+    const m = simulator.module;
+    const next = () => touchTap(simulator, m.getByRole('button', { name: '下一步' }).last());
+    const back = () => touchTap(simulator, m.getByRole('button', { name: '返回' }).last());
+
+    // Identity, then the profile with two fields typed; back to identity and on again.
+    await m.getByRole('textbox', { name: '真实姓名' }).fill('李小花');
+    await m.getByRole('textbox', { name: '年龄' }).fill('23');
+    await pick(page, () => m.getByRole('button', { name: '点击上传身份证正面照片' }).click(), [
+      { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#7e57c2', 'FRONT') },
+    ]);
+    await pick(page, () => m.getByRole('button', { name: '点击上传身份证反面照片' }).click(), [
+      { name: 'back.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#26a69a', 'BACK') },
+    ]);
+    await next();
+    await expect(m.getByText('艺名/cn')).toBeVisible({ timeout: 10_000 });
+    await m.getByRole('textbox', { name: '粉丝数量' }).fill('800');
+    await m.getByRole('textbox', { name: '经纪人' }).fill('小花工作室');
+    await back();
+    await expect(m.getByText('艺名/cn')).toHaveCount(0);
+    await expect(m.getByRole('textbox', { name: '真实姓名' })).toHaveValue('李小花');
+    await next();
+    await expect(m.getByRole('textbox', { name: '经纪人' })).toHaveValue('小花工作室');
+    await expect(m.getByRole('textbox', { name: '粉丝数量' })).toHaveValue('800');
+    await shot(simulator, 'profile_entered_again');
+    expect(auth).toHaveLength(1);
+
+    // The rest of the profile, then the portfolio with two photos and a video; back to the profile and on again.
+    await m.getByRole('button', { name: '常驻地' }).click();
+    await m.getByRole('dialog').getByRole('button', { name: '保存' }).click();
+    await m.getByRole('button', { name: '嘉宾类型' }).click();
+    await chooseInSheet(m, '嘉宾类型', ['舞者']);
+    await m.getByRole('dialog', { name: '嘉宾类型' }).getByRole('button', { name: '保存' }).click();
+    await m.getByRole('button', { name: '选择平台1' }).click();
+    await chooseInSheet(m, '社交平台', ['抖音']);
+    await m.getByRole('dialog', { name: '社交平台' }).getByRole('button', { name: '保存' }).click();
+    await m.getByRole('textbox', { name: '平台账号1' }).fill('xiaohua_dy');
+    await m.getByRole('textbox', { name: '最低薪酬' }).fill('1000');
+    await m.getByRole('textbox', { name: '最高薪酬' }).fill('3000');
+    await m.getByRole('textbox', { name: '联系方式' }).fill('13900000009');
+    await next();
+    await expect(m.getByText('还能添加10张')).toBeVisible({ timeout: 10_000 });
+    expect(update).toHaveLength(1);
+    await pick(page, () => m.getByText('还能添加10张').click(), [
+      { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#ef5350', 'A', 400, 400) },
+      { name: 'b.jpg', mimeType: 'image/jpeg', buffer: await picture(page, '#42a5f5', 'B', 300, 480) },
+    ]);
+    await pick(page, () => m.getByText('还能上传2段视频').click(), [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP },
+    ]);
+    await expect(m.getByTestId('video-tile')).toHaveCount(1, { timeout: 60_000 });
+    await expect(m.locator('[data-layer="loading"]')).toHaveCount(0);
+    await m.getByRole('checkbox', { name: '我已阅读并同意相关协议' }).click();
+    await back();
+    await expect(m.getByText('摄影正片', { exact: true })).toHaveCount(0);
+    await next();
+    await expect(m.getByTestId('photo-tile')).toHaveCount(2);
+    await expect(m.getByTestId('video-tile')).toHaveCount(1);
+    await expect(m.getByRole('checkbox', { name: '我已阅读并同意相关协议' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
+    await shot(simulator, 'portfolio_entered_again');
+    // Nothing changed on the profile: not sent again; the portfolio was loaded once, on its first visit.
+    expect(update).toHaveLength(1);
+    expect(workList).toHaveLength(1);
+
+    // What comes back is what is sent: the two photos and the compressed video.
+    await touchTap(simulator, m.getByRole('button', { name: '提交' }).last());
+    await expect(m.getByRole('dialog').filter({ hasText: '提交成功，等待审核哦' }).last()).toBeVisible({
+      timeout: 30_000,
+    });
+    const list = (works[0] as { talentWorkAddReqList: { fileType: number; workPath: string }[] })
+      .talentWorkAddReqList;
+    expect(list.map((w) => w.fileType)).toEqual([0, 0, 1]);
+    expect(list[2].workPath).toMatch(/\.mp4$/);
+  });
+
+  test('a portfolio whose saved works fail to load says why, shows no form, and loads again on "重新加载"', async ({
+    simulator,
+  }) => {
+    await openHub(simulator);
+    const m = simulator.module;
+    await simulator.fault('/api/talent/work/list', 'serverError');
+    await touchTap(simulator, m.getByRole('button', { name: /^作品集/ }));
+    await expect(m.getByRole('alert')).toContainText('加载失败，请稍后重试');
+    await expect(m.getByRole('button', { name: '提交' })).toHaveCount(0);
+    await expect(m.getByText('摄影正片', { exact: true })).toHaveCount(0);
+    await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
+    await shot(simulator, 'portfolio_load_failed');
+    await touchTap(simulator, m.getByRole('button', { name: '重新加载' }));
+    await expect(m.getByText('摄影正片', { exact: true })).toBeVisible();
+    await expect(m.getByRole('button', { name: '提交' })).toBeVisible();
   });
 
   test('an approved guest previews a saved picture and a saved video', async ({ simulator, page }) => {

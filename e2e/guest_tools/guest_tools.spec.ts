@@ -31,6 +31,25 @@ async function shoot(simulator: Simulator, name: string): Promise<void> {
   await simulator.page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
+/** How many pixels of an element's box (its parent's, for a text) the boxes around it that clip cut off. */
+function clippedPixels(element: Element): number {
+  const target = (element.parentElement ?? element).getBoundingClientRect();
+  let cut = 0;
+  for (let box = element.parentElement?.parentElement; box; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = box.getBoundingClientRect();
+    cut = Math.max(
+      cut,
+      clip.top - target.top,
+      target.bottom - clip.bottom,
+      clip.left - target.left,
+      target.right - clip.right,
+    );
+  }
+  return Math.max(0, Math.round(cut));
+}
+
 test.describe('guest tools', () => {
   test('an applicant under review sees the review page once and goes back to the host', async ({
     simulator,
@@ -153,6 +172,10 @@ test.describe('guest tools', () => {
     await expect(topDialog(m)).toContainText('领取成功，请到钱包查看');
     await topDialog(m).getByRole('button', { name: '服务费说明' }).click();
     await shoot(simulator, 'claim_success');
+    // The bubble shows whole: no box around it cuts any of it off.
+    const bubbleText = topDialog(m).getByText('已扣除Talvo服务费10%');
+    await expect(bubbleText).toBeVisible();
+    expect(await bubbleText.evaluate(clippedPixels)).toBe(0);
     await topDialog(m).getByRole('button', { name: '知道了' }).click();
     await expect(row(m, 'c1006').getByRole('button', { name: '已领取报酬' })).toBeVisible();
 

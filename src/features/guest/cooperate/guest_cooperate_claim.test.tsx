@@ -88,11 +88,14 @@ describe('closing the detail', () => {
   ])('%s', async (_case, result, loads) => {
     renderGuestLayers();
     const pages = postedBodies('/api/talent/activ/page');
-    const opened = openList().pushCooperateDetailPage(row('"cooperationId": "c1001"'));
+    const list = openList();
+    const refresh = vi.spyOn(list, 'onRefresh');
+    const opened = list.pushCooperateDetailPage(row('"cooperationId": "c1001"'));
     await waitFor(() => expect(screen.getByText('合作清单')).toBeInTheDocument());
     act(() => appNavigatorKey.currentState!.pop(result));
     await act(() => opened);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The list decides as the detail's close completes: a load is asked for then, or never.
+    expect(refresh).toHaveBeenCalledTimes(loads);
     await waitFor(() => expect(pages).toHaveLength(loads));
   });
 });

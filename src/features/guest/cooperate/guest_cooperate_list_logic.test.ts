@@ -59,13 +59,9 @@ describe('one page of cooperations', () => {
     ['a total that is no whole number', page(entries(1, 10), ', "total": "25"'), 1, 10, true],
     ['a real total', page(entries(1, 9), ', "total": 25.0'), 1, 9, false],
     ['entries that are no objects among good ones', page(`${entries(1, 2)}, null, 7, "x", []`), 1, 2, false],
-    [
-      '"data" that is no list',
-      answer(decodeJson('{"code": 0, "data": {"list": []}, "total": 3}')),
-      1,
-      0,
-      false,
-    ],
+    ['no "data" at all', answer(decodeJson('{"code": 0, "total": 0}')), 1, 0, false],
+    ['"data" null, without a code', answer(decodeJson('{"data": null}')), 1, 0, false],
+    ['a code "0"', answer(decodeJson(`{"code": "0", "data": [${entries(1, 2)}]}`)), 1, 2, false],
   ])('%s', async (_case, reply, pageNo, count, hasMore) => {
     backEnd(reply);
     const result = await fetchGuestCooperatePage('all', pageNo, '10086');
@@ -74,15 +70,34 @@ describe('one page of cooperations', () => {
     expect(result.hasMore).toBe(hasMore);
   });
 
-  it.each<[string, HttpAnswer | Error]>([
-    ['an entry with a numeric cooperationId', page(`${entries(1, 3)}, {"cooperationId": 4}`)],
-    ['an entry whose canClaim is the number 1', page(`{"cooperationId": "c1", "canClaim": 1}`)],
-    ['status 201', answer(decodeJson('{"code": 0, "data": []}'), 201)],
-    ['a text body', answer('<html/>')],
-    ['an HTTP 500', new NetworkError('status', 'HTTP 500')],
-  ])('fails the whole page on %s', async (_case, reply) => {
+  it.each<[string, HttpAnswer | Error, string]>([
+    ['an entry with a numeric cooperationId', page(`${entries(1, 3)}, {"cooperationId": 4}`), '加载失败'],
+    ['an entry whose canClaim is the number 1', page(`{"cooperationId": "c1", "canClaim": 1}`), '加载失败'],
+    ['status 201', answer(decodeJson('{"code": 0, "data": []}'), 201), '加载失败'],
+    ['a text body', answer('<html/>'), '加载失败'],
+    ['an HTTP 500', new NetworkError('status', 'HTTP 500'), '加载失败，请稍后重试'],
+    ['a time-out', new NetworkError('timeout', 'slow'), '网络异常，请检查网络后重试'],
+    [
+      'a refusal with its message',
+      answer(decodeJson('{"code": 401, "message": "登录已过期"}')),
+      '登录已过期',
+    ],
+    ['a refusal that says nothing', answer(decodeJson('{"code": 1, "msg": "别处"}')), '加载失败'],
+    [
+      'code 0 with "data" an object',
+      answer(decodeJson('{"code": 0, "data": {"list": []}, "total": 3}')),
+      '加载失败',
+    ],
+    ['code 0 with "data" a text', answer(decodeJson('{"code": 0, "data": "[]"}')), '加载失败'],
+    ['code 0 with "data" a number', answer(decodeJson('{"code": 0, "data": 0}')), '加载失败'],
+  ])('fails the whole page on %s, saying why', async (_case, reply, message) => {
     backEnd(reply);
-    expect((await fetchGuestCooperatePage('all', 1, '10086')).failed).toBe(true);
+    expect(await fetchGuestCooperatePage('all', 1, '10086')).toEqual({
+      items: [],
+      hasMore: false,
+      failed: true,
+      message,
+    });
   });
 });
 

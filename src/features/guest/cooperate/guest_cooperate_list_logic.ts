@@ -71,9 +71,19 @@ export class GuestCooperateTabListLogic extends PagedListLogic<CooperateItem> im
     void this.onRefresh();
   }
 
+  /**
+   * The detail; once the back end took an answer the list loads afresh: when the detail closes,
+   * or at once when the answer came after the detail had been left.
+   */
   private async openDetail(row: CooperateItem): Promise<void> {
-    const result = await pushGuestCooperateDetailPage(row);
-    if (result === true && this.isPageOpen) void this.onRefresh();
+    let answered = false;
+    let detailOpen = true;
+    const result = await pushGuestCooperateDetailPage(row, () => {
+      answered = true;
+      if (!detailOpen && this.isPageOpen) void this.onRefresh();
+    });
+    detailOpen = false;
+    if ((result === true || answered) && this.isPageOpen) void this.onRefresh();
   }
 
   private setNoUserCode(value: boolean): void {

@@ -215,4 +215,36 @@ describe('day update', () => {
     expect(formatMonth(logic.shownMonth)).toBe('2026-04');
     expect(logic.busyDays.size).toBe(0);
   });
+
+  it.each<[string, string, boolean, string, number[]]>([
+    ['a day set busy', '', true, '{"day": 20, "status": true}', [15, 20]],
+    ['a day cleared', '{"day": 15, "status": true}', false, '{"day": 15, "status": true}', []],
+  ])(
+    'keeps %s as the back end took it when an older load of its month answers later',
+    async (_case, first, isSet, stale, busy) => {
+      const { requests, logic } = await openedWith(first);
+      // Away and back: a load of March is asked, then the day is marked before it answers.
+      logic.nextMonth();
+      logic.prevMonth();
+      const update = logic.updateDayCooperation(15, isSet);
+      requests[3]!.resolve(answer({ code: 0 }));
+      await update;
+      requests[2]!.resolve(monthAnswer(stale));
+      await settle();
+      expect([...logic.busyDays].sort((a, b) => a - b)).toEqual(busy);
+    },
+  );
+
+  it('takes a load asked after the mark was accepted as it is', async () => {
+    const { requests, logic } = await openedWith('');
+    const update = logic.updateDayCooperation(15, true);
+    requests[1]!.resolve(answer({ code: 0 }));
+    await update;
+    logic.nextMonth();
+    logic.prevMonth();
+    // The back end says otherwise since (another device cleared it): the newer load holds.
+    requests[3]!.resolve(monthAnswer(''));
+    await settle();
+    expect(logic.busyDays.size).toBe(0);
+  });
 });

@@ -26,6 +26,10 @@ export class GuestFileLogic extends BaseController {
   busyDays: ReadonlySet<number> = new Set();
   /** Counts month loads; only the latest one's answer is applied. */
   private monthLoads = 0;
+  /** Orders month loads and accepted marks in time, so an answer knows which marks are newer than it. */
+  private clock = 0;
+  /** The marks the back end accepted on this page, by date, with when they were accepted. */
+  private readonly acceptedMarks = new Map<string, { readonly busy: boolean; readonly at: number }>();
 
   constructor() {
     super();
@@ -79,6 +83,7 @@ export class GuestFileLogic extends BaseController {
   async loadScheduleForCurrentMonth(): Promise<void> {
     const month = this.shownMonth;
     const load = ++this.monthLoads;
+    const askedAt = ++this.clock;
     if (!this.shouldFetchScheduleForCurrentMonth) {
       this.setBusyDays(new Set());
       return;
@@ -88,7 +93,7 @@ export class GuestFileLogic extends BaseController {
       // A slow answer for a month the guest has left would mark its days on another month.
       if (load !== this.monthLoads || !sameMonth(month, this.shownMonth)) return;
       const days = scheduleBusyDays(answer);
-      if (days) this.setBusyDays(days);
+      if (days) this.setBusyDays(this.withMarksAcceptedAfter(askedAt, month, days));
     } catch {
       // The marks stay as they were.
     }
@@ -103,7 +108,10 @@ export class GuestFileLogic extends BaseController {
       const answer = await NetworkService.post(GUEST_SCHEDULE_ADD_PATH, {
         data: { date: formatDay(date), isSet },
       });
-      if (!isGuestCodeSuccess(answer) || !sameMonth(month, this.shownMonth)) return;
+      if (!isGuestCodeSuccess(answer)) return;
+      // A load of this month asked before now may still answer: this mark wins over it.
+      this.acceptedMarks.set(formatDay(date), { busy: isSet, at: ++this.clock });
+      if (!sameMonth(month, this.shownMonth)) return;
       const next = new Set(this.busyDays);
       if (isSet) next.add(day);
       else next.delete(day);
@@ -111,6 +119,18 @@ export class GuestFileLogic extends BaseController {
     } catch {
       // The day keeps its mark; nothing is shown.
     }
+  }
+
+  /** A month's busy days as loaded, with the marks the back end accepted after that load was asked for. */
+  private withMarksAcceptedAfter(askedAt: number, month: Date, loaded: Set<number>): Set<number> {
+    const days = new Set(loaded);
+    for (let day = 1; day <= daysInMonth(month); day += 1) {
+      const mark = this.acceptedMarks.get(formatDay(dateIn(month, day)));
+      if (!mark || mark.at < askedAt) continue;
+      if (mark.busy) days.add(day);
+      else days.delete(day);
+    }
+    return days;
   }
 
   private showMonth(month: Date): void {
@@ -123,8 +143,13 @@ export class GuestFileLogic extends BaseController {
   }
 
   private dateOf(day: number): Date {
-    const date = new Date(this.shownMonth.getFullYear(), this.shownMonth.getMonth(), day);
-    date.setFullYear(this.shownMonth.getFullYear());
-    return date;
+    return dateIn(this.shownMonth, day);
   }
+}
+
+/** A day of a month (years below 100 kept as they are). */
+function dateIn(month: Date, day: number): Date {
+  const date = new Date(month.getFullYear(), month.getMonth(), day);
+  date.setFullYear(month.getFullYear());
+  return date;
 }

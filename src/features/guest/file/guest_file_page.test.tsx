@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { ROUTE_EXIT_MS } from '@/platform/navigator';
+import { overrideApi } from '../../../../dev/mock-backend/node';
 import { guestScheduleState } from '../../../../dev/mock-backend/guest_tools/guest_tools_state';
 import {
   postedBodies,
@@ -78,11 +81,79 @@ describe('calendar page', () => {
     fireEvent.click(day(15));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    // A day opens its dialog again once the first has closed, and only one.
-    await act(async () => {});
-    fireEvent.click(day(15));
+    // A day opens its dialog again once the first has gone from the screen, and only one.
+    await waitFor(() => {
+      fireEvent.click(day(15));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
     fireEvent.click(day(16));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(sent).toEqual([]);
+  });
+
+  it('takes one mark from a quick series of touch taps: the day below opens nothing while the dialog leaves', async () => {
+    await openCalendar();
+    const sent = postedBodies('/api/talent/activ/schedule/add');
+    // The dialog's exit ends when the test says, however busy the machine.
+    const exits: (() => void)[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (ms !== ROUTE_EXIT_MS) return realSetTimeout(run, ms);
+      exits.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    const endExits = () => act(() => exits.splice(0).forEach((run) => run()));
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const touch = (target: HTMLElement) => {
+      fireEvent.pointerDown(target, { pointerType: 'touch' });
+      fireEvent.click(target);
+    };
+    const choice = (name: string) => within(screen.getByRole('dialog')).getByRole('button', { name });
+    const kind = () => day(15).getAttribute('data-day-kind');
+    const untilKind = (wanted: string) => waitFor(() => expect(kind()).toBe(wanted));
+    touch(day(15));
+    now += 1_000;
+    touch(choice('有合作'));
+    await untilKind('busy');
+    expect(exits.length).toBeGreaterThan(0);
+    // Answered already, but the dialog is still leaving: the next tap lands on the day below and opens nothing.
+    touch(day(15));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Once it has gone, a tap opens the dialog again (which takes no touch while it opens: the navigator's rule).
+    endExits();
+    await waitFor(() => {
+      touch(day(15));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
+    expect(sent).toHaveLength(1);
+    // A tap once the dialog is up is taken.
+    now += 1_000;
+    touch(choice('无合作'));
+    await untilKind('free');
+    expect(sent).toEqual([
+      { date: '2026-03-15', isSet: true },
+      { date: '2026-03-15', isSet: false },
+    ]);
+  });
+
+  it('opens no day dialog while a mark waits for its answer', async () => {
+    await openCalendar();
+    let answer!: () => void;
+    overrideApi('/api/talent/activ/schedule/add', async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return HttpResponse.json({ code: 0 });
+    });
+    fireEvent.click(day(15));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '有合作' }));
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    fireEvent.click(day(16));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => answer());
+    await waitFor(() => expect(day(15)).toHaveAttribute('data-day-kind', 'busy'));
+    await waitFor(() => {
+      fireEvent.click(day(16));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+    });
   });
 });

@@ -7,12 +7,15 @@ import dayRight from '@/assets/images/guest/icon_guest_day_right.png';
 import yearLeft from '@/assets/images/guest/icon_guest_year_left.png';
 import yearRight from '@/assets/images/guest/icon_guest_year_right.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import { ROUTE_EXIT_MS } from '@/platform/navigator';
 import { SingleFlight } from '@/utils/single_flight';
 import { GuestFileLogic } from './guest_file_logic';
 import { monthTitle } from './guest_file_month';
 import { GuestFileCalendarGrid } from './widget/guest_file_calendar_grid';
 import { showGuestFileDayDialog } from './widget/guest_file_day_dialog';
 import styles from './guest_file_page.module.css';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function NavIcon(props: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -23,12 +26,15 @@ function NavIcon(props: { icon: string; label: string; onTap: () => void }) {
 }
 
 const GuestFileBody = observer(function GuestFileBody({ logic }: { logic: GuestFileLogic }) {
-  // One day dialog at a time, however quickly the days are tapped.
+  // One day dialog at a time, however quickly the days are tapped; after a choice no other until
+  // its mark is answered and the dialog has left the screen (the rest of a quick series of taps
+  // would land on the day below).
   const [dialog] = useState(() => new SingleFlight());
   const onDayTap = (day: number, busy: boolean) =>
     void dialog.run(async () => {
       const choice = await showGuestFileDayDialog(logic.pageContext, busy);
-      if (choice !== undefined) void logic.updateDayCooperation(day, choice);
+      if (choice === undefined) return;
+      await Promise.all([logic.updateDayCooperation(day, choice), delay(ROUTE_EXIT_MS)]);
     });
   return (
     <div className={styles.body}>

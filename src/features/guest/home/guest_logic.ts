@@ -3,9 +3,10 @@ import { BaseController } from '@/base/controller/base_controller';
 import { NetworkService } from '@/network/network_service';
 import { PlatformException } from '@/platform/channel';
 import { endOfFrame, scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
-import { GalleryPicker, MULTIPLE_REQUEST_CODE } from '@/platform/media';
+import { GalleryPicker, LocalMediaStore, MULTIPLE_REQUEST_CODE } from '@/platform/media';
 import { StorageUtils } from '@/user/storage_utils';
 import { UserInfoModel } from '@/user/user_info_model';
+import { encodeJson } from '@/utils/json_codec';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
@@ -14,6 +15,7 @@ import { showGuestSubmittedDialog } from '../model/guest_exit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { GuestApplySession } from '../model/guest_apply_session';
 import { GuestApplyModel } from '../model/guest_models';
+import { GUEST_PHOTO_MAX_BYTES, GUEST_PHOTO_TOO_LARGE_TEXT } from '../model/guest_photo_limit';
 import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { postGuestSubmission } from '../model/guest_submission';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
@@ -33,6 +35,8 @@ export const GUEST_AUTH_PATH = '/api/talent/auth';
 const ID_PHOTO_QUALITY = 85;
 const SAVE_FAILED = '保存身份信息失败';
 const SAVE_ERROR = '保存身份信息异常';
+/** The identity's key among what the application remembers as sent. */
+const IDENTITY_STEP = 'identity';
 
 /**
  * The identity step: the legal name, the age and both photos of the identity card, checked, the
@@ -54,6 +58,8 @@ export class GuestLogic extends BaseController {
   idFrontPath: string | null = null;
   idBackPath: string | null = null;
   private picking = false;
+  /** Picked photos the back end already took with an accepted submission, by path: not uploaded again. */
+  private readonly acceptedUploads = new Map<string, string>();
   private readonly submitting = new SingleFlight();
   private cancelLoad: CancelFrameCallback | null = null;
 
@@ -91,6 +97,8 @@ export class GuestLogic extends BaseController {
   override onClose(): void {
     this.cancelLoad?.();
     GuestApplySession.end(this.applyModel);
+    // The application ends with its first step's page: what the later steps kept goes with it.
+    this.applyModel.entries.end();
     super.onClose();
   }
 
@@ -170,7 +178,14 @@ export class GuestLogic extends BaseController {
     this.picking = true;
     try {
       const picked = await GalleryPicker.pickImage({ imageQuality: ID_PHOTO_QUALITY });
-      if (picked && this.isPageOpen) this.setPhoto(side, picked.path);
+      if (!picked) return;
+      // Bounded as the portfolio's photos are; the photo chosen before stays.
+      if (picked.size > GUEST_PHOTO_MAX_BYTES || !this.isPageOpen) {
+        LocalMediaStore.remove(picked.path);
+        if (picked.size > GUEST_PHOTO_MAX_BYTES) this.say(GUEST_PHOTO_TOO_LARGE_TEXT);
+        return;
+      }
+      this.setPhoto(side, picked.path);
     } catch (error) {
       if (error instanceof PlatformException && error.code === MULTIPLE_REQUEST_CODE) return;
       throw error;
@@ -198,11 +213,31 @@ export class GuestLogic extends BaseController {
     return !this.nameError && !this.ageError && !this.idFrontError && !this.idBackError;
   }
 
-  /** The web address to send for one side: a saved one as it is, a picked one uploaded; null when that failed. */
-  private async photoUrl(path: string): Promise<string | null> {
+  /**
+   * The web address to send for one side: a saved one as it is, a picked one uploaded (or its
+   * address from an accepted submission of this application); null when the upload failed.
+   */
+  private async photoUrl(path: string, uploads: Map<string, string>): Promise<string | null> {
     if (isRemoteGuestPhoto(path)) return path;
+    const accepted = this.acceptedUploads.get(path);
+    if (accepted !== undefined) return accepted;
     const objectPath = await uploadGuestFile(path, (message) => this.say(message));
-    return objectPath === null ? null : guestObjectUrl(objectPath);
+    if (objectPath === null) return null;
+    const url = guestObjectUrl(objectPath);
+    uploads.set(path, url);
+    return url;
+  }
+
+  /** What tells one submission of the identity apart from another. */
+  private submissionFingerprint(): string {
+    return encodeJson([
+      this.nameText.trim(),
+      this.ageText.trim(),
+      this.idFrontPath,
+      this.idBackPath,
+      this.currentUser?.idcard ?? '',
+      this.currentUser?.code ?? '',
+    ]);
   }
 
   private async submitAuth(): Promise<void> {
@@ -216,12 +251,20 @@ export class GuestLogic extends BaseController {
         return;
       }
     }
+    // Back from the profile and on again with nothing changed: the back end has it already.
+    const entries = this.isEdit ? null : this.applyModel.entries;
+    const fingerprint = this.submissionFingerprint();
+    if (entries?.wasSent(IDENTITY_STEP, fingerprint)) {
+      await this.openProfileStep();
+      return;
+    }
+    const uploads = new Map<string, string>();
     const loading = AppLoadingOverlay.show();
     let failure: string | null;
     try {
-      const front = await this.photoUrl(this.idFrontPath!);
+      const front = await this.photoUrl(this.idFrontPath!, uploads);
       if (front === null) return;
-      const back = await this.photoUrl(this.idBackPath!);
+      const back = await this.photoUrl(this.idBackPath!, uploads);
       if (back === null) return;
       const user = this.applyModel.user;
       user.realName = this.nameText.trim();
@@ -248,6 +291,12 @@ export class GuestLogic extends BaseController {
       showGuestSubmittedDialog();
       return;
     }
+    for (const [path, url] of uploads) this.acceptedUploads.set(path, url);
+    entries?.markSent(IDENTITY_STEP, fingerprint);
+    await this.openProfileStep();
+  }
+
+  private async openProfileStep(): Promise<void> {
     await endOfFrame();
     await endOfFrame();
     // The profile's code loads when the step is reached.

@@ -161,6 +161,26 @@ describe('identity step', () => {
     await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
   });
 
+  it.each<[string, number, boolean]>([
+    ['takes a photo of exactly 20 MiB', 20 * 1024 * 1024, true],
+    ["refuses a photo one byte over 20 MiB with the portfolio's message", 20 * 1024 * 1024 + 1, false],
+  ])('%s, and keeps the photo chosen before', async (_case, size, taken) => {
+    savedIdentity({ idCardFront: 'https://oss.x/saved.jpg' });
+    await openPage();
+    const file = { ...picked('big.jpg'), size };
+    vi.spyOn(GalleryPicker, 'pickImage').mockResolvedValue(file);
+    fireEvent.click(button('点击上传身份证正面照片'));
+    await waitFor(() => expect(LocalMediaStore.has(file.path)).toBe(taken));
+    const shown = button('点击上传身份证正面照片').querySelector('img')?.getAttribute('src') ?? '';
+    if (taken) {
+      expect(shown.startsWith('https://oss.x/')).toBe(false);
+      expect(messages()).toEqual([]);
+    } else {
+      expect(shown).toBe('https://oss.x/saved.jpg');
+      expect(messages()).toEqual(['图片超过20M']);
+    }
+  });
+
   it('takes nothing from a load of the wrong shape', async () => {
     savedIdentity({ realName: '王小明', age: 25, idCard: 12345, idCardFront: 'https://oss.x/f.jpg' }, 'T9');
     await openPage();

@@ -5,8 +5,10 @@ import { StaticUrls } from '@/constants/build_settings';
 import { NetworkService } from '@/network/network_service';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
 import { StorageUtils } from '@/user/storage_utils';
+import { encodeJson } from '@/utils/json_codec';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import type { GuestApplyEntries } from '../model/guest_apply_entries';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { GuestApplySession } from '../model/guest_apply_session';
 import { leaveGuestModule } from '../model/guest_exit';
@@ -15,6 +17,7 @@ import { GUEST_QUERY_PATH } from '../model/guest_paths';
 import { storedGuestUserCode } from '../model/guest_stored_user';
 import { postGuestSubmission } from '../model/guest_submission';
 import { readGuestInfoLoad, type GuestInfoLoad } from './guest_info_answer';
+import { copyGuestInfoEntries, type GuestInfoEntries } from './guest_info_entries';
 import { guestCompletePlatformRows, guestInfoSaveBody, GUEST_UPDATE_PATH } from './guest_info_request';
 import {
   guestCityError,
@@ -40,6 +43,8 @@ const MAX_PLATFORM_ROWS = 5;
 export const GUEST_INFO_EXIT_DELAY_MS = 2000;
 const SAVE_FAILED = '保存嘉宾基础信息失败';
 const SAVE_ERROR = '保存嘉宾基础信息异常';
+/** The profile's key among the application's entries. */
+const INFO_STEP = 'info';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -74,6 +79,10 @@ export class GuestInfoLogic extends BaseController {
   /** Where the region file comes from. */
   readonly regionFileUrl = StaticUrls.regionFile;
   ownApplyModel: GuestApplyModel | null = null;
+  /** The application's entries this step keeps its form in while away; none in edit mode. */
+  private entries: GuestApplyEntries | null = null;
+  /** The form holds what it will hold: its load has answered (or failed), or it came back from the entries. */
+  private formSettled = false;
   private readonly saving = new SingleFlight();
   private readonly picking = new SingleFlight();
   private readonly naming = new SingleFlight();
@@ -81,7 +90,7 @@ export class GuestInfoLogic extends BaseController {
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
-    makeObservable<GuestInfoLogic, 'applyLoad' | 'refreshRows' | 'validateAll'>(this, {
+    makeObservable<GuestInfoLogic, 'applyLoad' | 'restoreEntries' | 'refreshRows' | 'validateAll'>(this, {
       isEdit: observable,
       stageName: observable,
       city: observable,
@@ -109,6 +118,7 @@ export class GuestInfoLogic extends BaseController {
       onContactChanged: action,
       onAgentChanged: action,
       applyLoad: action,
+      restoreEntries: action,
       refreshRows: action,
       validateAll: action,
     });
@@ -122,12 +132,20 @@ export class GuestInfoLogic extends BaseController {
       if (nickname !== '') this.stageName = nickname;
       if (this.platformRows.length === 0) this.platformRows = [new GuestSocialPlatform()];
     });
+    this.entries = GuestApplySession.entriesFor(this.isEdit);
     void this.loadProvinceCityJson();
-    this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestInfoForEdit());
+    // Entered again within the application: the form is as it was left, not as it was saved.
+    const kept = this.entries?.take<GuestInfoEntries>(INFO_STEP) ?? null;
+    if (kept) {
+      this.restoreEntries(kept);
+      this.formSettled = true;
+    } else this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestInfoForEdit());
   }
 
   override onClose(): void {
     this.cancelLoad?.();
+    // A form whose load never answered is not kept: the next visit loads it.
+    if (this.formSettled) this.entries?.keep(INFO_STEP, copyGuestInfoEntries(this));
     super.onClose();
   }
 
@@ -268,6 +286,12 @@ export class GuestInfoLogic extends BaseController {
       })
       .then(() => undefined);
 
+  private async openWorkStep(): Promise<void> {
+    // The portfolio's code loads when the step is reached.
+    const { pushGuestWorkPage } = await import('../work/push_guest_work_page');
+    if (this.isPageOpen) void pushGuestWorkPage({ isEdit: false });
+  }
+
   private refreshRows(): void {
     this.platformRows = [...this.platformRows];
   }
@@ -309,7 +333,23 @@ export class GuestInfoLogic extends BaseController {
       // A failed or malformed load shows nothing and leaves the form as it is.
     } finally {
       loading.hide();
+      this.formSettled = true;
     }
+  }
+
+  private restoreEntries(kept: GuestInfoEntries): void {
+    this.stageName = kept.stageName;
+    this.city = kept.city;
+    this.selectedTypeNames = [...kept.selectedTypeNames];
+    this.fansCount = kept.fansCount;
+    this.salaryMin = kept.salaryMin;
+    this.salaryMax = kept.salaryMax;
+    this.mobile = kept.mobile;
+    this.agent = kept.agent;
+    this.platformRows =
+      kept.platformRows.length > 0 ? kept.platformRows.map((row) => row.copy()) : [new GuestSocialPlatform()];
+    this.guestTypes = [...kept.guestTypes];
+    this.platformRowsVersion += 1;
   }
 
   private applyLoad(load: GuestInfoLoad): void {
@@ -388,6 +428,12 @@ export class GuestInfoLogic extends BaseController {
   private async submitGuestInfo(): Promise<void> {
     this.fillApplyModel();
     const body = guestInfoSaveBody(this.applyModel.userInfo, this.platformRows, this.guestTypes, this.isEdit);
+    // Back from the portfolio and on again with nothing changed: the back end has it already.
+    const fingerprint = encodeJson(body);
+    if (this.entries?.wasSent(INFO_STEP, fingerprint)) {
+      await this.openWorkStep();
+      return;
+    }
     const loading = AppLoadingOverlay.show();
     let failure: string | null;
     try {
@@ -401,9 +447,8 @@ export class GuestInfoLogic extends BaseController {
       return;
     }
     if (!this.isEdit) {
-      // The portfolio's code loads when the step is reached.
-      const { pushGuestWorkPage } = await import('../work/push_guest_work_page');
-      if (this.isPageOpen) void pushGuestWorkPage({ isEdit: false });
+      this.entries?.markSent(INFO_STEP, fingerprint);
+      await this.openWorkStep();
       return;
     }
     GuestInfoSnackbar.show('更新成功');

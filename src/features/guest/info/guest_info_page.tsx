@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import addIcon from '@/assets/images/guest/icon_guest_info_add.png';
 import arrowIcon from '@/assets/images/guest/icon_guest_info_arrow.png';
 import deleteIcon from '@/assets/images/guest/icon_guest_info_delete.png';
@@ -32,20 +32,31 @@ function Note({ text }: { text: string }) {
 }
 
 /** A tappable choice box ending with the arrow; one line with an ellipsis unless it grows with its text. */
+/**
+ * A choice box showing the chosen values, joined by "、"; each value is the back end's text,
+ * isolated so that a right-to-left mark in one reorders neither the others nor the separators.
+ */
 function Selector(props: {
   label: string;
-  text: string;
+  values: readonly string[];
   prompt: string;
   grows?: boolean;
   onTap: () => void;
 }) {
-  const empty = props.text === '';
+  const empty = props.values.join('') === '';
   return (
     <button type="button" className={styles.box} aria-label={props.label} onClick={props.onTap}>
       <span
         className={`${props.grows ? styles.selectorGrow : styles.selectorLine} ${empty ? styles.hint : ''}`}
       >
-        {empty ? props.prompt : props.text}
+        {empty
+          ? props.prompt
+          : props.values.map((value, index) => (
+              <Fragment key={index}>
+                {index > 0 && '、'}
+                <bdi>{value}</bdi>
+              </Fragment>
+            ))}
       </span>
       <img className={styles.arrow} src={arrowIcon} alt="" />
     </button>
@@ -169,7 +180,7 @@ const ProfileForm = observer(function ProfileForm({ logic }: { logic: GuestInfoL
         <Label text="艺名/cn" />
         <div className={`${styles.box} ${styles.readOnly}`}>
           <span className={styles.selectorLine} aria-label="艺名">
-            {logic.stageName}
+            <bdi>{logic.stageName}</bdi>
           </span>
           <button type="button" className={styles.modify} onClick={() => logic.onModifyUserNameTap()}>
             <span className={styles.modifyText}>点击修改</span>
@@ -181,7 +192,7 @@ const ProfileForm = observer(function ProfileForm({ logic }: { logic: GuestInfoL
         <GuestSectionError text={logic.cityError} />
         <Selector
           label="常驻地"
-          text={logic.city}
+          values={[logic.city]}
           prompt="请选择一个您的常驻城市"
           onTap={() => void logic.onLocationTap()}
         />
@@ -191,7 +202,7 @@ const ProfileForm = observer(function ProfileForm({ logic }: { logic: GuestInfoL
         <GuestSectionError text={logic.guestTypeError} />
         <Selector
           label="嘉宾类型"
-          text={logic.selectedTypeNames.join('、')}
+          values={logic.selectedTypeNames}
           prompt="请选择您的嘉宾类型，最多可以选择三个"
           grows
           onTap={() => void logic.onGuestTypeTap()}

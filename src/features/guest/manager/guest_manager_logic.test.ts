@@ -45,6 +45,12 @@ describe('the invitation count', () => {
       GUEST_MANAGER_RED,
     ],
     ['seven without a code', answer(decodeJson('{"data": 7}')), '您有7条消息', GUEST_MANAGER_RED],
+    [
+      'a count past 2^53, every digit kept',
+      answer(decodeJson('{"code": 0, "data": 9007199254740993}')),
+      '您有9007199254740993条消息',
+      GUEST_MANAGER_RED,
+    ],
     ['none', answer(decodeJson('{"code": 0, "data": 0}')), '邀约清单', GUEST_MANAGER_GREY],
     ['a negative count', answer(decodeJson('{"code": 0, "data": -2}')), '邀约清单', GUEST_MANAGER_GREY],
     ['the count as text', answer(decodeJson('{"code": 0, "data": "3"}')), '邀约清单', GUEST_MANAGER_GREY],

@@ -16,7 +16,8 @@ export const GUEST_MANAGER_RED = '#FF4D4F';
  * pages its cards open (one at a time, however quickly they are tapped).
  */
 export class GuestManagerLogic extends BaseController {
-  cooperationMsgCount = 0;
+  /** A count past the safe range is a bigint, so that it shows all its digits. */
+  cooperationMsgCount: number | bigint = 0;
   private readonly opening = new SingleFlight();
 
   constructor() {
@@ -80,7 +81,7 @@ export class GuestManagerLogic extends BaseController {
     void this.opening.run(push);
   }
 
-  private setCount(count: number): void {
+  private setCount(count: number | bigint): void {
     this.cooperationMsgCount = count;
   }
 }

@@ -16,6 +16,16 @@ vi.mock('./guest_manager_step_links', () => ({
   openGuestWorkEdit: vi.fn(() => new Promise(() => {})),
 }));
 
+// The cooperations screen has tests of its own; here a light page stands in for it, so the hub's
+// own rule is tested without loading that whole screen (slow on a busy machine).
+vi.mock('@/features/guest/cooperate/push_guest_cooperate_page', async () => {
+  const { appNavigatorKey, pageRoute } = await import('@/platform/navigator');
+  return {
+    pushGuestCooperatePage: () =>
+      appNavigatorKey.currentState!.push(pageRoute({ builder: () => <div role="tab" aria-label="全部" /> })),
+  };
+});
+
 setUpGuestPageTests();
 beforeEach(() => vi.clearAllMocks());
 
@@ -75,9 +85,13 @@ describe('guest hub', () => {
     expect(card('我的合作')).toHaveTextContent('邀约清单');
     await waitFor(() => expect(screen.getByRole('tab', { name: '全部' })).toBeInTheDocument());
     act(() => navigator().pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Back on the hub once the cooperations page has gone (its exit drawn to the end).
+    await waitFor(() => expect(navigator().exiting).toHaveLength(0));
+    expect(navigator().canPop()).toBe(false);
     expect(card('我的合作')).toHaveTextContent('邀约清单');
-    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({ color: 'var(--color-text-secondary)' });
+    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({
+      color: 'var(--color-text-secondary)',
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { GuestApplyEntries } from './guest_apply_entries';
 import type { GuestApplyModel } from './guest_models';
 
 // The records of the identity steps whose pages are open, oldest first.
@@ -15,6 +16,11 @@ export const GuestApplySession = {
   end(model: GuestApplyModel): void {
     const index = open.lastIndexOf(model);
     if (index >= 0) open.splice(index, 1);
+  },
+
+  /** The entries of the application a step belongs to: none in edit mode, or with no application open. */
+  entriesFor(isEdit: boolean): GuestApplyEntries | null {
+    return isEdit ? null : (open[open.length - 1]?.entries ?? null);
   },
 
   /** The latest open identity step's record, or null. */

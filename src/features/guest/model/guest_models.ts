@@ -1,4 +1,5 @@
 import { readWholeNumber, type JsonObject } from '@/utils/json_codec';
+import { GuestApplyEntries } from './guest_apply_entries';
 
 /** The whole number of a typed text (trimmed; a sign, digits or 0x hex), 0 when it is none. */
 export function guestWholeOrZero(text: string): number | bigint {
@@ -95,6 +96,8 @@ export class GuestApplyModel {
   readonly user = new GuestUserModel();
   readonly userInfo = new GuestUserInfoModel();
   readonly userWork = new GuestUserWorkModel();
+  /** What the later steps keep between their pages while the application lasts. */
+  readonly entries = new GuestApplyEntries();
 
   toJson(): JsonObject {
     return { user: this.user.toJson(), userInfo: this.userInfo.toJson(), userWork: this.userWork.toJson() };

@@ -35,8 +35,9 @@ describe('guest request rules', () => {
     expect(isGuestClaimSuccess(reply)).toBe(claim);
   });
 
-  it.each<[string, string, number | null]>([
+  it.each<[string, string, number | bigint | null]>([
     ['a whole number', '{"data":3}', 3],
+    ['past 2^53, with all its digits', '{"data":9007199254740993}', 9007199254740993n],
     ['zero', '{"data":0}', 0],
     ['a real', '{"data":3.0}', null],
     ['a text', '{"data":"3"}', null],

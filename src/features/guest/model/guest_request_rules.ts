@@ -33,11 +33,13 @@ export function isGuestClaimSuccess(answer: HttpAnswer | null | undefined): bool
   return body !== null && isNumberZero(body.code);
 }
 
-/** The invitation count's answer: an object whose "data" is a whole number. */
-export function guestNoticeCount(answer: HttpAnswer | null | undefined): number | null {
+/**
+ * The invitation count's answer: an object whose "data" is a whole number; one past the safe range
+ * keeps its digits (a bigint), never rounded.
+ */
+export function guestNoticeCount(answer: HttpAnswer | null | undefined): number | bigint | null {
   const data = guestAnswerObject(answer)?.data;
-  if (!isWholeNumber(data)) return null;
-  return typeof data === 'bigint' ? Number(data) : data;
+  return isWholeNumber(data) ? data : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
+import { endOfFrame } from '@/platform/frame';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import type { Bindings } from '@/platform/registry';
 import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
@@ -42,11 +43,20 @@ export function setUpGuestStepTests(): GuestStepTestState {
 /** The exit to the host as the steps called it. */
 export const moduleExit = () => vi.mocked(NavigationService.popToNativeFromModuleRoot);
 
-/** Renders a step in a page route of its own and waits until its load after the first frame is done. */
+/**
+ * Frames that a step's load waits for before it starts: the ready step comes after the first
+ * frame, and the portfolio's load after the frame that follows it; one more for good measure.
+ */
+const FRAMES_BEFORE_LOAD = 3;
+
+/**
+ * Renders a step in a page route of its own and waits until its load after the first frames is
+ * done: the frames in order (however slowly they come), then the loading box gone.
+ */
 export async function openGuestStep(Page: ComponentType, binding: Bindings): Promise<PageRouteStub> {
   const route = openPageRouteStub();
   renderMePage(Page, binding);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  for (let frame = 0; frame < FRAMES_BEFORE_LOAD; frame += 1) await act(() => endOfFrame());
   await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
   return route;
 }

@@ -17,8 +17,13 @@ import type { JsonObject } from '@/utils/json_codec';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
+import type { GuestApplyEntries } from '../model/guest_apply_entries';
+import { GuestApplySession } from '../model/guest_apply_session';
+import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';
+import { GUEST_PHOTO_TOO_LARGE_TEXT } from '../model/guest_photo_limit';
 import { storedGuestUserCode } from '../model/guest_stored_user';
+import { guestFailureText } from '../model/guest_request_rules';
 import { guestSubmitFailure } from '../model/guest_submit_failure';
 import { guestObjectUrl, uploadGuestFile } from '../model/guest_upload';
 import { GUEST_WORK_ADD_PATH, GUEST_WORK_LIST_PATH, readGuestWorks } from './guest_work_answer';
@@ -41,6 +46,23 @@ export const GuestWorkTimeLimits = {
   upload: 120_000,
   save: 30_000,
 } as const;
+
+/** Why the saved works did not load. */
+const WORKS_LOAD_FAILED = '加载失败';
+const WORKS_LOAD_NETWORK = '网络异常，请检查网络后重试';
+const WORKS_LOAD_SERVER = '加载失败，请稍后重试';
+const WORKS_LOAD_TIMED_OUT = '加载超时，请重试';
+
+/** The portfolio's key among the application's entries. */
+const WORK_STEP = 'work';
+
+/** The works as the step's page left them, kept for the application while the step is away. */
+interface GuestWorkEntries {
+  readonly photoPaths: readonly string[];
+  readonly videoPaths: readonly string[];
+  readonly compressedVideos: readonly string[];
+  readonly agreed: boolean;
+}
 
 const FILE_TYPE_PHOTO = 0;
 const FILE_TYPE_VIDEO = 1;
@@ -74,6 +96,8 @@ export class GuestWorkLogic extends BaseController {
   videoPaths: string[] = [];
   agreed = false;
   showErrors = false;
+  /** Why the saved works did not load; the page then shows it with "重新加载" and no form. */
+  loadFailure: string | null = null;
   /** Compressed copies made when videos were picked. */
   readonly compressedVideos = new Set<string>();
   /** Copies made to preview saved videos. */
@@ -83,7 +107,14 @@ export class GuestWorkLogic extends BaseController {
   private readonly holds = new Set<AppLoadingHold>();
   private readonly picking = new SingleFlight();
   private readonly submitting = new SingleFlight();
+  private readonly loading = new SingleFlight();
   private cancelLoad: CancelFrameCallback | null = null;
+  /** The application's entries this step keeps its works in while away; none in edit mode. */
+  private entries: GuestApplyEntries | null = null;
+  /** The works came back from the application's entries: the saved ones are not loaded over them. */
+  private restored = false;
+  /** The lists hold the saved works (or there are none to load), or came back from the entries. */
+  private worksSettled = false;
 
   constructor(readonly routeArguments: unknown = undefined) {
     super();
@@ -92,6 +123,7 @@ export class GuestWorkLogic extends BaseController {
       videoPaths: observableRef,
       agreed: observable,
       showErrors: observable,
+      loadFailure: observable,
       photosError: computed,
       videosError: computed,
       removePhotoAt: action,
@@ -100,9 +132,17 @@ export class GuestWorkLogic extends BaseController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.entries = GuestApplySession.entriesFor(isGuestEditArguments(this.routeArguments));
+    // Entered again within the application: the works picked before are there again.
+    const kept = this.entries?.take<GuestWorkEntries>(WORK_STEP) ?? null;
+    if (kept) this.restoreEntries(kept);
+  }
+
   override onReady(): void {
     super.onReady();
-    this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestWorksForEdit());
+    if (!this.restored) this.cancelLoad = scheduleAfterFrame(() => void this.loadGuestWorksForEdit());
   }
 
   override onClose(): void {
@@ -112,10 +152,17 @@ export class GuestWorkLogic extends BaseController {
     for (const path of this.previewTempFiles) this.deleteFile(path);
     this.previewTempFiles.clear();
     this.remoteVideoCache.clear();
-    // Picked pictures are copies of the gallery's; nothing needs them once the page is gone.
-    for (const path of this.photoPaths) if (!path.startsWith('http')) this.deleteFile(path);
     void VideoCompressor.cancelCompression().catch(() => undefined);
-    VideoCompressor.deleteAllCache();
+    // Works whose saved part never loaded are not kept: the next visit loads them.
+    if (this.entries && this.worksSettled && this.loadFailure === null) {
+      // The application goes on: the picked works wait for the step to be entered again.
+      const kept = this.keptEntries();
+      this.entries.keep(WORK_STEP, kept, () => this.deleteLocalWorks(kept));
+    } else {
+      // Picked pictures are copies of the gallery's; nothing needs them once the page is gone.
+      for (const path of this.photoPaths) if (!path.startsWith('http')) this.deleteFile(path);
+      VideoCompressor.deleteAllCache();
+    }
     super.onClose();
   }
 
@@ -186,6 +233,32 @@ export class GuestWorkLogic extends BaseController {
 
   // ---- steps ----
 
+  private restoreEntries(kept: GuestWorkEntries): void {
+    this.restored = true;
+    this.worksSettled = true;
+    for (const path of kept.compressedVideos) this.compressedVideos.add(path);
+    runInAction(() => {
+      this.photoPaths = [...kept.photoPaths];
+      this.videoPaths = [...kept.videoPaths];
+      this.agreed = kept.agreed;
+    });
+  }
+
+  private keptEntries(): GuestWorkEntries {
+    return {
+      photoPaths: [...this.photoPaths],
+      videoPaths: [...this.videoPaths],
+      compressedVideos: [...this.compressedVideos],
+      agreed: this.agreed,
+    };
+  }
+
+  /** Deletes the picked photos and the compressed copies of kept entries. */
+  private deleteLocalWorks(kept: GuestWorkEntries): void {
+    for (const path of [...kept.photoPaths, ...kept.videoPaths, ...kept.compressedVideos])
+      if (!path.startsWith('http')) this.deleteFile(path);
+  }
+
   private hold(): AppLoadingHold {
     const hold = AppLoadingOverlay.show();
     this.holds.add(hold);
@@ -213,27 +286,47 @@ export class GuestWorkLogic extends BaseController {
     }
   }
 
+  /** "重新加载" after a failed load; one load at a time. */
+  reloadWorks(): Promise<void> {
+    return this.loading.run(() => this.loadGuestWorksForEdit()).then(() => undefined);
+  }
+
+  /**
+   * The saved works. A load that fails says why instead of showing an empty portfolio, whose save
+   * would replace the saved one.
+   */
   private async loadGuestWorksForEdit(): Promise<void> {
     const userCode = storedGuestUserCode();
+    if (userCode === '') this.worksSettled = true;
     if (userCode === '' || !this.isPageOpen) return;
     const loading = this.hold();
+    let failure: string | null = null;
     try {
       const answer = await withinTime(
         NetworkService.post(GUEST_WORK_LIST_PATH, { data: { userCode } }),
         GuestWorkTimeLimits.load,
       );
-      if (answer === TIMED_OUT) return;
-      const works = readGuestWorks(answer);
-      if (!works || !this.isPageOpen) return;
-      runInAction(() => {
-        this.photoPaths = works.photos;
-        this.videoPaths = works.videos;
-      });
-    } catch {
-      // A failed or malformed load leaves the lists as they were, without a word.
+      if (answer === TIMED_OUT) {
+        failure = WORKS_LOAD_TIMED_OUT;
+      } else {
+        const works = readGuestWorks(answer);
+        if (!works) failure = guestFailureText(answer, WORKS_LOAD_FAILED);
+        else if (this.isPageOpen) {
+          runInAction(() => {
+            this.photoPaths = works.photos;
+            this.videoPaths = works.videos;
+          });
+          this.worksSettled = true;
+        }
+      }
+    } catch (error) {
+      if (!(error instanceof NetworkError)) failure = WORKS_LOAD_FAILED;
+      else if (error.kind === 'timeout') failure = WORKS_LOAD_TIMED_OUT;
+      else failure = error.kind === 'status' ? WORKS_LOAD_SERVER : WORKS_LOAD_NETWORK;
     } finally {
       loading.hide();
     }
+    if (this.isPageOpen) runInAction(() => (this.loadFailure = failure));
   }
 
   private async pickPhotosNow(): Promise<void> {
@@ -249,7 +342,7 @@ export class GuestWorkLogic extends BaseController {
       if (outcome.accepted.length > 0) {
         runInAction(() => (this.photoPaths = [...this.photoPaths, ...outcome.accepted]));
       }
-      if (outcome.oversized) this.say('图片超过20M');
+      if (outcome.oversized) this.say(GUEST_PHOTO_TOO_LARGE_TEXT);
     } catch {
       // A pick that fails ends silently.
     }
@@ -433,6 +526,8 @@ export class GuestWorkLogic extends BaseController {
       this.say(failure);
       return;
     }
+    // The application is submitted: nothing of it is kept any longer.
+    this.entries?.end();
     showGuestSubmittedDialog();
   }
 }

@@ -16,7 +16,8 @@ import { VideoPlayerController } from '@/platform/video';
 import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
-import { postedBodies } from '../../me/address/me_page_test_harness';
+import { openPageRouteStub } from '@/base/testing/page_route_stub';
+import { postedBodies, renderMePage } from '../../me/address/me_page_test_harness';
 import { GuestWorkBinding } from './guest_work_binding';
 import { GuestWorkLogic, GuestWorkTimeLimits } from './guest_work_logic';
 import { GuestWorkPage } from './guest_work_page';
@@ -79,8 +80,6 @@ function compressesTo(durationMs: number | null): () => string {
 
 async function openPage() {
   const route = await openGuestStep(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
-  // The portfolio loads at the end of the frame after its first one.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return { route, logic: registry.find(GuestWorkLogic) };
 }
 
@@ -99,14 +98,52 @@ describe('portfolio load', () => {
     expect(screen.getByText('还能添加一段视频')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a path that is no text', { imgList: [{ mediaPath: SAVED_PHOTO }, { mediaPath: 3 }], movieList: [] }],
-    ['"data" that is no object', 'works'],
-  ])('takes nothing from an answer with %s', async (_case, data) => {
-    overrideApi('/api/talent/work/list', () => HttpResponse.json({ code: 0, data }));
-    const { logic } = await openPage();
-    expect(logic.photoPaths).toEqual([]);
-    expect(screen.getByText('还能添加10张')).toBeInTheDocument();
+  it.each<[string, () => Response, string]>([
+    [
+      'a path that is no text',
+      () =>
+        HttpResponse.json({
+          code: 0,
+          data: { imgList: [{ mediaPath: SAVED_PHOTO }, { mediaPath: 3 }], movieList: [] },
+        }),
+      '加载失败',
+    ],
+    ['"data" that is no object', () => HttpResponse.json({ code: 0, data: 'works' }), '加载失败'],
+    ['a refusal', () => HttpResponse.json({ code: 401, message: '登录已过期' }), '登录已过期'],
+    ['a text body', () => HttpResponse.text('<html>busy</html>'), '加载失败'],
+    ['an HTTP 500', () => HttpResponse.text('busy', { status: 500 }), '加载失败，请稍后重试'],
+    ['a reset connection', () => HttpResponse.error(), '网络异常，请检查网络后重试'],
+  ])(
+    'shows why an answer with %s did not load, and no portfolio to save over the saved one',
+    async (_case, reply, text) => {
+      overrideApi('/api/talent/work/list', reply);
+      const { logic } = await openPage();
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
+      expect(logic.photoPaths).toEqual([]);
+      expect(screen.queryByText('还能添加10张')).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      // "重新加载" asks again; the saved works then show.
+      savedWorks([SAVED_PHOTO], [SAVED_VIDEO]);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(screen.getAllByTestId('photo-tile')).toHaveLength(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+    },
+  );
+
+  it('says a load that takes longer than its time did not load', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      overrideApi('/api/talent/work/list', () => new Promise<Response>(() => {}));
+      openPageRouteStub();
+      renderMePage(GuestWorkPage, new GuestWorkBinding({ isEdit: false }));
+      await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).not.toBeNull());
+      await act(() => vi.advanceTimersByTimeAsync(GuestWorkTimeLimits.load));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('加载超时，请重试'));
+      expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -239,7 +276,10 @@ describe('the agreement', () => {
     const { logic } = await openPage();
     const link = screen.getByRole('button', { name: '《Talvo用户隐私政策》' });
     fireEvent.click(link);
+    // The second tap of a double tap comes after the first was handled.
+    await act(async () => {});
     fireEvent.click(link);
+    await act(async () => {});
     expect(document.querySelectorAll('[data-route-kind="page"]')).toHaveLength(1);
     expect(screen.getByTitle('Talvo用户隐私政策')).toHaveAttribute(
       'src',

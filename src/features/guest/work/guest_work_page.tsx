@@ -1,25 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useRef } from 'react';
+import { useRef } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
-import { appNavigatorKey, pageRoute } from '@/platform/navigator';
 import { SingleFlight } from '@/utils/single_flight';
 import { CooperateAgreementRow } from '../cooperate/detail/widget/cooperate_agreement_row';
+import { openGuestAgreement } from '../cooperate/detail/widget/open_guest_agreement';
 import { GuestSectionError } from '../home/widget/guest_section_error';
 import { GuestWorkLogic } from './guest_work_logic';
 import { guestVideoAddText, GuestWorkLimits } from './guest_work_rules';
 import { showGuestWorkImagePreview } from './widget/guest_work_image_preview';
 import { GuestAddTile, GuestPhotoTile, GuestVideoTile } from './widget/guest_work_tiles';
+import { GuestWorkLoadFailure } from './widget/guest_work_load_failure';
 import { showGuestWorkVideoPreview } from './widget/guest_work_video_preview';
 import styles from './guest_work_page.module.css';
-
-function openAgreement(title: string, url: string): void {
-  appNavigatorKey.currentState?.push(
-    pageRoute({ builder: () => createElement(SimpleWebViewPage, { title, url }) }),
-  );
-}
 
 function HintOrError(props: { hint: string; error: string | null; showErrors: boolean }) {
   if (props.showErrors && props.error) return <GuestSectionError text={props.error} />;
@@ -93,7 +87,7 @@ const Agreement = observer(function Agreement({
   logic: GuestWorkLogic;
   opening: SingleFlight;
 }) {
-  const open = (title: string, url: string) => void opening.run(() => openAgreement(title, url));
+  const open = (title: string, url: string) => void opening.run(() => openGuestAgreement(title, url));
   return (
     <>
       <div className={styles.agreement}>
@@ -113,9 +107,11 @@ const Agreement = observer(function Agreement({
   );
 });
 
-function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
+const PortfolioBody = observer(function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
   // A tile or a link opens one preview or page until it has closed.
   const preview = useRef(new SingleFlight()).current;
+  if (logic.loadFailure !== null)
+    return <GuestWorkLoadFailure message={logic.loadFailure} onReload={() => void logic.reloadWorks()} />;
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>
@@ -135,7 +131,7 @@ function PortfolioBody({ logic }: { logic: GuestWorkLogic }) {
       </div>
     </div>
   );
-}
+});
 
 function Title() {
   return (

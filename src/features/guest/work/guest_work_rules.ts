@@ -1,7 +1,9 @@
+import { GUEST_PHOTO_MAX_BYTES } from '../model/guest_photo_limit';
+
 /** What the portfolio holds at most, and what one pick may bring. */
 export const GuestWorkLimits = {
   photos: 10,
-  photoBytes: 20 * 1024 * 1024,
+  photoBytes: GUEST_PHOTO_MAX_BYTES,
   videos: 2,
   videoBytes: 300 * 1024 * 1024,
   /** The length a video may have, after compression. */

@@ -1,6 +1,6 @@
 import { guestAnswerObject, isGuestCodeSuccess } from '@/features/guest/model/guest_request_rules';
 import type { HttpAnswer } from '@/network/http_answer';
-import { isJsonNumber, type JsonObject } from '@/utils/json_codec';
+import type { JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 
 export const GUEST_COOPERATE_ACCEPT_PATH = '/api/talent/activ/activity/accept';
@@ -16,7 +16,8 @@ const FAILED = '操作失败';
 
 /**
  * Judges the back end's reply to an accept or refuse. A "code" 0 or "0" succeeds; any other code
- * shows the reply's "message" (numbers and truth values in their printed form), else "操作失败".
+ * shows the reply's "message" in its text form (numbers, truth values, lists and maps printed),
+ * else "操作失败".
  * A 2xx other than 200, or a body that is no JSON object, is a failure too: "操作失败".
  */
 export function cooperateAnswerOutcome(answer: HttpAnswer): CooperateAnswerOutcome {
@@ -27,9 +28,10 @@ export function cooperateAnswerOutcome(answer: HttpAnswer): CooperateAnswerOutco
 
 function messageText(body: JsonObject): string {
   const message = body.message;
-  if (typeof message === 'string') return message.trim() === '' ? FAILED : message;
-  if (isJsonNumber(message) || typeof message === 'boolean') return textForm(message);
-  return FAILED;
+  if (message === undefined || message === null) return FAILED;
+  // Present in any kind: its text form; a blank one would show an empty message.
+  const text = textForm(message);
+  return text.trim() === '' ? FAILED : text;
 }
 
 /** The accept request's body, its keys in the order the back end reads them. */

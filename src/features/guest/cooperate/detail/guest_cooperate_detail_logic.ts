@@ -31,7 +31,11 @@ export class GuestCooperateDetailLogic extends BaseController {
   private readonly answering = new SingleFlight();
   private cancelFirstFrame: CancelFrameCallback | null = null;
 
-  constructor(argument: unknown) {
+  constructor(
+    argument: unknown,
+    /** The list below: told as soon as the back end took an answer, even after the page was left. */
+    private readonly onAnswered: () => void = () => {},
+  ) {
     super();
     this.row = argument instanceof CooperateItem ? argument : null;
     makeObservable<GuestCooperateDetailLogic, 'setDetail'>(this, {
@@ -119,6 +123,7 @@ export class GuestCooperateDetailLogic extends BaseController {
     } catch {
       message = '操作异常';
     }
+    if (ok) this.onAnswered();
     if (!this.isPageOpen) return;
     // The message blocks touches while it shows; the page closes with true once it has gone.
     this.safeSnackbar(message, ok ? { onAfterClose: () => this.closePage(true) } : {});

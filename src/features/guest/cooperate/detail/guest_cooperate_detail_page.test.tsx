@@ -69,7 +69,8 @@ describe('cooperation detail', () => {
     expect(screen.getByText('往返高铁二等座，主办报销')).toBeInTheDocument();
     expect(screen.getByText('2')).toBeInTheDocument();
     expect(screen.getByText('小鹿')).toBeInTheDocument();
-    expect(document.querySelector('[data-layer="loading"]')).toBeNull();
+    // The loading layer draws its going away on its own.
+    await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
   });
 
   it("keeps the row's values when the detail fails to load", async () => {
@@ -170,10 +171,15 @@ describe('cooperation detail', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('opens each agreement as a web page without ticking the box', async () => {
+  it('opens each agreement as a web page once per tap, without ticking the box', async () => {
     await openDetail();
-    fireEvent.click(screen.getByRole('button', { name: '《Talvo用户隐私政策》' }));
+    const link = screen.getByRole('button', { name: '《Talvo用户隐私政策》' });
+    fireEvent.click(link);
     await waitFor(() => expect(screen.getByText('Talvo用户隐私政策')).toBeInTheDocument());
+    // The second tap of a double tap, after the first was handled: no second page.
+    fireEvent.click(link);
+    await act(async () => {});
+    expect(document.querySelectorAll('[data-route-kind="page"]')).toHaveLength(2);
     const top = appNavigatorKey.currentState!.currentRoute;
     expect(top.kind).toBe('page');
     act(() => appNavigatorKey.currentState!.pop());

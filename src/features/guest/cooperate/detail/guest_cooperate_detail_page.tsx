@@ -1,25 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
-import { appNavigatorKey, pageRoute } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
+import { SingleFlight } from '@/utils/single_flight';
 import { GuestCooperateDetailLogic } from './guest_cooperate_detail_logic';
 import { cooperateDetailView } from './guest_cooperate_detail_view';
 import { CooperateAgreementRow } from './widget/cooperate_agreement_row';
+import { openGuestAgreement } from './widget/open_guest_agreement';
 import { CooperateDetailButtonBar } from './widget/cooperate_detail_button_bar';
 import { CooperateDetailInfoRows } from './widget/cooperate_detail_info_rows';
 import { CooperateDetailEntry, CooperateDetailSection } from './widget/cooperate_detail_section';
 import styles from './guest_cooperate_detail_page.module.css';
 
-function openAgreement(title: string, url: string): void {
-  appNavigatorKey.currentState?.push(
-    pageRoute({ builder: () => createElement(SimpleWebViewPage, { title, url }) }),
-  );
-}
-
 const DetailBody = observer(function DetailBody({ logic }: { logic: GuestCooperateDetailLogic }) {
+  // A link opens one page until that page has closed, however quickly it is tapped.
+  const [opening] = useState(() => new SingleFlight());
+  const openAgreement = (title: string, url: string) =>
+    void opening.run(() => openGuestAgreement(title, url));
   const view = cooperateDetailView(logic.row, logic.detail, StorageUtils.getUserInfo()?.nickname ?? '');
   return (
     <div className={styles.body}>

@@ -1,7 +1,8 @@
-// A date, optionally a time after a space or "T" (seconds and fractions optional), optionally a
-// zone ("Z", "+08", "+0800", "+08:00").
+// A date, basic ("20260301") or extended ("2026-03-01"), optionally a time after a space or "T"
+// (hours alone, or with minutes and seconds, colons optional, a fraction of any length), optionally
+// a zone ("Z", "+08", "+0800", "+08:00", with or without a space before it).
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^([+-]\d{4,6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** The local date and time of an ISO 8601 text, or null when it is none. */
 export function parseIsoLocal(text: string): Date | null {
@@ -9,7 +10,7 @@ export function parseIsoLocal(text: string): Date | null {
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
   let date: Date;

@@ -149,6 +149,14 @@ describe('row texts', () => {
     ['an empty text', '', ''],
     ['a text that is no date', '下周六', '下周六'],
     ['a date with a bad month', '2026-13-01', '2026-13-01'],
+    ['a basic date', '20260301', '3月1日'],
+    ['a basic date and time', '20241205T183000', '2024年12月5日'],
+    ['hours alone', '2026-03-01T10', '3月1日'],
+    ['hours alone in UTC, the next day locally', '2026-06-30T20Z', '7月1日'],
+    ['a zone after a space', '2025-12-31 23:30:00 -0500', '1月1日'],
+    ['a long fraction', '2026-03-01T10:00:00.123456789', '3月1日'],
+    ['an expanded year', '+002024-12-05', '2024年12月5日'],
+    ['a basic date with a bad day', '20260332', '20260332'],
   ])('%s', (_case, raw, text) => {
     expect(cooperateDateText(raw, now)).toBe(text);
   });

@@ -26,7 +26,16 @@ export function CooperateListItem({ row, onStatusTap, onDetailTap }: CooperateLi
       <div className={styles.main}>
         <div className={styles.titleLine}>
           {pending && <img className={styles.dot} src={pendingDot} alt="待处理" />}
-          <span className={styles.title}>{row.title}</span>
+          <span className={styles.title}>
+            {row.titleName === null ? (
+              row.title
+            ) : (
+              // The inviter's name is isolated: a right-to-left mark in it reorders only itself.
+              <>
+                来自<bdi>{row.titleName}</bdi>的合作邀约
+              </>
+            )}
+          </span>
         </div>
         <button
           type="button"

@@ -17,7 +17,7 @@ function StatusOption(props: { icon: string; label: string; onTap: () => void })
 
 /**
  * The day's dialog: "无合作" and "有合作", the one matching the day's present state in that state's
- * colour. Completes with the choice (true: busy) once the dialog has closed, or undefined when it
+ * colour (a touch that began while it opens is refused by the navigator's dialogs themselves). Completes with the choice (true: busy) once the dialog has closed, or undefined when it
  * was closed by its close mark or the barrier.
  */
 export function showGuestFileDayDialog(
