@@ -140,6 +140,26 @@ describe('"提取"', () => {
     await running;
     expect(StoreCounterWithdrawSync.drain()).toEqual([{ money: 100, busId: 'C1' }]);
   });
+
+  it('a package that comes after the screen closed goes to no host and queues nothing', async () => {
+    let answer: (value: StoreCounterWithdrawResult) => void = () => {};
+    reWithdrawal.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    host.answer('openWXWithdrawPackage', () => ({ success: true }));
+    const route = openPageRouteStub();
+    fetchRecords.mockResolvedValue({ items: [pending('W1')], hasMore: false, message: null });
+    const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: route.routeId });
+    await logic.onRefresh();
+    const running = logic.onContinueWithdraw(logic.items[0]!);
+    expect(loadingOverlayState.shown).toBe(true);
+    route.close();
+    // The hold went with the screen, before the back end answered.
+    expect(loadingOverlayState.shown).toBe(false);
+    answer(PACKAGE);
+    await running;
+    expect(host.calls).toEqual([]);
+    expect(StoreCounterWithdrawSync.drain()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
 });
 
 it('asks for page 1 after the first frame and toasts a failed load', async () => {

@@ -109,7 +109,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   }
 
   private async _updateItemStatus(item: MyStoreProductItem, label: string, target: 0 | 1): Promise<void> {
-    const loading = AppLoadingOverlay.show();
+    const loading = AppLoadingOverlay.show(this.routeId);
     let message = `${label}失败，请稍后重试`;
     let changed = false;
     try {
