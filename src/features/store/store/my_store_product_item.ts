@@ -1,5 +1,6 @@
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
+import { splitListingTags } from '@/utils/listing_tags';
 import { trimmedTwoDecimals } from '../store_amount_text';
 import { firstMediaPath } from '../store_first_media_path';
 import { MyStoreKind } from './my_store_kind';
@@ -38,8 +39,9 @@ function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
       break;
     case MyStoreKind.work: {
       parts = [];
-      const tag = text(json, 'tag');
-      if (tag !== '') parts.push(tag);
+      // The tags as the detail page splits them, listed one after the other.
+      const tags = splitListingTags(text(json, 'tag'));
+      if (tags.length > 0) parts.push(tags.join('、'));
       const days = ConverterUtils.intValue(json.completeDay);
       if (days > 0) parts.push(`${days}天完成`);
       break;
