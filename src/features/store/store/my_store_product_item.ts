@@ -13,6 +13,8 @@ interface MyStoreProductItemFields {
   readonly id: string;
   readonly title: string;
   readonly description: string;
+  /** The description's parts, joined with "；" in it: each is shown isolated from the others. */
+  readonly descriptionParts: readonly string[];
   /** May be empty. */
   readonly priceText: string;
   readonly status: MyStoreProductStatus;
@@ -26,12 +28,12 @@ function text(json: JsonObject, key: string): string {
   return ConverterUtils.stringValue(json[key]);
 }
 
-function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
+function descriptionParts(json: JsonObject, kind: MyStoreKind): string[] {
   const fallback = text(json, 'context');
   let parts: string[];
   switch (kind) {
     case MyStoreKind.goods:
-      return fallback;
+      return [fallback];
     case MyStoreKind.service:
       parts = ['serviceScope', 'duration', 'equipment']
         .map((key) => text(json, key))
@@ -47,7 +49,7 @@ function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
       break;
     }
   }
-  return parts.length > 0 ? parts.join('；') : fallback;
+  return parts.length > 0 ? parts : [fallback];
 }
 
 function formatPrice(value: unknown): string {
@@ -72,6 +74,7 @@ export class MyStoreProductItem implements MyStoreProductItemFields {
   readonly id!: string;
   readonly title!: string;
   readonly description!: string;
+  readonly descriptionParts!: readonly string[];
   readonly priceText!: string;
   readonly status!: MyStoreProductStatus;
   readonly coverUrl!: string | null;
@@ -83,10 +86,12 @@ export class MyStoreProductItem implements MyStoreProductItemFields {
 
   static fromApi(json: JsonObject, kind: MyStoreKind): MyStoreProductItem {
     const status = ConverterUtils.intValue(json.status);
+    const parts = descriptionParts(json, kind);
     return new MyStoreProductItem({
       id: text(json, 'id'),
       title: text(json, 'title'),
-      description: resolveDescription(json, kind),
+      description: parts.join('；'),
+      descriptionParts: parts,
       priceText: formatPrice(json.price),
       status: MyStoreProductStatusX.fromNumber(status),
       coverUrl: resolveCoverImage(json),

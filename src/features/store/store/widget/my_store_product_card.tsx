@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
+import { StoreIsolatedParts, StoreIsolatedText } from '../../store_isolated_text';
 import type { MyStoreProductItem } from '../my_store_product_item';
 import { MyStoreProductStatus, MyStoreProductStatusX } from '../my_store_product_status';
 import { MyStoreTab } from '../my_store_tab';
@@ -58,11 +59,15 @@ export function MyStoreProductCard(
           </div>
           <div className={styles.main}>
             <div className={styles.titleLine}>
-              <span className={styles.title}>{item.title}</span>
+              <bdi className={styles.title}>{item.title}</bdi>
               <span className={styles.status}>{MyStoreProductStatusX.label(item.status)}</span>
             </div>
-            <div className={styles.description}>{item.description}</div>
-            <div className={styles.price}>{item.priceText}</div>
+            <div className={styles.description}>
+              <StoreIsolatedParts parts={item.descriptionParts} separator="；" />
+            </div>
+            <div className={styles.price}>
+              <StoreIsolatedText text={item.priceText} ownPrefix="¥" />
+            </div>
           </div>
         </div>
         <div className={styles.bottom}>
