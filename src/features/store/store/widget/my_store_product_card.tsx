@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
+import { useTouchSettle } from '../../store_touch_settle';
 import { StoreIsolatedParts, StoreIsolatedText } from '../../store_isolated_text';
 import type { MyStoreProductItem } from '../my_store_product_item';
 import { MyStoreProductStatus, MyStoreProductStatusX } from '../my_store_product_status';
@@ -37,16 +38,25 @@ function stop(action: () => void) {
   };
 }
 
-/** One of the seller's listings on a store tab, with its shelf and edit buttons. */
+/**
+ * One of the seller's listings on a store tab, with its shelf and edit buttons. After a shelf
+ * change of the tab (`shelfChanges`) the cards move or change their buttons under the finger: the
+ * rest of a multiple tap is refused.
+ */
 export function MyStoreProductCard(
-  props: { item: MyStoreProductItem; tab: MyStoreTab } & MyStoreProductCardActions,
+  props: { item: MyStoreProductItem; tab: MyStoreTab; shelfChanges?: number } & MyStoreProductCardActions,
 ) {
   const { item } = props;
+  const settle = useTouchSettle([item, props.shelfChanges]);
   const reacts = item.status !== MyStoreProductStatus.reviewing;
   const cover = item.coverUrl === null ? '' : ServerMallMediaUtils.resolveMediaUrl(item.coverUrl);
   const actions = { 上架: props.onList, 下架: props.onDelist, 去修改: props.onEdit };
   return (
-    <div className={styles.frame}>
+    <div
+      className={styles.frame}
+      onPointerDownCapture={settle.onPointerDownCapture}
+      onClickCapture={settle.onClickCapture}
+    >
       <div
         className={[styles.card, reacts ? styles.tappable : ''].join(' ')}
         role={reacts ? 'button' : undefined}
