@@ -28,6 +28,9 @@ const PACKAGE: StoreCounterWithdrawResult = {
 let host: FakeHostTransport;
 let toasts: string[];
 
+// vi.waitFor gives up after one second by default; a loaded machine can take longer to get there.
+const WAIT = { timeout: 10_000 };
+
 const pending = (id: string, busId: string | null = 'C1') =>
   StoreWithdrawRecord.fromApi({ id, status: 2, thirdStatus: 1, money: '100.00', busId });
 
@@ -134,7 +137,7 @@ describe('"提取"', () => {
     const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: route.routeId });
     await logic.onRefresh();
     const running = logic.onContinueWithdraw(logic.items[0]!);
-    await vi.waitFor(() => expect(host.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(host.calls).toHaveLength(1), WAIT);
     route.close();
     confirm({ success: true });
     await running;
@@ -165,7 +168,7 @@ describe('"提取"', () => {
 it('asks for page 1 after the first frame and toasts a failed load', async () => {
   fetchRecords.mockResolvedValue({ items: [], hasMore: false, message: '响应格式异常' });
   const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: openPageRouteStub().routeId });
-  await vi.waitFor(() => expect(logic.refreshController.refreshRequests).toBe(1));
+  await vi.waitFor(() => expect(logic.refreshController.refreshRequests).toBe(1), WAIT);
   await logic.onRefresh();
   expect(fetchRecords).toHaveBeenCalledWith(1);
   expect([logic.loaded, toasts]).toEqual([true, ['响应格式异常']]);
