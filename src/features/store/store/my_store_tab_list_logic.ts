@@ -59,7 +59,6 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
       items: result.items,
       hasMore: result.hasMore,
       failed: result.message !== null,
-      // Not toasted: the list itself shows why it failed.
       message: result.message ?? '',
       lastPage: current,
     };
