@@ -1,6 +1,6 @@
 import { ConverterUtils } from '@/utils/converter_utils';
-import type { JsonObject } from '@/utils/json_codec';
 import { splitListingTags } from '@/utils/listing_tags';
+import type { JsonObject } from '@/utils/json_codec';
 import { trimmedTwoDecimals } from '../store_amount_text';
 import { firstMediaPath } from '../store_first_media_path';
 import { MyStoreKind } from './my_store_kind';
