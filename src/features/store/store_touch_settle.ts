@@ -1,53 +1,72 @@
 import { useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 /**
- * How long after what a finger lands on appeared or changed a touch is taken as aimed at what was
- * there before (a page just opened under a multiple tap, a button that took the place of the one
- * tapped); shorter than anyone sees a change and reacts to it.
+ * Touches closer together than this are one multiple tap; shorter than anyone sees a change on
+ * screen and reacts to it.
  */
 export const STORE_TOUCH_SETTLE_MS = 250;
 
+/** The multiple tap under way: when its first touch began and when its latest did. */
+const chain = { startedAt: Number.NEGATIVE_INFINITY, lastAt: Number.NEGATIVE_INFINITY };
+let watching = false;
+
+function noteTouch(at: number): void {
+  if (at - chain.lastAt > STORE_TOUCH_SETTLE_MS) chain.startedAt = at;
+  chain.lastAt = at;
+}
+
+/** Every touch of the page counts, wherever it lands (the one that opened a page among them). */
+function watchTouches(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.pointerType !== 'mouse') noteTouch(performance.now());
+    },
+    { capture: true, passive: true },
+  );
+}
+
 interface Press {
-  readonly at: number;
   readonly touch: boolean;
 }
 
 export interface TouchSettle {
-  /** On the area (capture): where and when a press began. */
+  /** On the area (capture): a press began on it. */
   readonly onPointerDownCapture: (event: PointerEvent) => void;
-  /** Whether a click on the area is taken; a refused one extends the settle time. */
+  /** Whether a click on the area is taken. */
   readonly takes: (event: MouseEvent) => boolean;
   /** On an area around buttons (capture): a refused click reaches none of them. */
   readonly onClickCapture: (event: MouseEvent) => void;
 }
 
 /**
- * A touch begun within the settle time after the area was shown or `deps` changed is refused, and
- * each refused touch extends that time, so a triple tap cannot get through either. A click from
- * elsewhere (a touch begun on what this area now covers) is refused too; a mouse and the keyboard
- * are never refused.
+ * Refuses the rest of a multiple tap that began before the area was shown or before `deps`
+ * changed: a page opened where its opener's cards were, a button that took the place of the one
+ * tapped, a card that moved up under the finger. A tap that begins afterwards is taken at once; a
+ * mouse and the keyboard are never refused.
  */
 export function useTouchSettle(deps: readonly unknown[]): TouchSettle {
-  const settledAt = useRef(Number.POSITIVE_INFINITY);
+  const changedAt = useRef(Number.POSITIVE_INFINITY);
   const press = useRef<Press | null>(null);
+  watchTouches();
   useLayoutEffect(() => {
-    settledAt.current = performance.now() + STORE_TOUCH_SETTLE_MS;
+    changedAt.current = performance.now();
     // The area's own state is what is watched.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   const takes = (event: MouseEvent): boolean => {
     const started = press.current;
     press.current = null;
-    const keyboard = event.detail === 0;
-    if (keyboard || (started !== null && !started.touch)) return true;
-    if (started !== null && started.at >= settledAt.current) return true;
-    const at = started?.at ?? performance.now();
-    settledAt.current = Math.max(settledAt.current, at + STORE_TOUCH_SETTLE_MS);
-    return false;
+    if (event.detail === 0 || (started !== null && !started.touch)) return true;
+    // A click with no press on the area comes of a touch begun on what the area now covers.
+    const tapUnderWay = performance.now() - chain.lastAt <= STORE_TOUCH_SETTLE_MS;
+    return !(tapUnderWay && chain.startedAt < changedAt.current);
   };
   return {
     onPointerDownCapture: (event) => {
-      press.current = { at: performance.now(), touch: event.pointerType !== 'mouse' };
+      press.current = { touch: event.pointerType !== 'mouse' };
     },
     takes,
     onClickCapture: (event) => {
