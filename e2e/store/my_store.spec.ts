@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { pickDocumentType } from '../support/realname_form';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
-import { touchTaps } from './store_touch';
+import { listHeaderClosed, touchTaps } from './store_touch';
 
 const SCREENS = screensDir('store');
 /** The store manager keeps order management from opening again this long after its return. */
@@ -253,6 +253,7 @@ test.describe('my store', () => {
       const m = await openStore(simulator);
       const listing = cardOf(tabPage(m, 0), '帆布托特包 1 号');
       await expect(listing).toContainText('已发布');
+      await listHeaderClosed(m);
       const reloaded = page.waitForRequest(
         (r) =>
           r.url().endsWith('/api/zqmallcommodity/findMyList') && r.postData()?.includes('"page":1') === true,

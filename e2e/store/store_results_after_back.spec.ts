@@ -2,6 +2,7 @@
 // once and as sent, and the store screens' answers of the wrong kind, long texts and touch taps.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { listHeaderClosed } from './store_touch';
 
 const SCREENS = screensDir('store');
 
@@ -15,6 +16,15 @@ const withdrawButton = (scope: Locator) => scope.getByRole('button', { name: '�
 async function callsOf(simulator: Simulator, method: string): Promise<unknown[]> {
   return (await simulator.calls()).filter((c) => c.method === method).map((c) => c.argument);
 }
+
+/** A list's rows are on screen and its first pull-down header has closed. */
+async function settled(m: FrameLocator, rows: Locator): Promise<void> {
+  await expect(rows.first()).toBeVisible();
+  await listHeaderClosed(m);
+}
+
+const counterCards = (m: FrameLocator) => m.getByTestId('counter-card');
+const recordRows = (m: FrameLocator) => m.getByTestId('withdraw-record');
 
 /**
  * The host takes the call and does not answer it (the seller left its screen): no prompt covers the
@@ -68,6 +78,7 @@ test.describe('a loading hold ends with its page', () => {
     await simulator.open('/store/manager');
     const m = simulator.module;
     await m.getByRole('button', { name: '收银台' }).tap();
+    await settled(m, counterCards(m));
     const record = card(m, '原创插画明信片');
     await withdrawButton(record).tap();
     await expect(loading(m)).toBeVisible();
@@ -88,7 +99,9 @@ test.describe('a loading hold ends with its page', () => {
     const confirmation = await holdHostCall(page, 'openWXWithdrawPackage');
     await simulator.open('/store/counter');
     const m = simulator.module;
+    await settled(m, counterCards(m));
     await m.getByRole('button', { name: '提现中：88.8', exact: true }).tap();
+    await settled(m, recordRows(m));
     const row = m.getByTestId('withdraw-record').first();
     await row.getByRole('button', { name: '提取' }).tap();
     await expect
@@ -114,7 +127,9 @@ test.describe('a loading hold ends with its page', () => {
   }) => {
     await simulator.open('/store/counter');
     const m = simulator.module;
+    await settled(m, counterCards(m));
     await m.getByRole('button', { name: '提现中：88.8', exact: true }).tap();
+    await settled(m, recordRows(m));
     // W9002's package comes slowly.
     const row = m.getByTestId('withdraw-record').filter({ hasText: '-88.8' });
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/zqwithdrawal/reWithdrawal'));
@@ -141,6 +156,7 @@ test.describe('payouts are booked once and as sent', () => {
     // Confirmed on a records screen opened by itself: the payout waits in the queue.
     await simulator.open('/store/counter/withdraw/records');
     const m = simulator.module;
+    await settled(m, recordRows(m));
     const row = m.getByTestId('withdraw-record').first();
     await row.getByRole('button', { name: '提取' }).tap();
     await hostPrompt(page, 'withdrawPackage').getByRole('button', { name: 'Paid out' }).click();
@@ -153,6 +169,7 @@ test.describe('payouts are booked once and as sent', () => {
       cashier('C106', '漫展妆面', 88.8, 0, 0, 88.8),
     ]);
     await simulator.open('/store/counter');
+    await settled(m, counterCards(m));
     const postcard = card(m, '原创插画明信片');
     await expect(postcard).toContainText('已提：100剩余可提：100');
     await m.getByRole('button', { name: '提现中：88.8', exact: true }).tap();
@@ -168,6 +185,7 @@ test.describe('payouts are booked once and as sent', () => {
     await counterAnswers(simulator, [cashier('C9', '限量手办定金', 199.995, 199.995, 0, 0)]);
     await simulator.open('/store/counter');
     const m = simulator.module;
+    await settled(m, counterCards(m));
     const record = card(m, '限量手办定金');
     await withdrawButton(record).tap();
     const prompt = hostPrompt(page, 'withdraw');
@@ -184,6 +202,7 @@ test.describe('the store screens', () => {
   test('a counter card opens its order', async ({ simulator }) => {
     await simulator.open('/store/counter');
     const m = simulator.module;
+    await settled(m, counterCards(m));
     await card(m, '手工黏土摆件·小鹿').tap();
     const detail = m.locator('[data-page-name="/store/order/detail"]');
     await expect(detail).toBeVisible();
@@ -222,6 +241,7 @@ test.describe('the store screens', () => {
     });
     await simulator.open('/store/counter');
     const m = simulator.module;
+    await settled(m, counterCards(m));
     await expect(card(m, '超长金额的订单')).toBeVisible();
     await expectChildrenInside(card(m, '超长金额的订单'));
     await page.screenshot({ path: `${SCREENS}/counter_long_amounts.png` });
