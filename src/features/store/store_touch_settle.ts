@@ -10,6 +10,12 @@ export const STORE_TOUCH_SETTLE_MS = 250;
 const chain = { startedAt: Number.NEGATIVE_INFINITY, lastAt: Number.NEGATIVE_INFINITY };
 let watching = false;
 
+/** When the finger came down: the event's own stamp (a busy page handles a touch late), else now. */
+function timeOf(event: Event): number {
+  const now = performance.now();
+  return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+}
+
 function noteTouch(at: number): void {
   if (at - chain.lastAt > STORE_TOUCH_SETTLE_MS) chain.startedAt = at;
   chain.lastAt = at;
@@ -22,7 +28,7 @@ function watchTouches(): void {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.pointerType !== 'mouse') noteTouch(performance.now());
+      if (event.pointerType !== 'mouse') noteTouch(timeOf(event));
     },
     { capture: true, passive: true },
   );
