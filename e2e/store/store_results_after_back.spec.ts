@@ -210,14 +210,30 @@ test.describe('the store screens', () => {
     await expect(detail).toContainText('TV202502010001');
   });
 
-  for (const [name, path, route] of [
-    ['the counter', '/api/zqcashier/findMyList', '/store/counter'],
-    ['the withdrawal records', '/api/zqwithdrawal/findMyAll', '/store/counter/withdraw/records'],
+  for (const [name, path, route, toasted, empty, rows] of [
+    ['the counter', '/api/zqcashier/findMyList', '/store/counter', true, '暂无数据', 'counter-card'],
+    [
+      'the withdrawal records',
+      '/api/zqwithdrawal/findMyAll',
+      '/store/counter/withdraw/records',
+      true,
+      '暂无数据',
+      'withdraw-record',
+    ],
+    ['my store', '/api/zqmallcommodity/findMyList', '/store/my/list', false, '暂无商品', 'store-card'],
   ] as const) {
     test(`${name}: code 0 with data of the wrong kind is a failed load`, async ({ simulator }) => {
       await simulator.fault(path, 'wrongData');
       await simulator.open(route);
-      await expect(toast(simulator.module)).toHaveText('响应格式异常');
+      const m = simulator.module;
+      if (toasted) await expect(toast(m)).toHaveText('响应格式异常');
+      const reload = m.getByRole('button', { name: '重新加载' }).first();
+      await expect(reload).toBeVisible();
+      await expect(m.getByText('响应格式异常').first()).toBeVisible();
+      await expect(m.getByText(empty)).toHaveCount(0);
+      // The next answer is the real one.
+      await reload.tap();
+      await expect(m.getByTestId(rows).first()).toBeVisible();
     });
   }
 
