@@ -9,18 +9,10 @@ export async function touchTaps(page: Page, target: Locator, count: number): Pro
   const box = await settledBox(page, target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  // Each touch carries the time it was meant for, so a busy machine's late dispatch does not
-  // spread the taps apart (the page reads when a touch began from its stamp).
-  const start = Date.now() / 1000;
   for (let i = 0; i < count; i++) {
     if (i > 0) await new Promise((resolve) => setTimeout(resolve, TAP_GAP_MS));
-    const timestamp = start + (i * TAP_GAP_MS) / 1000;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp });
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: timestamp + 0.01,
-    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();
 }
