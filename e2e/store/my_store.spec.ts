@@ -1,8 +1,11 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { pickDocumentType } from '../support/realname_form';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { listHeaderClosed, touchTaps } from './store_touch';
 
 const SCREENS = screensDir('store');
+/** The store manager keeps order management from opening again this long after its return. */
+const ORDER_MANAGE_REOPEN_DELAY_MS = 800;
 
 /** The page of a tab of the open store page. */
 const tabPage = (m: FrameLocator, index: number) => m.locator(`[data-page-index="${index}"]`);
@@ -16,6 +19,24 @@ function listRequests(page: Page, resource: string): number[] {
     pages.push(Number((JSON.parse(request.postData() ?? '{}') as { page?: number }).page));
   });
   return pages;
+}
+
+/** How many times order management was pushed, from the module's recorded events. */
+function orderPushes(simulator: Simulator): Promise<number> {
+  return simulator.moduleEval(
+    () => (window.__e2eEvents ?? []).filter((line) => line === 'pagePush /store/order/manage').length,
+  );
+}
+
+/** A seller stored as verified; gives the goods shelf-change bodies sent from now on. */
+async function asVerifiedSeller(simulator: Simulator, page: Page): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/zqmallcommodity/updateStatus'))
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+  });
+  await simulator.invoke('updateUserInfo', { id: 10001, nickname: '演示用户', authFlag: 1, token: 't' });
+  return bodies;
 }
 
 async function openStore(simulator: Simulator, storeType?: string): Promise<FrameLocator> {
@@ -54,9 +75,14 @@ test.describe('my store', () => {
     await orderManage.dblclick();
     await expect(orders).toBeVisible();
     await simulator.back();
+    const returnedAt = Date.now();
     await expect(orders).toHaveCount(0);
     await orderManage.click();
-    await expect(orders).toHaveCount(0);
+    // The guard is for 800 ms after the return: only a tap that came within them proves it holds
+    // (a busy machine may take longer to get here; the unit test times it exactly).
+    if (Date.now() - returnedAt < ORDER_MANAGE_REOPEN_DELAY_MS) {
+      expect(await orderPushes(simulator)).toBe(1);
+    }
     await expect
       .poll(
         async () => {
@@ -68,10 +94,7 @@ test.describe('my store', () => {
         { intervals: [300] },
       )
       .toBe(1);
-    const pushes = await simulator.moduleEval(
-      () => (window.__e2eEvents ?? []).filter((line) => line === 'pagePush /store/order/manage').length,
-    );
-    expect(pushes).toBe(2);
+    expect(await orderPushes(simulator)).toBe(2);
   });
 
   test('an unverified seller is sent through real-name verification, and the listing is put on the shelf', async ({
@@ -119,12 +142,7 @@ test.describe('my store', () => {
     simulator,
     page,
   }) => {
-    const bodies: unknown[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/zqmallcommodity/updateStatus'))
-        bodies.push(JSON.parse(request.postData() ?? 'null'));
-    });
-    await simulator.invoke('updateUserInfo', { id: 10001, nickname: '演示用户', authFlag: 1, token: 't' });
+    const bodies = await asVerifiedSeller(simulator, page);
     const m = await openStore(simulator);
     const all = tabPage(m, 0);
     const listing = cardOf(all, '帆布托特包 1 号');
@@ -198,7 +216,7 @@ test.describe('my store', () => {
     const m = await openStore(simulator, 'work');
     await expect(m.getByText('稿件店铺')).toBeVisible();
     const all = tabPage(m, 0);
-    await expect(cardOf(all, 'Q 版头像约稿')).toContainText('插画，头像, Q版 ,；7天完成');
+    await expect(cardOf(all, 'Q 版头像约稿')).toContainText('插画、头像、Q版；7天完成');
     const frame = cardOf(all, '头像框设计');
     await expect(frame).toContainText('3天完成');
     await simulator.page.screenshot({ path: `${SCREENS}/my_store_work.png` });
@@ -211,6 +229,43 @@ test.describe('my store', () => {
     await expect(m.getByText('该商品暂不能上架')).toBeVisible();
     await expect(refused).toContainText('已下架');
     await expect(refused.getByRole('button', { name: '上架' })).toBeVisible();
+  });
+
+  test.describe('touch taps 70 ms apart', () => {
+    test.use({ hasTouch: true });
+
+    test('"我的店铺" tapped three times opens my store once', async ({ simulator, page }) => {
+      await simulator.open('/store/manager');
+      const m = simulator.module;
+      await touchTaps(page, m.getByRole('button', { name: '我的店铺' }), 3);
+      await expect(m.getByRole('button', { name: '稿件' })).toBeVisible();
+      // Back leads to the store manager: nothing was opened over my store.
+      await simulator.back();
+      await expect(m.getByText('店铺管理')).toBeVisible();
+      expect((await simulator.containers()).at(-1)?.pages).toEqual(['/store/manager']);
+    });
+
+    test('"下架" tapped twice sends one request, though the first is answered at once', async ({
+      simulator,
+      page,
+    }) => {
+      const bodies = await asVerifiedSeller(simulator, page);
+      const m = await openStore(simulator);
+      const listing = cardOf(tabPage(m, 0), '帆布托特包 1 号');
+      await expect(listing).toContainText('已发布');
+      await listHeaderClosed(m);
+      const reloaded = page.waitForRequest(
+        (r) =>
+          r.url().endsWith('/api/zqmallcommodity/findMyList') && r.postData()?.includes('"page":1') === true,
+      );
+      // "上架" takes the place of "下架" as soon as the first answer is applied.
+      await touchTaps(page, listing.getByRole('button', { name: '下架' }), 2);
+      await expect(m.getByText('下架成功')).toBeVisible();
+      await expect(listing).toContainText('已下架');
+      await reloaded;
+      await expect(listing.getByRole('button', { name: '上架' })).toBeVisible();
+      expect(bodies).toEqual([{ id: 1101, status: false }]);
+    });
   });
 
   test('a kind that is no store word opens the goods store', async ({ simulator }) => {

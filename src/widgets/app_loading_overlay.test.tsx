@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLoadingOverlay, loadingOverlayState } from './app_loading_overlay';
 import { AppLoadingLayer } from './app_loading_layer';
+import { registryRouteClosed, registryRouteOpened, resetRegistryRoutes } from '@/platform/registry';
 
 type Step = 'show' | 'hide' | 'reset';
 
 describe('AppLoadingOverlay', () => {
-  afterEach(() => act(() => AppLoadingOverlay.reset()));
+  afterEach(() => {
+    act(() => AppLoadingOverlay.reset());
+    resetRegistryRoutes();
+  });
 
   it.each<[string, Step[], number, boolean]>([
     ['one show', ['show'], 1, true],
@@ -57,5 +61,72 @@ describe('AppLoadingOverlay', () => {
     act(() => AppLoadingOverlay.reset());
     fireEvent.click(screen.getByText('page button'));
     expect(onPageTap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a hold belongs to a page route and ends when it closes', () => {
+    it('ends the holds of the page on top when shown, answered or not, and keeps the others', () => {
+      registryRouteOpened('manager');
+      const managerHold = AppLoadingOverlay.show();
+      registryRouteOpened('counter');
+      AppLoadingOverlay.show();
+      AppLoadingOverlay.show();
+      expect(loadingOverlayState.count).toBe(3);
+
+      registryRouteClosed('counter');
+      expect(loadingOverlayState.count).toBe(1);
+      expect(loadingOverlayState.shown).toBe(true);
+      managerHold.hide();
+      expect(loadingOverlayState.shown).toBe(false);
+    });
+
+    it('takes the box down for the page below, which then takes taps', () => {
+      const onPageTap = vi.fn();
+      render(
+        <div onClick={onPageTap}>
+          <button>我的店铺</button>
+          <AppLoadingLayer />
+        </div>,
+      );
+      registryRouteOpened('manager');
+      registryRouteOpened('counter');
+      act(() => void AppLoadingOverlay.show());
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      act(() => registryRouteClosed('counter'));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByText('我的店铺'));
+      expect(onPageTap).toHaveBeenCalledTimes(1);
+    });
+
+    it('belongs to the route it names, not to the one on top', () => {
+      registryRouteOpened('records');
+      registryRouteOpened('detail');
+      const hold = AppLoadingOverlay.show('records');
+      registryRouteClosed('detail');
+      expect(loadingOverlayState.shown).toBe(true);
+      registryRouteClosed('records');
+      expect(loadingOverlayState.shown).toBe(false);
+      hold.hide();
+      expect(loadingOverlayState.count).toBe(0);
+    });
+
+    it('shows nothing for a route that has already closed, and its hide ends no other hold', () => {
+      registryRouteOpened('manager');
+      registryRouteOpened('records');
+      registryRouteClosed('records');
+      const late = AppLoadingOverlay.show('records');
+      expect(loadingOverlayState.shown).toBe(false);
+      const open = AppLoadingOverlay.show();
+      late.hide();
+      expect(loadingOverlayState.count).toBe(1);
+      open.hide();
+    });
+
+    it('keeps a hold shown with no page route, or tied to none, until its hide or a reset', () => {
+      AppLoadingOverlay.show();
+      registryRouteOpened('page');
+      AppLoadingOverlay.show(null);
+      registryRouteClosed('page');
+      expect(loadingOverlayState.count).toBe(2);
+    });
   });
 });

@@ -5,9 +5,10 @@
 // their listing nested and orders that name only its id (the module completes those from the
 // listing's detail), and times as epoch seconds, milliseconds and texts.
 import type { JsonObject } from '@/utils/json_codec';
+import { counterOrderFixtures } from '../store/counter_order_fixtures';
 
-/** Which list shows an order. */
-export type MockOrderSide = 'buyer' | 'seller' | 'both';
+/** Which list shows an order; 'counter' is a sale only the order detail finds (the counter's cards). */
+export type MockOrderSide = 'buyer' | 'seller' | 'both' | 'counter';
 
 export interface MockOrder {
   side: MockOrderSide;
@@ -229,5 +230,5 @@ function sellerOrders(): MockOrder[] {
 /** Every seeded order, fresh each time. */
 export function orderFixtures(): MockOrder[] {
   nextCode = 1;
-  return [...buyerOrders(), ...sellerOrders()];
+  return [...buyerOrders(), ...sellerOrders(), ...counterOrderFixtures()];
 }

@@ -1,7 +1,7 @@
 // The counter's data: cashier records in every state (withdrawable, over 200, under 0.1, in
 // progress, partly withdrawn, done, empty), entries that are no records, protected sales, and
 // withdrawals (two awaiting the seller's WeChat confirmation, one for each cashier record that
-// the records screen can complete).
+// the records screen can complete; the package of the second comes slowly).
 import { JsonReal, type JsonObject, type JsonValue } from '@/utils/json_codec';
 
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,6 @@
 // The counter (cashier records, protected sales, withdrawals, re-withdrawal) and my store
 // (listings by kind, shelf state). A listing whose title holds "违规" cannot be put on the shelf.
-import { http, type RequestHandler } from 'msw';
+import { delay, http, type RequestHandler } from 'msw';
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonValue } from '@/utils/json_codec';
@@ -9,6 +9,10 @@ import { failEnvelope, jsonAnswer, okEnvelope } from '../envelope';
 import { apiPath, readJsonBody } from '../mock_api';
 import { withdrawPackageAnswer } from './counter_fixtures';
 import { counterMockState, storeListing, storeListOf } from './store_mock_state';
+
+/** A withdrawal whose package comes slowly, as from a busy back end: time enough to go back first. */
+const SLOW_WITHDRAWAL_ID = 'W9002';
+const SLOW_WITHDRAWAL_MS = 3000;
 
 function pageOf(entries: readonly JsonValue[], page: unknown, size: unknown) {
   const p = Math.max(1, ConverterUtils.intValue(page) || 1);
@@ -45,6 +49,7 @@ export const storeMockHandlers: RequestHandler[] = [
   listHandler('/api/zqwithdrawal/findMyAll', () => counterMockState.value.withdrawals),
   http.post(apiPath('/api/zqwithdrawal/reWithdrawal'), async ({ request }) => {
     const id = ConverterUtils.stringValue((await readJsonBody(request)).id);
+    if (id === SLOW_WITHDRAWAL_ID) await delay(SLOW_WITHDRAWAL_MS);
     const answer = withdrawPackageAnswer(id);
     return answer ? jsonAnswer(answer) : failEnvelope('提现单不存在或已处理');
   }),

@@ -1,3 +1,4 @@
+import { useTouchSettle } from './store_touch_settle';
 import styles from './store_entry_card.module.css';
 
 export interface StoreEntryCardProps {
@@ -6,10 +7,19 @@ export interface StoreEntryCardProps {
   readonly onTap: () => void;
 }
 
-/** A card of the store's entry pages: its icon over its label; the whole card is the tap target. */
+/**
+ * A card of the store's entry pages: its icon over its label; the whole card is the tap target. A
+ * page of them opens where the opener's cards were, so the rest of a multiple tap is refused.
+ */
 export function StoreEntryCard(props: StoreEntryCardProps) {
+  const settle = useTouchSettle([]);
   return (
-    <button type="button" className={styles.card} onClick={props.onTap}>
+    <button
+      type="button"
+      className={styles.card}
+      onPointerDownCapture={settle.onPointerDownCapture}
+      onClick={(event) => settle.takes(event) && props.onTap()}
+    >
       <img className={styles.icon} src={props.icon} alt="" />
       <span className={styles.label}>{props.label}</span>
     </button>

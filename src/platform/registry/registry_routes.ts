@@ -33,7 +33,7 @@ export function isRegistryRouteOpen(routeId: string): boolean {
   return openRoutes.includes(routeId);
 }
 
-/** For the registry itself. */
+/** For the registry and the loading box: a page route went away. */
 export function onRegistryRouteClosed(listener: RouteClosedListener): () => void {
   closedListeners.add(listener);
   return () => closedListeners.delete(listener);

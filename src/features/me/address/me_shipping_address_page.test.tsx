@@ -130,7 +130,8 @@ describe('a failed load', () => {
     const logic = registry.find(MeShippingAddressLogic);
     const reload = logic.loadAddressList();
     let other!: AppLoadingHold;
-    act(() => void (other = AppLoadingOverlay.show()));
+    // Another page's request: its hold is not this page's.
+    act(() => void (other = AppLoadingOverlay.show(null)));
     route.close();
     held.open();
     await act(() => reload);

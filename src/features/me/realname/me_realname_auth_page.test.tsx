@@ -227,10 +227,14 @@ describe('submitting', () => {
     openPage();
     await pickType(0);
     fill('张三', number);
+    let answered = false;
+    mockServer.events.on('response:mocked', () => void (answered = true));
     submit();
     await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).not.toBeNull());
     route.close();
+    // The loading box goes with its page at once; the answer comes after.
     await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).toBeNull());
+    await waitFor(() => expect(answered).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(closePage).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();

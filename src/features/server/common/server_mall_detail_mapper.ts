@@ -1,5 +1,6 @@
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
+import { splitListingTags } from '@/utils/listing_tags';
 import { ServerGoodsDetailModel } from './server_goods_detail_model';
 import { ServerMallDetailCommon } from './server_mall_detail_common';
 import type { ServerMallMediaItem } from './server_mall_media_item';
@@ -24,16 +25,6 @@ function goodsShippingText(method: number, postage: number): string {
   if (method === 1) return '到付';
   if (method === 2) return postageText(postage);
   return '包邮';
-}
-
-function workTags(text: string): string[] {
-  if (text.trim() === '') return [];
-  const normalized = text.replaceAll('，', ',');
-  if (!normalized.includes(',')) return [normalized.trim()];
-  return normalized
-    .split(',')
-    .map((tag) => tag.trim())
-    .filter((tag) => tag !== '');
 }
 
 function leadTimeText(days: number): string {
@@ -88,7 +79,7 @@ export const ServerMallDetailMapper = {
       gallery: gallery(map, 'detailImages', 'coverImages'),
       authScope: ConverterUtils.intValue(map.authScope),
       leadTimeText: leadTimeText(ConverterUtils.intValue(map.completeDay)),
-      tags: workTags(ConverterUtils.stringValue(map.tag)),
+      tags: splitListingTags(ConverterUtils.stringValue(map.tag)),
     });
   },
 

@@ -73,6 +73,11 @@ describe.each(LISTS)('%s', (_name, fetch, path, body) => {
       null,
     ],
     ['an object with no list', answer({ code: 0, data: { total: 3 } }), 0, false, null],
+    ['no "data"', answer({ code: 0 }), 0, false, null],
+    // Code 0 with data of the wrong kind is a failure, not an empty list.
+    ['"data" a text', answer({ code: 0, data: 'not the data' }), 0, false, '响应格式异常'],
+    ['"data" a number', answer({ code: 0, data: 5 }), 0, false, '响应格式异常'],
+    ['"records" a text', answer({ code: 0, data: { records: 'x' } }), 0, false, '响应格式异常'],
     ['10 entries, one no object', answer({ code: 0, data: [...records(9), 'x'] }), 9, true, null],
     ['9 objects', answer({ code: 0, data: records(9) }), 9, false, null],
   ])('%s', async (_case, reply, count, hasMore, message) => {

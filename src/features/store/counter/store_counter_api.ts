@@ -6,6 +6,7 @@ import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkService } from '@/network/network_service';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { storeListEntries } from '../store_list_entries';
 import { StoreCounterItem } from './store_counter_item';
 import { logJson, storeCounterLog } from './store_counter_log';
 import { StoreCounterProtectedItem } from './store_counter_protected_item';
@@ -51,17 +52,7 @@ function checkAnswer(answer: HttpAnswer, texts: FailureTexts): JsonObject | stri
   return body;
 }
 
-/** The entries of a list answer's "data": an array, or the first array of its list keys. */
-function listOf(data: JsonValue | undefined): readonly JsonValue[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) {
-    for (const key of ['list', 'records', 'content']) {
-      const value = data[key];
-      if (Array.isArray(value)) return value;
-    }
-  }
-  return [];
-}
+const LIST_KEYS = ['list', 'records', 'content'];
 
 const failedPage = <T>(message: string): StoreCounterPageResult<T> => ({
   items: [],
@@ -76,7 +67,8 @@ interface PageReading<T> {
 }
 
 function readPage<T>(body: JsonObject, reading: PageReading<T>): StoreCounterPageResult<T> {
-  const entries = listOf(body.data);
+  const entries = storeListEntries(body.data, LIST_KEYS);
+  if (entries === null) return failedPage(LIST_TEXTS.shape);
   const items: T[] = [];
   entries.forEach((entry, index) => {
     if (!isJsonObject(entry)) return;

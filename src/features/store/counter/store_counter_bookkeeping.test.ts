@@ -19,13 +19,27 @@ describe('a payout the host made at once comes out of the withdrawable money', (
     ['amounts whose yuan do not add up as doubles', record(0.3, 0.3, 0, 0), 0.1, [0.2, 0.1, 0]],
     ['a payout that completes the total', record(100, 50, 50, 0), 50, [0, 100, 0]],
     ['nothing paid', record(100, 100, 0, 0), 0, [100, 0, 0]],
+    // Half a fen cannot be sent: what was paid is booked, not the total.
+    ['the whole fen of a total with half a fen', record(199.995, 199.995, 0, 0), 199.99, [0, 199.99, 0]],
   ])('%s', (_case, item, paid, [u, w, p]) => {
     expect(amounts(item.applyWithdrawn(paid))).toEqual([u, w, p]);
   });
 
-  it('a completed record shows "提现完成" and no button', () => {
-    const done = record(100, 100, 0, 0).applyWithdrawn(100);
-    expect([done.isWithdrawCompleted, done.showWithdrawButton]).toEqual([true, false]);
+  it.each([
+    ['all of the total paid', record(100, 100, 0, 0), 100, '100'],
+    ['all of it but half a fen, which no one can withdraw', record(199.995, 199.995, 0, 0), 199.99, '199.99'],
+  ])('%s: "提现完成", no button, and "已提" shows what was paid', (_case, item, paid, withdrawnText) => {
+    const done = item.applyWithdrawn(paid);
+    expect([done.isWithdrawCompleted, done.showWithdrawButton, done.withdrawnSummaryText]).toEqual([
+      true,
+      false,
+      withdrawnText,
+    ]);
+  });
+
+  it('a record a fen short of its total is not complete', () => {
+    const item = record(100, 0.01, 99.99, 0);
+    expect([item.isWithdrawCompleted, item.showWithdrawButton]).toEqual([false, true]);
   });
 });
 

@@ -65,8 +65,12 @@ export class StoreCounterItem implements StoreCounterItemFields {
     });
   }
 
+  /** All of the total paid out; also when what is left of it is less than a fen, which no one can withdraw. */
   get isWithdrawCompleted(): boolean {
-    return this.totalAmount > EPSILON && Math.abs(this.withdrawnAmount - this.totalAmount) < 1e-6;
+    if (this.totalAmount <= EPSILON) return false;
+    if (Math.abs(this.withdrawnAmount - this.totalAmount) < 1e-6) return true;
+    const totalFen = yuanToFen(this.totalAmount);
+    return totalFen > 0 && yuanToFen(this.withdrawnAmount) >= totalFen;
   }
 
   get showWithdrawButton(): boolean {
@@ -145,8 +149,13 @@ export class StoreCounterItem implements StoreCounterItemFields {
     let unsettled = yuanToFen(this.unsettledAmount);
     if (fromProgressWhenItFits && x <= progress) progress -= x;
     else unsettled = Math.max(0, unsettled - x);
+    // Withdrawn grows by exactly what was paid, never up to a total that holds a part of a fen.
     if (withdrawn + x >= total) {
-      return this.copyWith({ progressMoney: 0, unsettledAmount: 0, withdrawnAmount: this.totalAmount });
+      return this.copyWith({
+        progressMoney: 0,
+        unsettledAmount: 0,
+        withdrawnAmount: fenToYuan(withdrawn + x),
+      });
     }
     return this.copyWith({
       progressMoney: fenToYuan(progress),

@@ -156,6 +156,29 @@ describe('the host reply is booked on the record as it stands then', () => {
     expect(loadingOverlayState.count).toBe(0);
   });
 
+  it('books exactly the whole fen sent: 199.99 of 199.995 shows "已提：199.99"', async () => {
+    host.answer('openCashierWithdraw', () => ({ success: true }));
+    const logic = await loadedList(cashier('C1', 199.995));
+    await logic.onWithdrawTap(null, record(logic, 'C1'));
+    expect(host.calls.map((c) => c.argument)).toEqual([{ money: '199.99', id: 'C1' }]);
+    const booked = record(logic, 'C1');
+    expect([booked.withdrawnSummaryText, booked.isWithdrawCompleted, booked.showWithdrawButton]).toEqual([
+      '199.99',
+      true,
+      false,
+    ]);
+  });
+
+  it('the loading box goes with the page while the host has not answered', async () => {
+    host.answer('openCashierWithdraw', () => new Promise(() => {}));
+    const logic = await loadedList(cashier('C1', 100));
+    void logic.onWithdrawTap(null, record(logic, 'C1'));
+    await flush();
+    expect(loadingOverlayState.shown).toBe(true);
+    route.close();
+    expect(loadingOverlayState.shown).toBe(false);
+  });
+
   it('an answer after the page closed books and shows nothing', async () => {
     let reply: (value: JsonValue) => void = () => {};
     host.answer('openCashierWithdraw', () => new Promise((resolve) => (reply = resolve)));
@@ -188,6 +211,28 @@ describe('payouts confirmed on the records screen', () => {
     expect(amounts(record(logic, 'C1'))).toEqual([0, 100, 0]);
     expect(record(logic, 'C1').isWithdrawCompleted).toBe(true);
     expect(amounts(record(logic, 'C2'))).toEqual([50, 0, 0]);
+    expect(StoreCounterWithdrawSync.drain()).toEqual([]);
+  });
+
+  it('are booked once: a list loaded after the confirmation already carries it', async () => {
+    const logic = await loadedList(cashier('C1', 200, 0, 0));
+    vi.spyOn(NavigationService, 'toNamed').mockImplementation(async () => null);
+    StoreCounterWithdrawSync.add({ money: 100, busId: 'C1' });
+    // The back end now has the payout: 100 withdrawn, 100 still withdrawable.
+    fetchList.mockResolvedValue(page([cashier('C1', 100, 0, 100)]));
+    await logic.onRefresh();
+    StoreCounterWithdrawSync.add({ money: 50, busId: 'C1' });
+    await logic.onProgressTap();
+    // The first payout is carried by the refreshed record; only the later one is booked.
+    expect(amounts(record(logic, 'C1'))).toEqual([50, 150, 0]);
+    expect(record(logic, 'C1').showWithdrawButton).toBe(true);
+    expect(StoreCounterWithdrawSync.drain()).toEqual([]);
+  });
+
+  it('one confirmed after its records screen closed is booked at once while the counter is open', async () => {
+    const logic = await loadedList(cashier('C1', 0, 100));
+    StoreCounterWithdrawSync.add({ money: 100, busId: 'C1' });
+    expect(amounts(record(logic, 'C1'))).toEqual([0, 100, 0]);
     expect(StoreCounterWithdrawSync.drain()).toEqual([]);
   });
 

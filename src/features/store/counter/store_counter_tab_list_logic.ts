@@ -21,12 +21,21 @@ import { showStoreCounterWithdrawLimitDialog } from './widget/store_counter_with
 /** A cashier record (the withdrawable tab) or a protected sale (the other tab). */
 export type StoreCounterEntry = StoreCounterItem | StoreCounterProtectedItem;
 
-function pagedAnswer<T>(result: StoreCounterPageResult<T>): PagedAnswer<T> {
+/** A page with the number of payouts confirmed before its request was sent (it carries them). */
+interface CounterPagedAnswer extends PagedAnswer<StoreCounterEntry> {
+  readonly confirmationsBefore: number;
+}
+
+function pagedAnswer(
+  result: StoreCounterPageResult<StoreCounterEntry>,
+  confirmationsBefore: number,
+): CounterPagedAnswer {
   return {
     items: result.items,
     hasMore: result.hasMore,
     failed: result.message !== null,
     message: result.message ?? '',
+    confirmationsBefore,
   };
 }
 
@@ -37,6 +46,9 @@ function pagedAnswer<T>(result: StoreCounterPageResult<T>): PagedAnswer<T> {
 export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> {
   private readonly withdrawing = new SingleFlight();
   private readonly openingRecords = new SingleFlight();
+  /** By cashier record id: the payouts confirmed before the request that loaded it was sent. */
+  private readonly confirmationsBeforeLoad = new Map<string, number>();
+  private stopListening: (() => void) | null = null;
 
   constructor(readonly tab: StoreCounterTab) {
     // A failed refresh empties the list; a failed load-more ends the paging.
@@ -55,15 +67,38 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
     );
   }
 
+  override onInit(): void {
+    super.onInit();
+    if (this.tab !== 'withdrawable') return;
+    // A payout the host confirmed after its records screen closed is booked at once.
+    this.stopListening = StoreCounterWithdrawSync.onAdded(() => {
+      if (this.isPageOpen && !this.openingRecords.busy) {
+        this._applyExtractResults(StoreCounterWithdrawSync.drain());
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    super.onClose();
+  }
+
   protected async fetchPage(page: number): Promise<PagedAnswer<StoreCounterEntry>> {
+    const confirmationsBefore = StoreCounterWithdrawSync.confirmations;
     return this.tab === 'withdrawable'
-      ? pagedAnswer<StoreCounterEntry>(await StoreCounterApi.fetchList(page))
-      : pagedAnswer<StoreCounterEntry>(await StoreCounterApi.fetchProtectedList(page));
+      ? pagedAnswer(await StoreCounterApi.fetchList(page), confirmationsBefore)
+      : pagedAnswer(await StoreCounterApi.fetchProtectedList(page), confirmationsBefore);
   }
 
   protected override onPageApplied(answer: PagedAnswer<StoreCounterEntry>): void {
     const message = answer.message ?? '';
     if (message !== '' && answer.items.length === 0 && this.isPageOpen) AppToast.show(message);
+    if (answer.failed || !('confirmationsBefore' in answer)) return;
+    const before = (answer as CounterPagedAnswer).confirmationsBefore;
+    for (const item of answer.items) {
+      if (item instanceof StoreCounterItem) this.confirmationsBeforeLoad.set(item.id, before);
+    }
   }
 
   onWithdrawableCardTap(item: StoreCounterItem): void {
@@ -125,7 +160,7 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
   }
 
   private async _executeWithdraw(item: StoreCounterItem, amountFen: number): Promise<void> {
-    const loading = AppLoadingOverlay.show();
+    const loading = AppLoadingOverlay.show(this.routeId);
     try {
       const result = await StoreCounterNativeBridge.openCashierWithdraw(item.id, amountFen);
       this._handleWithdrawResult(item.id, result, amountFen);
@@ -167,11 +202,17 @@ export class StoreCounterTabListLogic extends PagedListLogic<StoreCounterEntry> 
     for (const result of results) this._applyExtractSuccess(result);
   }
 
-  /** A confirmed payout leaves the money in progress; one without a matching record is dropped. */
+  /**
+   * A confirmed payout leaves the money in progress; one without a matching record is dropped, and
+   * so is one the record already carries (loaded after the confirmation), so it is booked once.
+   */
   private _applyExtractSuccess(result: StoreWithdrawExtractResult): void {
     if (yuanToFen(result.money) <= 0) return;
     const busId = result.busId?.trim() ?? '';
     if (busId === '') return;
+    const confirmation = StoreCounterWithdrawSync.confirmationOf(result);
+    const carriedUpTo = this.confirmationsBeforeLoad.get(busId);
+    if (confirmation !== undefined && carriedUpTo !== undefined && confirmation <= carriedUpTo) return;
     this.replaceRecord(busId, (record) => record.applyExtracted(result.money));
   }
 

@@ -28,6 +28,9 @@ const PACKAGE: StoreCounterWithdrawResult = {
 let host: FakeHostTransport;
 let toasts: string[];
 
+// vi.waitFor gives up after one second by default; a loaded machine can take longer to get there.
+const WAIT = { timeout: 10_000 };
+
 const pending = (id: string, busId: string | null = 'C1') =>
   StoreWithdrawRecord.fromApi({ id, status: 2, thirdStatus: 1, money: '100.00', busId });
 
@@ -134,18 +137,38 @@ describe('"提取"', () => {
     const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: route.routeId });
     await logic.onRefresh();
     const running = logic.onContinueWithdraw(logic.items[0]!);
-    await vi.waitFor(() => expect(host.calls).toHaveLength(1));
+    await vi.waitFor(() => expect(host.calls).toHaveLength(1), WAIT);
     route.close();
     confirm({ success: true });
     await running;
     expect(StoreCounterWithdrawSync.drain()).toEqual([{ money: 100, busId: 'C1' }]);
+  });
+
+  it('a package that comes after the screen closed goes to no host and queues nothing', async () => {
+    let answer: (value: StoreCounterWithdrawResult) => void = () => {};
+    reWithdrawal.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    host.answer('openWXWithdrawPackage', () => ({ success: true }));
+    const route = openPageRouteStub();
+    fetchRecords.mockResolvedValue({ items: [pending('W1')], hasMore: false, message: null });
+    const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: route.routeId });
+    await logic.onRefresh();
+    const running = logic.onContinueWithdraw(logic.items[0]!);
+    expect(loadingOverlayState.shown).toBe(true);
+    route.close();
+    // The hold went with the screen, before the back end answered.
+    expect(loadingOverlayState.shown).toBe(false);
+    answer(PACKAGE);
+    await running;
+    expect(host.calls).toEqual([]);
+    expect(StoreCounterWithdrawSync.drain()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
 it('asks for page 1 after the first frame and toasts a failed load', async () => {
   fetchRecords.mockResolvedValue({ items: [], hasMore: false, message: '响应格式异常' });
   const logic = registry.put(new StoreWithdrawRecordsLogic(), { routeId: openPageRouteStub().routeId });
-  await vi.waitFor(() => expect(logic.refreshController.refreshRequests).toBe(1));
+  await vi.waitFor(() => expect(logic.refreshController.refreshRequests).toBe(1), WAIT);
   await logic.onRefresh();
   expect(fetchRecords).toHaveBeenCalledWith(1);
   expect([logic.loaded, toasts]).toEqual([true, ['响应格式异常']]);

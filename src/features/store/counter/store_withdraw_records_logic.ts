@@ -51,9 +51,11 @@ export class StoreWithdrawRecordsLogic extends PagedListLogic<StoreWithdrawRecor
       AppToast.show('提现单号异常');
       return;
     }
-    const loading = AppLoadingOverlay.show();
+    const loading = AppLoadingOverlay.show(this.routeId);
     try {
       const answer = await StoreCounterApi.reWithdrawal(record.id);
+      // A screen that has gone asks the host for nothing.
+      if (!this.isPageOpen) return;
       if (!answer.success || !answer.packageInfo) {
         this.toastIfOpen(answer.message);
         return;
@@ -69,7 +71,10 @@ export class StoreWithdrawRecordsLogic extends PagedListLogic<StoreWithdrawRecor
     }
   }
 
-  /** The confirmed row reads "已完成", and its payout is queued for the counter. */
+  /**
+   * The confirmed row reads "已完成", and its payout is queued for the counter: also when the
+   * screen was left while WeChat's confirmation was open, since the money has moved.
+   */
   private completeRow(id: string): void {
     const index = this.items.findIndex((item) => item.id === id);
     if (index < 0) return;
@@ -77,7 +82,7 @@ export class StoreWithdrawRecordsLogic extends PagedListLogic<StoreWithdrawRecor
     const next = [...this.items];
     next[index] = completed;
     this.setItems(next);
-    StoreCounterWithdrawSync.pending.push(completed.toExtractResult());
+    StoreCounterWithdrawSync.add(completed.toExtractResult());
   }
 
   private toastIfOpen(message: string | null): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { PagedListView } from '@/widgets/paged_list/paged_list_view';
+import { StoreIsolatedText } from '../store_isolated_text';
 import { StoreWithdrawRecordsLogic } from './store_withdraw_records_logic';
 import type { StoreWithdrawRecord } from './store_withdraw_record';
 import styles from './store_withdraw_records_page.module.css';
@@ -30,7 +31,9 @@ function WithdrawRecordRow(props: { record: StoreWithdrawRecord; first: boolean;
           {time !== '' && <div className={styles.time}>{time}</div>}
         </div>
         <div className={styles.right}>
-          <div className={styles.money}>{record.moneyText}</div>
+          <div className={styles.money}>
+            <StoreIsolatedText text={record.moneyText} ownPrefix="-" />
+          </div>
           {record.thirdStatus === 1 ? (
             <ExtractButton onTap={props.onExtract} />
           ) : (

@@ -3,7 +3,8 @@ import {
   serverMallFailureMessage,
 } from '@/features/server/common/server_mall_api_answer';
 import { NetworkService } from '@/network/network_service';
-import { isJsonObject, readDecimalId, type JsonValue } from '@/utils/json_codec';
+import { isJsonObject, readDecimalId } from '@/utils/json_codec';
+import { storeListEntries } from '../store_list_entries';
 import { MyStoreKindX, type MyStoreKind } from './my_store_kind';
 import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreTabX, type MyStoreTab } from './my_store_tab';
@@ -24,16 +25,6 @@ export interface MyStoreUpdateStatusResult {
   readonly message: string | null;
 }
 
-/** The entries of "data": a list, or the "list" or "records" list of an object. */
-function extractList(data: JsonValue | undefined): readonly JsonValue[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) {
-    if (Array.isArray(data.list)) return data.list;
-    if (Array.isArray(data.records)) return data.records;
-  }
-  return [];
-}
-
 const failedList = (message: string): MyStoreListResult => ({ items: [], hasMore: false, message });
 
 /** The seller's listings of a kind, and their shelf state. Neither operation throws. */
@@ -48,7 +39,9 @@ export const MyStoreApi = {
       const body = answer.data;
       if (!isJsonObject(body)) return failedList('响应格式异常');
       if (!isServerMallSuccessCode(body.code)) return failedList(serverMallFailureMessage(body, '加载失败'));
-      const entries = extractList(body.data);
+      // A "data" that is a JSON text is not decoded: like any other kind, it is a failure.
+      const entries = storeListEntries(body.data, ['list', 'records']);
+      if (entries === null) return failedList('响应格式异常');
       const items = entries
         .filter(isJsonObject)
         .map((entry) => MyStoreProductItem.fromApi(entry, kind))

@@ -64,6 +64,13 @@ describe('MyStoreProductItem.fromApi', () => {
       'c',
     ],
     ['work: tag and days', MyStoreKind.work, { tag: '插画', completeDay: 7 }, '插画；7天完成'],
+    [
+      'work: the tags split as on the detail page',
+      MyStoreKind.work,
+      { tag: '插画，头像, Q版 ,', completeDay: 7 },
+      '插画、头像、Q版；7天完成',
+    ],
+    ['work: blank tags and days', MyStoreKind.work, { tag: ' ，', completeDay: 7 }, '7天完成'],
     ['work: days alone', MyStoreKind.work, { completeDay: '3' }, '3天完成'],
     ['work: neither gives the text', MyStoreKind.work, { completeDay: 0, context: 'c' }, 'c'],
   ])('%s', (_case, kind, json, description) => {

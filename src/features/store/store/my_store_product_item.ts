@@ -1,4 +1,5 @@
 import { ConverterUtils } from '@/utils/converter_utils';
+import { splitListingTags } from '@/utils/listing_tags';
 import type { JsonObject } from '@/utils/json_codec';
 import { MoneyText } from '@/utils/money_text';
 import { firstMediaPath } from '../store_first_media_path';
@@ -12,6 +13,8 @@ interface MyStoreProductItemFields {
   readonly id: string;
   readonly title: string;
   readonly description: string;
+  /** The description's parts, joined with "；" in it: each is shown isolated from the others. */
+  readonly descriptionParts: readonly string[];
   /** May be empty. */
   readonly priceText: string;
   readonly status: MyStoreProductStatus;
@@ -25,12 +28,12 @@ function text(json: JsonObject, key: string): string {
   return ConverterUtils.stringValue(json[key]);
 }
 
-function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
+function descriptionParts(json: JsonObject, kind: MyStoreKind): string[] {
   const fallback = text(json, 'context');
   let parts: string[];
   switch (kind) {
     case MyStoreKind.goods:
-      return fallback;
+      return [fallback];
     case MyStoreKind.service:
       parts = ['serviceScope', 'duration', 'equipment']
         .map((key) => text(json, key))
@@ -38,14 +41,15 @@ function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
       break;
     case MyStoreKind.work: {
       parts = [];
-      const tag = text(json, 'tag');
-      if (tag !== '') parts.push(tag);
+      // The tags as the detail page splits them, listed one after the other.
+      const tags = splitListingTags(text(json, 'tag'));
+      if (tags.length > 0) parts.push(tags.join('、'));
       const days = ConverterUtils.intValue(json.completeDay);
       if (days > 0) parts.push(`${days}天完成`);
       break;
     }
   }
-  return parts.length > 0 ? parts.join('；') : fallback;
+  return parts.length > 0 ? parts : [fallback];
 }
 
 function formatPrice(value: unknown): string {
@@ -65,6 +69,7 @@ export class MyStoreProductItem implements MyStoreProductItemFields {
   readonly id!: string;
   readonly title!: string;
   readonly description!: string;
+  readonly descriptionParts!: readonly string[];
   readonly priceText!: string;
   readonly status!: MyStoreProductStatus;
   readonly coverUrl!: string | null;
@@ -76,10 +81,12 @@ export class MyStoreProductItem implements MyStoreProductItemFields {
 
   static fromApi(json: JsonObject, kind: MyStoreKind): MyStoreProductItem {
     const status = ConverterUtils.intValue(json.status);
+    const parts = descriptionParts(json, kind);
     return new MyStoreProductItem({
       id: text(json, 'id'),
       title: text(json, 'title'),
-      description: resolveDescription(json, kind),
+      description: parts.join('；'),
+      descriptionParts: parts,
       priceText: formatPrice(json.price),
       status: MyStoreProductStatusX.fromNumber(status),
       coverUrl: resolveCoverImage(json),

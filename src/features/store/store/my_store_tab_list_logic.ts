@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { endOfFrame } from '@/platform/frame';
 import { registry } from '@/platform/registry';
@@ -23,6 +24,8 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   /** One shelf change of this tab at a time (the real-name prompt and page included). */
   private readonly shelving = new SingleFlight();
   private readonly editing = new SingleFlight();
+  /** Counts the shelf changes that ended, answered well or not: the cards watch it. */
+  shelfChanges = 0;
 
   constructor(
     readonly kind: MyStoreKind,
@@ -30,6 +33,10 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   ) {
     // A failed load empties the page (the kind's empty text) or ends the paging; no message.
     super({ keepItemsOnFailedRefresh: false, failedLoadMore: 'endPaging' });
+    makeObservable<MyStoreTabListLogic, 'endShelfChange'>(this, {
+      shelfChanges: observable,
+      endShelfChange: action,
+    });
   }
 
   /** Whether a shelf change of this tab runs. */
@@ -110,7 +117,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
   }
 
   private async _updateItemStatus(item: MyStoreProductItem, label: string, target: 0 | 1): Promise<void> {
-    const loading = AppLoadingOverlay.show();
+    const loading = AppLoadingOverlay.show(this.routeId);
     let message = `${label}失败，请稍后重试`;
     let changed = false;
     try {
@@ -126,11 +133,16 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
       // The request's answer could not be applied: reported as a failure, without a reload.
     } finally {
       loading.hide();
+      this.endShelfChange();
     }
     if (!this.isPageOpen) return;
     showBottomSnackbar('', message);
     // The reload's own failure shows nothing.
     if (changed) void this.onRefresh();
+  }
+
+  private endShelfChange(): void {
+    this.shelfChanges += 1;
   }
 
   /** The changed listing stays in place while the tab still lists it; otherwise it leaves the tab. */

@@ -34,6 +34,7 @@ export const MyStoreTabListPage = observer(function MyStoreTabListPage(props: {
         <MyStoreProductCard
           item={item}
           tab={logic.tab}
+          shelfChanges={logic.shelfChanges}
           onList={() => void logic.onListTap(item)}
           onDelist={() => void logic.onDelistTap(item)}
           onEdit={() => void logic.onEditTap(item)}

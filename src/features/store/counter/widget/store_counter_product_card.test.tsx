@@ -73,3 +73,18 @@ it('a protected sale shows its notice', () => {
     '徽章¥25为保障交易双方权益，保护期结束后可以提现',
   );
 });
+
+it("keeps the back end's title and price text apart from the card's own words", () => {
+  const sale = { title: '\u202e店铺', priceText: '¥\u202e99' };
+  render(
+    <StoreCounterProductCard
+      title={sale.title}
+      priceText={sale.priceText}
+      coverUrl={null}
+      onTap={() => {}}
+    />,
+  );
+  const isolated = [...screen.getByTestId('counter-card').querySelectorAll('bdi')].map((e) => e.textContent);
+  // The sign is ours and stays outside the isolate.
+  expect(isolated).toEqual(['\u202e店铺', '\u202e99']);
+});

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type MouseEvent } from 'react';
+import { StoreIsolatedText } from '../../store_isolated_text';
 import type { StoreCounterItem } from '../store_counter_item';
 import styles from './store_counter_product_card.module.css';
 
@@ -78,8 +79,10 @@ export function StoreCounterProductCard(props: StoreCounterProductCardProps) {
           <Cover url={props.coverUrl} />
           <div className={styles.main}>
             <div className={styles.top}>
-              <div className={styles.title}>{props.title}</div>
-              <div className={styles.price}>{props.priceText}</div>
+              <bdi className={styles.title}>{props.title}</bdi>
+              <div className={styles.price}>
+                <StoreIsolatedText text={props.priceText} ownPrefix="¥" />
+              </div>
             </div>
             {record && record.showWithdrawArea && (
               <WithdrawArea record={record} onWithdraw={props.onWithdraw} onProgress={props.onProgress} />

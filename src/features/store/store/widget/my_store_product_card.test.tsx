@@ -61,3 +61,28 @@ it('a rejected listing says why', () => {
   expect(screen.getByTestId('store-card')).toHaveTextContent('已拒绝');
   expect(screen.getByText('您发布的内容不合规，请重新发布')).toBeInTheDocument();
 });
+
+it("isolates the back end's title, description parts and price from the card's own words", () => {
+  render(
+    <MyStoreProductCard
+      item={MyStoreProductItem.fromApi(
+        {
+          id: '1',
+          title: '\u202e小鹿',
+          tag: '插画\u202e，头像',
+          completeDay: 7,
+          price: '\u202e45元',
+          status: 0,
+        },
+        MyStoreKind.work,
+      )}
+      tab={MyStoreTab.all}
+      onList={vi.fn()}
+      onDelist={vi.fn()}
+      onEdit={vi.fn()}
+      onTap={vi.fn()}
+    />,
+  );
+  const isolated = [...screen.getByTestId('store-card').querySelectorAll('bdi')].map((e) => e.textContent);
+  expect(isolated).toEqual(['\u202e小鹿', '插画\u202e、头像', '7天完成', '\u202e45元']);
+});

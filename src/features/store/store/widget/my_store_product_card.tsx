@@ -1,6 +1,8 @@
 import type { MouseEvent } from 'react';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
+import { useTouchSettle } from '../../store_touch_settle';
+import { StoreIsolatedParts, StoreIsolatedText } from '../../store_isolated_text';
 import type { MyStoreProductItem } from '../my_store_product_item';
 import { MyStoreProductStatus, MyStoreProductStatusX } from '../my_store_product_status';
 import { MyStoreTab } from '../my_store_tab';
@@ -36,16 +38,25 @@ function stop(action: () => void) {
   };
 }
 
-/** One of the seller's listings on a store tab, with its shelf and edit buttons. */
+/**
+ * One of the seller's listings on a store tab, with its shelf and edit buttons. After a shelf
+ * change of the tab (`shelfChanges`) the cards move or change their buttons under the finger: the
+ * rest of a multiple tap is refused.
+ */
 export function MyStoreProductCard(
-  props: { item: MyStoreProductItem; tab: MyStoreTab } & MyStoreProductCardActions,
+  props: { item: MyStoreProductItem; tab: MyStoreTab; shelfChanges?: number } & MyStoreProductCardActions,
 ) {
   const { item } = props;
+  const settle = useTouchSettle([item, props.shelfChanges]);
   const reacts = item.status !== MyStoreProductStatus.reviewing;
   const cover = item.coverUrl === null ? '' : ServerMallMediaUtils.resolveMediaUrl(item.coverUrl);
   const actions = { 上架: props.onList, 下架: props.onDelist, 去修改: props.onEdit };
   return (
-    <div className={styles.frame}>
+    <div
+      className={styles.frame}
+      onPointerDownCapture={settle.onPointerDownCapture}
+      onClickCapture={settle.onClickCapture}
+    >
       <div
         className={[styles.card, reacts ? styles.tappable : ''].join(' ')}
         role={reacts ? 'button' : undefined}
@@ -58,11 +69,15 @@ export function MyStoreProductCard(
           </div>
           <div className={styles.main}>
             <div className={styles.titleLine}>
-              <span className={styles.title}>{item.title}</span>
+              <bdi className={styles.title}>{item.title}</bdi>
               <span className={styles.status}>{MyStoreProductStatusX.label(item.status)}</span>
             </div>
-            <div className={styles.description}>{item.description}</div>
-            <div className={styles.price}>{item.priceText}</div>
+            <div className={styles.description}>
+              <StoreIsolatedParts parts={item.descriptionParts} separator="；" />
+            </div>
+            <div className={styles.price}>
+              <StoreIsolatedText text={item.priceText} ownPrefix="¥" />
+            </div>
           </div>
         </div>
         <div className={styles.bottom}>
