@@ -37,6 +37,13 @@ describe('MoneyText.price', () => {
     ['a text signed with the full-width sign', '￥66.00', '￥66.00'],
     ['a text that is no figure', 'abc', '¥abc'],
     ['a figure with a unit word', '99元起', '¥99元起'],
+    [
+      'a text longer than a double holds',
+      '12345678901234567890123456789012.99',
+      '¥12345678901234567890123456789012.99',
+    ],
+    ['a text rounded half up at the third decimal', '2.995', '¥3'],
+    ['a negative text', '-3.10', '¥-3.1'],
     ['figures too large to read', '1e400', ''],
     ['a real that is not finite', new JsonReal(Infinity), ''],
     ['an empty text', '', ''],

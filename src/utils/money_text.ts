@@ -21,6 +21,23 @@ function numberAmount(value: unknown): number | bigint | null | undefined {
   return undefined;
 }
 
+/**
+ * A plain decimal text ("12.50", "-3", a price longer than a double holds) as `amount` writes it,
+ * worked on its digits so that no digit of a long amount is lost: two decimals at most, half up,
+ * trailing zeros dropped. Null for any other text.
+ */
+function decimalAmount(text: string): string | null {
+  const match = /^([+-]?)(\d+)(?:\.(\d*))?$/.exec(text);
+  if (match === null) return null;
+  const [, sign, whole, fraction = ''] = match;
+  let cents = BigInt(whole + (fraction + '00').slice(0, 2));
+  if ((fraction[2] ?? '0') >= '5') cents += 1n;
+  const digits = cents.toString().padStart(3, '0');
+  const decimals = digits.slice(-2).replace(/0+$/, '');
+  const amount = digits.slice(0, -2) + (decimals === '' ? '' : `.${decimals}`);
+  return sign === '-' && cents !== 0n ? `-${amount}` : amount;
+}
+
 function signed(text: string): string {
   return text.startsWith('¥') || text.startsWith('￥') ? text : `¥${text}`;
 }
@@ -48,6 +65,8 @@ export const MoneyText = {
     const number = numberAmount(value);
     if (number !== undefined) return number === null ? '' : `¥${MoneyText.amount(number)}`;
     const text = ConverterUtils.stringValue(value).trim();
+    const exact = decimalAmount(text);
+    if (exact !== null) return `¥${exact}`;
     const figures = readDecimalNumber(text);
     if (figures !== undefined) return `¥${MoneyText.amount(figures)}`;
     return text === '' || FIGURE.test(text) ? '' : signed(text);
