@@ -1,5 +1,7 @@
 import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
-import { expect, screensDir, test } from '../support/simulator_fixture';
+import { Finger } from '../server_publish_common/finger';
+import type { Page } from '@playwright/test';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SHOTS = process.env.E2E_SCREENS_DIR;
 
@@ -8,6 +10,16 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** Opens the edit of listing 1001; gives the bodies of the publish requests as they are sent. */
+async function openListing1001(simulator: Simulator, page: Page): Promise<string[]> {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/zqmallcommodity/publish')) sent.push(request.postData() ?? '');
+  });
+  await simulator.open('/server/publish/goods', { id: 1001, edit: true });
+  return sent;
+}
 
 test.describe('goods publish form', () => {
   test('a new goods listing: fields, both grids, price and shipping sheets, publish and the host notice', async ({
@@ -100,11 +112,7 @@ test.describe('goods publish form', () => {
     simulator,
     page,
   }) => {
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/zqmallcommodity/publish')) sent.push(request.postData() ?? '');
-    });
-    await simulator.open('/server/publish/goods', { id: 1001, edit: true });
+    const sent = await openListing1001(simulator, page);
     const m = simulator.module;
     await expect(m.getByLabel('商品标题')).toHaveValue('手工黏土摆件·小鹿');
     // The video is a video tile (its badge clear of the tile's delete button), not its cover picture.
@@ -156,5 +164,64 @@ test.describe('goods publish form', () => {
     await m.getByRole('button', { name: '重新加载' }).click();
     await expect(m.getByRole('button', { name: '重新加载' })).toBeVisible();
     expect(sent).toEqual([]);
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test("a tap at a picture's centre previews it and deletes nothing; a long press there drags it; the cross takes its corner", async ({
+      simulator,
+      page,
+    }) => {
+      const sent = await openListing1001(simulator, page);
+      const m = simulator.module;
+      const tiles = m.getByTestId(/^tile_/);
+      await expect(tiles).toHaveCount(6);
+      // Tiles 3 to 5 are the detail images, detail_1 to detail_3.
+      const names = async () =>
+        Promise.all(
+          [3, 4, 5]
+            .slice(0, (await tiles.count()) - 3)
+            .map(async (i) => (await tiles.nth(i).locator('img').getAttribute('src'))!.split('/').pop()),
+        );
+      await expect.poll(names).toEqual(['detail_1.jpg', 'detail_2.jpg', 'detail_3.jpg']);
+      await tiles.nth(5).scrollIntoViewIfNeeded();
+      const finger = await Finger.on(page);
+
+      await finger.tap(await Finger.at(tiles.nth(3)));
+      await expect(m.getByTestId('media-preview')).toBeVisible();
+      expect(await tiles.count()).toBe(6);
+      await simulator.back();
+      await expect(m.getByTestId('media-preview')).toHaveCount(0);
+
+      const from = await Finger.at(tiles.nth(3));
+      const to = await Finger.at(tiles.nth(4));
+      await finger.down(from);
+      // Held past the press delay: the tile left behind fades, and the drag follows the finger.
+      await expect(tiles.nth(3)).toHaveCSS('opacity', '0.35');
+      await finger.move(from, to);
+      await expect(tiles.nth(4).locator(':scope > div').last()).toHaveCSS(
+        'border-top-color',
+        'rgb(255, 110, 110)',
+      );
+      await page.screenshot({ path: `${screensDir('server_publish_goods')}/goods_finger_drag.png` });
+      await finger.up();
+      await expect.poll(names).toEqual(['detail_2.jpg', 'detail_1.jpg', 'detail_3.jpg']);
+      expect(await tiles.count()).toBe(6);
+
+      // The cross still takes a finger on the corner it is drawn in.
+      const cross = tiles.nth(5).getByRole('button', { name: '删除' });
+      await expect(cross).toBeVisible();
+      await finger.tap(await Finger.at(cross, 0.75, 0.25));
+      await expect(tiles).toHaveCount(5);
+
+      await m.getByRole('button', { name: '发布', exact: true }).click();
+      await expect.poll(() => sent.length).toBe(1);
+      const body = JSON.parse(sent[0]!) as Record<string, string>;
+      expect(body.detailImages.split('|').map((url) => url.split('/').pop())).toEqual([
+        'detail_2.jpg',
+        'detail_1.jpg',
+      ]);
+    });
   });
 });
