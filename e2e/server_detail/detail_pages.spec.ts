@@ -1,4 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
+import { REPEAT_TAP_HOLD_MS } from '../../src/features/server/common/server_mall_repeat_tap';
+import { Finger } from '../server_publish_common/finger';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
@@ -168,6 +170,71 @@ test.describe('goods detail', () => {
     await expect.poll(answered, { timeout: 10_000 }).toBe(1);
     expect((await simulator.calls()).filter((c) => c.method === 'openChat')).toHaveLength(1);
   });
+});
+
+test.describe('goods detail with a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** The host answers chat and share after `ms` (no page of its own over the module) and counts its answers. */
+  async function hostAnswersAfter(simulator: Simulator, ms: number) {
+    await simulator.page.evaluate((delay) => {
+      const w = window as unknown as { answered: number };
+      w.answered = 0;
+      for (const method of ['openChat', 'openMallShare']) {
+        window.hostSimulator.answer(
+          method,
+          () =>
+            new Promise((resolve) =>
+              setTimeout(() => {
+                w.answered += 1;
+                resolve(null);
+              }, delay),
+            ),
+        );
+      }
+    }, ms);
+  }
+
+  const callsOf = async (simulator: Simulator, method: string) =>
+    (await simulator.calls()).filter((c) => c.method === method).length;
+
+  for (const [label, method, other] of [
+    ['聊一聊', 'openChat', '分享'],
+    ['分享', 'openMallShare', '聊一聊'],
+  ] as const) {
+    for (const answerMs of [0, 1500]) {
+      test(`double and triple touch taps on "${label}" call the host once each, answered after ${answerMs} ms`, async ({
+        simulator,
+        page,
+      }) => {
+        await hostAnswersAfter(simulator, answerMs);
+        const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+        const button = m.getByRole('button', { name: label });
+        await expect(button).toBeVisible();
+        const finger = await Finger.on(page);
+        const answered = () => page.evaluate(() => (window as unknown as { answered: number }).answered);
+        let sentinels = 0;
+        for (const [taps, gapMs] of [
+          [2, 70],
+          [3, 110],
+        ] as const) {
+          const before = await callsOf(simulator, method);
+          await finger.taps(await Finger.at(button), taps, gapMs);
+          // The other button's call reaches the host after every call the taps made.
+          await expect.poll(answered, { timeout: 10_000 }).toBe(before + 1 + sentinels);
+          await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+          await finger.tap(await Finger.at(m.getByRole('button', { name: other })));
+          sentinels += 1;
+          await expect
+            .poll(() => callsOf(simulator, other === '分享' ? 'openMallShare' : 'openChat'))
+            .toBe(sentinels);
+          expect(await callsOf(simulator, method)).toBe(before + 1);
+          await expect.poll(answered, { timeout: 10_000 }).toBe(before + 1 + sentinels);
+          await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+        }
+      });
+    }
+  }
 });
 
 test.describe('service and work detail', () => {

@@ -1,4 +1,5 @@
 import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
+import { REPEAT_TAP_HOLD_MS } from '../../src/features/server/common/server_mall_repeat_tap';
 import { Finger } from '../server_publish_common/finger';
 import type { Page } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
@@ -222,6 +223,30 @@ test.describe('goods publish form', () => {
         'detail_2.jpg',
         'detail_1.jpg',
       ]);
+    });
+
+    test('double and triple touch taps on "AI润色" polish once each', async ({ simulator, page }) => {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/ai/optimizeText')) sent.push(JSON.parse(request.postData()!).text);
+      });
+      await simulator.open('/server/publish/goods', {});
+      const m = simulator.module;
+      const description = m.getByLabel('作品描述');
+      await description.fill('纯手工捏制');
+      await description.blur();
+      const ai = m.getByRole('button', { name: 'AI润色' });
+      const finger = await Finger.on(page);
+      const once = '纯手工捏制，品质上乘，欢迎咨询。';
+      await finger.taps(await Finger.at(ai), 2, 70);
+      await expect(description).toHaveValue(once);
+      await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+      await finger.taps(await Finger.at(ai), 3, 110);
+      // The requests leave in order: once the second burst's has gone, the first burst sent no other.
+      await expect.poll(() => sent.length).toBeGreaterThanOrEqual(2);
+      await expect(description).toHaveValue(`${once}，品质上乘，欢迎咨询。`);
+      await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+      expect(sent).toEqual(['纯手工捏制', once]);
     });
   });
 });

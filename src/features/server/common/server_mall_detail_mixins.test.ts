@@ -123,9 +123,21 @@ describe('share, chat and home page', () => {
   });
 
   it('keeps a share that fails in the bridge from escaping', async () => {
-    vi.spyOn(ServerMallNativeBridge, 'openShare').mockRejectedValue(new Error('no host'));
-    logic.onMallShareTap(null, null, 7, '1.0', null, '', 'http://s', 't');
-    await Promise.resolve();
+    const openShare = vi.spyOn(ServerMallNativeBridge, 'openShare').mockRejectedValue(new Error('no host'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(
+        logic.onMallShareTap(null, null, 7, '1.0', null, '', 'http://s', 't'),
+      ).resolves.toBeUndefined();
+      // Node reports a rejection nobody took once the microtasks have run.
+      await new Promise((done) => setTimeout(done, 0));
+      expect(openShare).toHaveBeenCalledOnce();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { LazyModule } from './lazy_module';
 import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
 import { ServerMallRouteArgs } from './server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
+import { ServerMallTapGuard } from './server_mall_tap_guard';
 
 /** One thumbnail and its gap; the strip starts after its leading space. */
 export const THUMB_STRIDE = 60;
@@ -56,9 +57,14 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   readonly thumbScrollController = new ServerMallScrollController();
   imageIndex = 0;
   private closed = false;
-  /** One pay sheet, one chat and one reviews sheet at a time: a second tap waits for the first. */
+  /**
+   * One pay sheet, one chat, one share and one reviews sheet at a time: a second tap waits for the
+   * first. The host's chat and share answer as their page opens, so a tap just after the answer is
+   * still the first tap's repeat.
+   */
   private readonly buying = new SingleFlight();
-  private readonly chatting = new SingleFlight();
+  private readonly chatting = new ServerMallTapGuard();
+  private readonly sharing = new ServerMallTapGuard();
   private readonly reviewing = new SingleFlight();
   private cancelSheetWarm: (() => void) | null = null;
 
@@ -221,11 +227,16 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     });
   }
 
-  onShareTap(): void {
+  /** The host's share panel; a tap while it opens does nothing. */
+  async onShareTap(): Promise<void> {
     if (this.detail.status !== 0) return;
+    await this.sharing.run(() => this.share());
+  }
+
+  private share(): Promise<void> {
     const detail = this.detail;
     const id = this.listingId;
-    this.onMallShareTap(
+    return this.onMallShareTap(
       this.rawDetail,
       detail.imageUrls[0] ?? null,
       this.orderType,

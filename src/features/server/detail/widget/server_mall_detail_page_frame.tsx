@@ -84,7 +84,7 @@ const DetailContent = observer(function DetailContent<L extends AnyDetailLogic>(
           </div>
           <ServerGoodsDetailNavBar
             onBack={() => logic.onBack()}
-            onShare={() => logic.onShareTap()}
+            onShare={() => void logic.onShareTap()}
             showShare={detail.status === 0}
           />
         </div>

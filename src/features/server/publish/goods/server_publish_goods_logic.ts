@@ -5,6 +5,7 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   ServerPublishCommission,
@@ -72,7 +73,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
 
   editId: string | null = null;
 
@@ -317,7 +318,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   /** The polished text is not cut to the limit: a longer one leaves the form invalid until shortened. */
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => ({ text: this.descText, apply: (text) => this.onDescChanged(text) }),
       (message) => this._safeToast(message),
       () => this.isPageOpen,

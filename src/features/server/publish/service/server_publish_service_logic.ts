@@ -8,6 +8,7 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   loadPublishEditForm,
@@ -56,7 +57,7 @@ export class ServerPublishServiceLogic extends BaseController {
   private readonly picker = new MediaPicker();
   /** One submission at a time for the whole form, whichever tab it sends. */
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
   private closed = false;
   editId: string | null = null;
 
@@ -325,7 +326,7 @@ export class ServerPublishServiceLogic extends BaseController {
 
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => {
         const bundle = this.activeForm;
         return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };

@@ -9,6 +9,7 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   loadPublishEditForm,
@@ -58,7 +59,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
   editId: string | null = null;
 
   title = '';
@@ -290,7 +291,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
 
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => ({ text: this.description, apply: (text) => this.onDescChanged(text) }),
       (message) => this.toast(message),
       () => this.isPageOpen,
