@@ -56,6 +56,8 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   readonly pageController = new ServerMallPageController();
   readonly thumbScrollController = new ServerMallScrollController();
   imageIndex = 0;
+  /** Why the review block could not load; null while it has not failed. */
+  reviewsFailure: string | null = null;
   private closed = false;
   /**
    * One pay sheet, one chat, one share and one reviews sheet at a time: a second tap waits for the
@@ -66,6 +68,7 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   private readonly chatting = new ServerMallTapGuard();
   private readonly sharing = new ServerMallTapGuard();
   private readonly reviewing = new SingleFlight();
+  private readonly reloadingReviews = new SingleFlight();
   private cancelSheetWarm: (() => void) | null = null;
 
   protected abstract readonly kind: MyStoreKind;
@@ -82,6 +85,7 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
       isFailed: observable,
       errorMessage: observable,
       imageIndex: observable,
+      reviewsFailure: observable,
       setImageIndex: action,
     });
   }
@@ -170,6 +174,10 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   private async loadReviews(id: string): Promise<void> {
     const preview = await ServerMallDetailReviewsLoader.load(this.kind, id, this.detail.averageScore);
     if (this.closed) return;
+    if (preview.failure !== undefined) {
+      runInAction(() => (this.reviewsFailure = preview.failure!));
+      return;
+    }
     runInAction(() => {
       this.detail = this.detail.copyWithReviews(
         preview.firstReview === null,
@@ -180,6 +188,15 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     });
     // "View all" shows: its sheet's code is fetched in idle time, so the tap waits for none.
     if (preview.reviewCount > 1) this.cancelSheetWarm ??= serverReviewsListSheetModule.warmWhenIdle();
+  }
+
+  /** "重新加载" of a review block that failed: its reviews are asked for again, once at a time. */
+  onReloadReviewsTap(): Promise<void> {
+    const id = this.listingId;
+    return this.reloadingReviews.run(async () => {
+      runInAction(() => (this.reviewsFailure = null));
+      await this.loadReviews(id);
+    }).then(() => undefined);
   }
 
   private readonly onGalleryScroll = (): void => {

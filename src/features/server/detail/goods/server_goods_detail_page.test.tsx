@@ -12,6 +12,7 @@ import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
+import { mockFaults } from '../../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../../dev/mock-backend/node';
 import { findMockListing } from '../../../../../dev/mock-backend/server/server_mock_state';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
@@ -104,6 +105,33 @@ describe('loading', () => {
     await openLoaded({ id: 1001 });
     await waitFor(() => expect(screen.getByText('（共0条）')).toBeInTheDocument());
     expect(screen.queryByText('查看全部评价 >')).toBeNull();
+  });
+});
+
+describe('a review block that cannot load', () => {
+  const section = () => screen.getByRole('region', { name: '买家评价' });
+
+  it.each([
+    ['serverError', '网络异常，请检查网络后重试'],
+    ['invalidJson', '响应格式异常'],
+    ['textBody', '响应格式异常'],
+    ['listBody', '响应格式异常'],
+    ['refusal', '服务繁忙'],
+    ['networkError', '网络异常，请检查网络后重试'],
+    ['wrongData', '响应格式异常'],
+  ] as const)('says why after %s, with "重新加载" and no count, and loads on the tap', async (kind, reason) => {
+    // Every answer fails until the fault is lifted: a request left over from an earlier test
+    // cannot take it.
+    mockFaults.fail('/api/zqmallevaluate/findTypeById', kind, { count: 1000 });
+    await openLoaded({ id: 1001 });
+    await waitFor(() => expect(within(section()).getByRole('alert')).toHaveTextContent(reason));
+    expect(within(section()).queryByText(/（共\d+条）/)).toBeNull();
+    // The rest of the page stands.
+    expect(screen.getByText('手工黏土摆件·小鹿')).toBeInTheDocument();
+    mockFaults.clear();
+    fireEvent.click(within(section()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(within(section()).queryByRole('alert')).toBeNull());
+    expect(within(section()).getByText(/（共[1-9]\d*条）/)).toBeInTheDocument();
   });
 });
 

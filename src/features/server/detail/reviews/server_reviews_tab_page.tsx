@@ -41,8 +41,8 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
   }, [state, tab]);
 
   const onRefresh = async () => {
-    await state.loadPage(true);
-    controller.refreshCompleted({ resetFooterState: true });
+    if (await state.loadPage(true)) controller.refreshCompleted({ resetFooterState: true });
+    else if (!controller.disposed) controller.refreshFailed();
   };
   // A page of all reviews: it may add no row to a filtered tab.
   const onLoadMore = async () => {
@@ -50,9 +50,10 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
       controller.loadNoData();
       return;
     }
-    await state.loadPage(false);
+    const loaded = await state.loadPage(false);
     if (controller.disposed) return;
-    if (state.hasMore) controller.loadComplete();
+    if (!loaded) controller.loadFailed();
+    else if (state.hasMore) controller.loadComplete();
     else controller.loadNoData();
   };
 

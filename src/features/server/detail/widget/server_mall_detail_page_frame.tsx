@@ -41,6 +41,8 @@ export const ServerMallDetailReviews = observer(function ServerMallDetailReviews
       averageScore={logic.detail.averageScore}
       reviewPreview={logic.detail.reviewPreview}
       onViewAll={() => logic.onViewAllReviewsTap()}
+      failure={logic.reviewsFailure}
+      onReload={() => void logic.onReloadReviewsTap()}
     />
   );
 });
