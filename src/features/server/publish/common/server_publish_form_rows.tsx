@@ -63,18 +63,28 @@ export function PublishSubmitBar({
   label,
   enabled,
   onTap,
+  missing = [],
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
+  /** While disabled, the fields that keep it so: the bar names them. */
+  missing?: readonly string[];
 }) {
+  const hint = !enabled && missing.length > 0 ? `请填写：${missing.join('、')}` : null;
   return (
     <div className={styles.submitBar}>
+      {hint !== null && (
+        <p className={styles.submitHint} id="publish-submit-hint">
+          {hint}
+        </p>
+      )}
       <button
         type="button"
         className={styles.submit}
         style={{ opacity: enabled ? 1 : 0.45 }}
         disabled={!enabled}
+        aria-describedby={hint !== null ? 'publish-submit-hint' : undefined}
         onClick={onTap}
       >
         {label}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
@@ -64,6 +64,8 @@ export class ServerPublishServiceLogic extends BaseController {
   loadedStatus = 0;
   currentTab = ServicePublishTab.photography;
   formValid = false;
+  /** What keeps "发布" disabled: the fields the page marks and the button's hint names. */
+  missingFields: readonly string[] = [];
   editLoading = false;
   editLoaded = false;
   editLoadError = '';
@@ -81,6 +83,7 @@ export class ServerPublishServiceLogic extends BaseController {
       loadedStatus: observable,
       currentTab: observable,
       formValid: observable,
+      missingFields: observableRef,
       editLoading: observable,
       editLoaded: observable,
       editLoadError: observable,
@@ -225,6 +228,29 @@ export class ServerPublishServiceLogic extends BaseController {
     this.recompute();
   }
 
+  /**
+   * The showing tab's fields that keep the form from being sent, by the names the form gives them;
+   * none on a tab where nothing has been entered yet, whose every field is plainly still to fill.
+   */
+  private missingOf(bundle: ServiceTabFormBundle): string[] {
+    const photography = bundle.tab === ServicePublishTab.photography;
+    const fields: [string, boolean][] = [
+      ['服务标题', bundle.title.trim() !== ''],
+      ['服务描述', bundle.description.trim() !== ''],
+      ['作品样片', bundle.samples.length > 0],
+      ['服务位置/范围', bundle.location.trim() !== ''],
+      ['价格', positivePublishAmount(bundle.price) !== null],
+    ];
+    if (photography) {
+      fields.push(['设备/器材', this.equipment.trim() !== ''], ['时长', positivePublishAmount(this.duration) !== null]);
+    }
+    const entered =
+      [bundle.title, bundle.description, bundle.location, bundle.price].some((text) => text.trim() !== '') ||
+      bundle.samples.length > 0 ||
+      (photography && (this.equipment.trim() !== '' || this.duration.trim() !== ''));
+    return entered ? fields.filter(([, ok]) => !ok).map(([name]) => name) : [];
+  }
+
   private isBundleValid(bundle: ServiceTabFormBundle): boolean {
     const filled = [bundle.title, bundle.description, bundle.location].every((text) => text.trim() !== '');
     if (!filled || bundle.samples.length === 0 || positivePublishAmount(bundle.price) === null) return false;
@@ -246,6 +272,7 @@ export class ServerPublishServiceLogic extends BaseController {
     this.equipmentFilled = this.equipment !== '';
     this.durationText = this.duration;
     this.formValid = this.isBundleValid(this.activeForm);
+    this.missingFields = this.missingOf(this.activeForm);
   }
 
   private mediaForm(bundle: ServiceTabFormBundle): ServerPublishMediaForm {
