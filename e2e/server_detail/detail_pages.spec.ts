@@ -87,6 +87,33 @@ test.describe('goods detail', () => {
       .toBe(false);
   });
 
+  test('a listing that cannot load says so once: in the page, not again in a snack bar', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.fault('/api/zqmallcommodity/findById', 'refusal', { message: '商品已下架' });
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    await expect(m.getByRole('alert')).toHaveText('商品已下架');
+    await expect(m.getByText('商品已下架')).toHaveCount(1);
+    await page.screenshot({ path: `${SCREENS}/goods_failed.png` });
+  });
+
+  test('a review block that cannot load says why with 重新加载, and loads on the tap', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.fault('/api/zqmallevaluate/findTypeById', 'wrongData');
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    const reviews = m.getByRole('region', { name: '买家评价' });
+    await expect(reviews.getByRole('alert')).toHaveText(/响应格式异常/);
+    await expect(reviews.getByText(/（共\d+条）/)).toHaveCount(0);
+    await reviews.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SCREENS}/goods_reviews_failed.png` });
+    await reviews.getByRole('button', { name: '重新加载' }).click();
+    await expect(reviews.getByText(/（共[1-9]\d*条）/)).toBeVisible();
+    await expect(reviews.getByRole('alert')).toHaveCount(0);
+  });
+
   test('buy opens the pay sheet', async ({ simulator }) => {
     const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
     await m.getByRole('button', { name: '立即购买' }).click();

@@ -72,10 +72,10 @@ describe('loadMallDetail', () => {
     ['the message of the answer', '商品已下架', '商品已下架'],
     ['"加载失败" for an empty message', '', '加载失败'],
     ['"加载失败" for a blank message', '  ', '加载失败'],
-  ])('reports a failed request with %s, also in a snack bar', async (_case, message, shown) => {
+  ])('reports a failed request with %s, once: no snack bar beside it', async (_case, message, shown) => {
     vi.spyOn(ServerMallDetailApi, 'fetchById').mockResolvedValue(ServerMallDetailResult.failure(message));
     expect(await load('1')).toEqual({ error: shown });
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('says nothing over the page below once its own page has closed', async () => {
