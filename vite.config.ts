@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Rolldown } from 'vite';
 
@@ -170,19 +171,87 @@ function chunkNames() {
   };
 }
 
+/**
+ * The module renders with Preact under the React API: every import of React, from our code and from
+ * the libraries (antd-mobile, mobx-react-lite, @dnd-kit, the virtualizer, the testing library), goes
+ * to `preact/compat`. `UI_STACK=react` builds with React itself (the bench compares the two).
+ */
+export const PREACT_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/**
+ * Libraries that import React, which Node would otherwise load itself in the unit tests (their
+ * CommonJS builds, which the aliases never see). Bundled once per run with the aliases applied, they
+ * get Preact too, and load once per worker instead of module by module in every test file. Preact
+ * itself is bundled with them, so our code and the libraries share one copy.
+ */
+const PREBUNDLED_FOR_TESTS = [
+  'preact',
+  'preact/hooks',
+  'preact/compat',
+  'preact/compat/client',
+  'preact/compat/jsx-runtime',
+  'preact/compat/jsx-dev-runtime',
+  'preact/test-utils',
+  'antd-mobile',
+  'antd-mobile/es/components/pull-to-refresh',
+  'antd-mobile-icons',
+  'mobx-react-lite',
+  '@dnd-kit/core',
+  '@dnd-kit/sortable',
+  '@dnd-kit/utilities',
+  '@tanstack/react-virtual',
+  '@testing-library/react',
+];
+
+const NO_STYLES = '\0no-styles';
+
+/**
+ * For the tests' bundle of libraries: the React modules resolve to Preact's before the bundler's
+ * own resolution sees them (the testing library's `act` to ours, which waits until the work it
+ * started has rendered), and the libraries' style sheets (which Node cannot import, and jsdom
+ * does not lay out) to nothing.
+ */
+function reactAsPreact(): Rolldown.Plugin {
+  const act = fromRoot('./src/app/testing/settled_act.ts');
+  return {
+    // The name carries our act's hash, so the bundle is made again when it changes.
+    name: `react-as-preact-${shortHash(readFileSync(act, 'utf8'))}`,
+    async resolveId(source, importer, extra) {
+      if (source.endsWith('.css')) return NO_STYLES;
+      if (source === 'react-dom/test-utils') return act;
+      const alias = PREACT_ALIASES.find(({ find }) => find.test(source));
+      return alias ? this.resolve(alias.replacement, importer, { ...extra, skipSelf: true }) : null;
+    },
+    load: (id) => (id === NO_STYLES ? '' : null),
+  };
+}
+
 // One config serves the module bundle, the host simulator build and the unit tests.
 // `vite build` makes the bundle the host loads (dist/); `vite build --mode simulator` adds the host
 // simulator page and starts the mock back end inside the module (dist-sim/).
 export default defineConfig(({ mode }) => {
   const simulator = mode === 'simulator';
+  const preact = process.env.UI_STACK !== 'react';
   const names = chunkNames();
   const input: Record<string, string> = { index: fromRoot('./index.html') };
   if (simulator) input.simulator = fromRoot('./dev/host-simulator/index.html');
   return {
-    plugins: [react()],
+    // Fast refresh is React's own: under Preact an edit reloads the page.
+    plugins: [react(preact ? { refreshExclude: /./ } : {})],
     // The mock back end's service worker is served in simulator builds only.
     publicDir: simulator ? 'dev/mock-backend/public' : 'public',
-    resolve: { alias: { '@': fromRoot('./src') } },
+    resolve: {
+      alias: [{ find: /^@\//, replacement: `${fromRoot('./src')}/` }, ...(preact ? PREACT_ALIASES : [])],
+      // The tests bundle the libraries' ES builds, as the module's build does, not their CommonJS.
+      mainFields: process.env.VITEST ? ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] : undefined,
+    },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
     build: {
       target: 'es2022',
@@ -220,7 +289,18 @@ export default defineConfig(({ mode }) => {
       // Page tests render a whole page in jsdom and answer its requests through the mock back end:
       // one takes 1 to 3 s on an idle machine and past 5 s on a loaded one. A hang still fails.
       testTimeout: 30_000,
+      hookTimeout: 30_000,
       env: { TZ: 'Asia/Shanghai' },
+      deps: {
+        optimizer: {
+          client: {
+            enabled: preact,
+            include: preact ? PREBUNDLED_FOR_TESTS : [],
+            // Vitest keeps `react` itself out of the bundle, for Node to load: it must be Preact too.
+            rolldownOptions: { plugins: preact ? [reactAsPreact()] : [] },
+          },
+        },
+      },
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },
   };

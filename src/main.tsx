@@ -1,7 +1,6 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
-import { installPlatformErrorHandler, reportViewError } from '@/app/error_handlers';
+import { installPlatformErrorHandler, installViewErrorReporter } from '@/app/error_handlers';
 import { preloadOverlayViewsAfterFirstPage } from '@/app/overlay_preload';
 import { parseRouter } from '@/app/parse_router';
 import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
@@ -17,17 +16,10 @@ export { parseRouter };
 function runApp(): void {
   const element = document.getElementById('root');
   if (!element) return;
-  // Uncaught view errors are printed; a page's error boundary keeps the rest of the module on screen.
-  const root = createRoot(element, { onUncaughtError: reportViewError, onCaughtError: reportViewError });
-  root.render(
-    import.meta.env.DEV ? (
-      <StrictMode>
-        <App />
-      </StrictMode>
-    ) : (
-      <App />
-    ),
-  );
+  // View errors are printed: a page's error boundary reports what it catches and keeps the rest of
+  // the module on screen; the renderer's error hook reports what no boundary catches.
+  installViewErrorReporter();
+  createRoot(element).render(<App />);
   // The host's first open comes in, and its page's code loads, while the root view renders.
   announceModuleStarted(preloadRouteCode);
 }

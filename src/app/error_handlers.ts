@@ -1,4 +1,6 @@
+import { options } from 'preact';
 import type { ErrorInfo } from 'react';
+import { setViewErrorReporter } from '@/base/widget/page_error_boundary';
 import { DiagnosticConsole } from '@/utils/diagnostic_console';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
 
@@ -17,8 +19,15 @@ function namesOverlay(text: string): boolean {
   return OVERLAY_WORDS.some((word) => text.includes(word));
 }
 
-/** Uncaught view errors (the root's error callbacks): printed, with a dump when they name the overlay. */
+/** View errors already printed, which the window's error handler then leaves alone. */
+const reportedViewErrors = new WeakSet<object>();
+
+/** View errors (caught by a page's error boundary, or by none): printed, with a dump when they name the overlay. */
 export function reportViewError(error: unknown, info?: ErrorInfo): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reportedViewErrors.has(error)) return;
+    reportedViewErrors.add(error);
+  }
   DiagnosticConsole.flush();
   console.error(error, info?.componentStack ?? '');
   const description = describe(error);
@@ -28,6 +37,7 @@ export function reportViewError(error: unknown, info?: ErrorInfo): void {
 }
 
 function reportPlatformError(error: unknown): void {
+  if (typeof error === 'object' && error !== null && reportedViewErrors.has(error)) return;
   DiagnosticConsole.flush();
   const text = describe(error);
   console.log(`❌ Platform Error: ${text}`);
@@ -49,4 +59,31 @@ export function installPlatformErrorHandler(target: Window = window): void {
     reportPlatformError(event.reason);
     event.preventDefault();
   });
+}
+
+/** The renderer's error hook: it looks for a boundary and throws on when none takes the error. */
+type CatchError = (error: unknown, vnode: unknown, oldVNode?: unknown, info?: ErrorInfo) => void;
+type RendererOptions = typeof options & { __e?: CatchError };
+
+let viewReporterInstalled = false;
+
+/**
+ * Reports view errors that no error boundary catches (Preact has no root error callbacks); the
+ * boundaries report what they catch themselves.
+ */
+export function installViewErrorReporter(): void {
+  if (viewReporterInstalled) return;
+  viewReporterInstalled = true;
+  setViewErrorReporter(reportViewError);
+  const hooks = options as RendererOptions;
+  const catchError = hooks.__e;
+  if (!catchError) return;
+  hooks.__e = (error, vnode, oldVNode, info) => {
+    try {
+      catchError(error, vnode, oldVNode, info);
+    } catch (uncaught: unknown) {
+      reportViewError(uncaught, info);
+      throw uncaught;
+    }
+  };
 }

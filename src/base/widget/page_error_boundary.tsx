@@ -1,8 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+type ViewErrorReporter = (error: unknown, info: ErrorInfo) => void;
+
+// Until start-up names the module's reporter, a caught error still reaches the console.
+let report: ViewErrorReporter = (error, info) => console.error(error, info.componentStack ?? '');
+
+/** Start-up gives the boundaries the module's error reporter. */
+export function setViewErrorReporter(reporter: ViewErrorReporter): void {
+  report = reporter;
+}
+
 /**
- * Keeps a failing view from taking the whole module down: the error is reported by the root's
- * error handler (see `main`) and the failing part shows nothing until it is built again.
+ * Keeps a failing view from taking the whole module down: the error is reported and the failing
+ * part shows nothing until it is built again.
  */
 export class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -11,8 +21,8 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode }, { fai
     return { failed: true };
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported through the root's onCaughtError.
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    report(error, info);
   }
 
   override render(): ReactNode {

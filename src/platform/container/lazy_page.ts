@@ -47,8 +47,14 @@ export function lazyPage(loader: () => Promise<PageModule>): LazyPage {
   return component;
 }
 
+/** React's lazy component is an object, Preact's a function: either kind carries `load`. */
 function isLazyPage(page: unknown): page is LazyPage {
-  return typeof page === 'object' && page !== null && typeof (page as Partial<LazyPage>).load === 'function';
+  const kind = typeof page;
+  return (
+    (kind === 'object' || kind === 'function') &&
+    page !== null &&
+    typeof (page as Partial<LazyPage>).load === 'function'
+  );
 }
 
 /** Loads the code of a route's page and of its bindings, side by side; code already in resolves at once. */
