@@ -3,6 +3,7 @@ import { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
 import { MallEvaluateListResult } from '@/features/store/order/mall_evaluate_list_result';
 import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
 import { AppNavigatorLayer } from '@/platform/navigator';
+import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { ServerReviewRatingLabel, ServerReviewRatingLabelX } from './server_review_rating_label';
 import { showServerReviewsListSheet } from './server_reviews_list_sheet';
 import { ServerReviewsListState } from './server_reviews_list_state';
@@ -201,6 +202,31 @@ describe('showServerReviewsListSheet', () => {
     await act(async () => answer.resolve(page(FIRST_PAGE, false)));
     expect(await screen.findAllByTestId('review-row')).toHaveLength(10);
     expect(find).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the lists\' loading look until the first page is in, not a blank sheet', async () => {
+    const answer = deferred();
+    find.mockReturnValue(answer.promise);
+    render(<AppNavigatorLayer />);
+    void showServerReviewsListSheet(null, 0, '1001');
+    const loading = await screen.findByRole('status');
+    expect(loading).toHaveTextContent(ListRefreshConfig.footer.texts.loading);
+    await act(async () => answer.resolve(page([5], false)));
+    expect(await screen.findAllByTestId('review-row')).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says why a first page failed, with 重新加载, and loads it on the tap', async () => {
+    find
+      .mockResolvedValueOnce(MallEvaluateListResult.failure('响应格式异常'))
+      .mockResolvedValueOnce(page([5, 4], false));
+    render(<AppNavigatorLayer />);
+    void showServerReviewsListSheet(null, 0, '1001');
+    expect(await screen.findByRole('alert')).toHaveTextContent('响应格式异常');
+    expect(screen.queryByText('暂无评价')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findAllByTestId('review-row')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows "暂无评价" in each tab when the first page is empty', async () => {

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
@@ -18,6 +19,28 @@ const HEADER = ListRefreshConfig.header(ListRefreshConfig.completeTimes.reviewsT
 const ROW_ESTIMATE = 84;
 
 const keyOf = (row: ServerReviewListItemData) => row.key;
+
+/** Before the first page: the lists' grey spinner with their loading text, not a blank sheet. */
+function ReviewsLoading() {
+  return (
+    <div className={styles.loading} role="status" data-list-loading="">
+      <SpinLoading color="currentColor" style={{ '--size': '24px' }} />
+      <span>{ListRefreshConfig.footer.texts.loading}</span>
+    </div>
+  );
+}
+
+/** A first page that failed: why, and the load again; never the empty list's text. */
+function ReviewsFailure(props: { message: string; onReload: () => void }) {
+  return (
+    <div className={styles.failure} role="alert" data-load-failure="">
+      <span className={styles.failureText}>{props.message}</span>
+      <button type="button" className={styles.reload} onClick={props.onReload}>
+        重新加载
+      </button>
+    </div>
+  );
+}
 const renderRow = (row: ServerReviewListItemData) => <ServerReviewRow row={row} />;
 
 /**
@@ -68,6 +91,12 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
       loadMoreNeedsGesture
       className={styles.list}
     >
+      {!state.loaded &&
+        (state.failure !== null ? (
+          <ReviewsFailure message={state.failure} onReload={() => void state.loadPage(true)} />
+        ) : (
+          <ReviewsLoading />
+        ))}
       {state.loaded &&
         (rows.length > 0 ? (
           <VirtualRows
