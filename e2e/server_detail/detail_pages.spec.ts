@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { REPEAT_TAP_HOLD_MS } from '../../src/features/server/common/server_mall_repeat_tap';
-import { Finger } from '../server_publish_common/finger';
+import { Finger, TapLog, type TapLogEntry } from '../server_publish_common/finger';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
@@ -225,9 +225,9 @@ test.describe('goods detail with a finger', () => {
   const callsOf = async (simulator: Simulator, method: string) =>
     (await simulator.calls()).filter((c) => c.method === method).length;
 
-  for (const [label, method, other] of [
-    ['聊一聊', 'openChat', '分享'],
-    ['分享', 'openMallShare', '聊一聊'],
+  for (const [label, method, other, otherMethod] of [
+    ['聊一聊', 'openChat', '分享', 'openMallShare'],
+    ['分享', 'openMallShare', '聊一聊', 'openChat'],
   ] as const) {
     for (const answerMs of [0, 1500]) {
       test(`double and triple touch taps on "${label}" call the host once each, answered after ${answerMs} ms`, async ({
@@ -239,24 +239,27 @@ test.describe('goods detail with a finger', () => {
         const button = m.getByRole('button', { name: label });
         await expect(button).toBeVisible();
         const finger = await Finger.on(page);
+        const log = await TapLog.start(simulator);
         const answered = () => page.evaluate(() => (window as unknown as { answered: number }).answered);
+        let calls = 0;
         let sentinels = 0;
         for (const [taps, gapMs] of [
           [2, 70],
           [3, 110],
         ] as const) {
-          const before = await callsOf(simulator, method);
           await finger.taps(await Finger.at(button), taps, gapMs);
+          // A loaded machine may stretch the gaps: one call per tap that is no repeat of the one before.
+          const clicks: TapLogEntry[] = [];
+          await expect.poll(async () => clicks.push(...(await log.take()))).toBe(taps);
+          calls += TapLog.actionsOf(TapLog.on(clicks, label), REPEAT_TAP_HOLD_MS, answerMs);
+          await expect.poll(answered, { timeout: 10_000 }).toBe(calls + sentinels);
           // The other button's call reaches the host after every call the taps made.
-          await expect.poll(answered, { timeout: 10_000 }).toBe(before + 1 + sentinels);
-          await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
           await finger.tap(await Finger.at(m.getByRole('button', { name: other })));
           sentinels += 1;
-          await expect
-            .poll(() => callsOf(simulator, other === '分享' ? 'openMallShare' : 'openChat'))
-            .toBe(sentinels);
-          expect(await callsOf(simulator, method)).toBe(before + 1);
-          await expect.poll(answered, { timeout: 10_000 }).toBe(before + 1 + sentinels);
+          await expect.poll(() => callsOf(simulator, otherMethod)).toBe(sentinels);
+          expect(await callsOf(simulator, method)).toBe(calls);
+          await expect.poll(answered, { timeout: 10_000 }).toBe(calls + sentinels);
+          await log.take();
           await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
         }
       });

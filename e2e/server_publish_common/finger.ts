@@ -2,6 +2,7 @@
 // them, so that Chromium hit-tests them with a finger's contact area and moves them onto the
 // tappable element it thinks was meant (its touch adjustment), as it does on a phone.
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Simulator } from '../support/simulator_fixture';
 
 /** A fingertip's contact radius; Chromium looks for targets within 16 px of the touch. */
 const CONTACT_RADIUS = 20;
@@ -12,13 +13,10 @@ export interface Point {
 }
 
 export class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
+  private constructor(private readonly cdp: CDPSession) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
+    return new Finger(await page.context().newCDPSession(page));
   }
 
   /** The page point at a fraction of an element's box (0.5, 0.5 is its centre). */
@@ -60,11 +58,82 @@ export class Finger {
     await this.up();
   }
 
-  /** Taps `count` times, `gapMs` apart (a double or triple tap as a hand makes it). */
+  /**
+   * Taps `count` times, `gapMs` apart (a double or triple tap as a hand makes it). The taps leave on
+   * a clock of their own, each without waiting for the browser to have handled the one before, so
+   * a busy browser does not stretch the gaps; what the module saw is for `TapLog` to tell.
+   */
   async taps(point: Point, count: number, gapMs: number) {
+    const sent: Promise<unknown>[] = [];
+    const start = Date.now();
     for (let i = 0; i < count; i++) {
-      if (i > 0) await this.page.waitForTimeout(gapMs);
-      await this.tap(point);
+      const wait = start + i * gapMs - Date.now();
+      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+      sent.push(this.send('touchStart', point), this.send('touchEnd'));
     }
+    await Promise.all(sent);
+  }
+}
+
+/**
+ * The clicks the module's page received, as its own clock saw them: on a loaded machine taps sent
+ * 70 ms apart may arrive further apart, and a test judges by the gaps that really were.
+ */
+export interface TapLogEntry {
+  /** The module page's clock, in ms. */
+  at: number;
+  /** The name (label or text) of the button the click reached, or "". */
+  button: string;
+}
+
+export class TapLog {
+  private constructor(private readonly simulator: Simulator) {}
+
+  static async start(simulator: Simulator): Promise<TapLog> {
+    await simulator.moduleEval(() => {
+      const w = window as unknown as { __tapLog?: TapLogEntry[] };
+      if (w.__tapLog) return;
+      w.__tapLog = [];
+      document.addEventListener(
+        'click',
+        (event) => {
+          const button = (event.target as Element | null)?.closest?.('button');
+          const name = button?.getAttribute('aria-label') ?? button?.textContent ?? '';
+          w.__tapLog!.push({ at: performance.now(), button: name.trim() });
+        },
+        true,
+      );
+    });
+    return new TapLog(simulator);
+  }
+
+  /** The clicks so far (on anything: a tap the loading box took lands on it), and clears them. */
+  async take(): Promise<TapLogEntry[]> {
+    return this.simulator.moduleEval(() => {
+      const w = window as unknown as { __tapLog: TapLogEntry[] };
+      return w.__tapLog.splice(0);
+    });
+  }
+
+  /** The times of the clicks that reached the button of this text. */
+  static on(entries: readonly TapLogEntry[], button: string): number[] {
+    return entries.filter((entry) => entry.button === button).map((entry) => entry.at);
+  }
+
+  /**
+   * How many actions clicks at these times start: a click within `windowMs` of the one before is
+   * its repeat, and none acts while the last action waits `answerMs` for its answer.
+   */
+  static actionsOf(clicks: readonly number[], windowMs: number, answerMs = 0): number {
+    let actions = 0;
+    let lastAction = -Infinity;
+    clicks.forEach((at, i) => {
+      const repeat = i > 0 && at - clicks[i - 1]! < windowMs;
+      if (!repeat && at >= lastAction + answerMs) {
+        actions += 1;
+        lastAction = at;
+      }
+    });
+    return actions;
   }
 }

@@ -1,6 +1,6 @@
 import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
 import { REPEAT_TAP_HOLD_MS } from '../../src/features/server/common/server_mall_repeat_tap';
-import { Finger } from '../server_publish_common/finger';
+import { Finger, TapLog, type TapLogEntry } from '../server_publish_common/finger';
 import type { Page } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
@@ -237,16 +237,25 @@ test.describe('goods publish form', () => {
       await description.blur();
       const ai = m.getByRole('button', { name: 'AI润色' });
       const finger = await Finger.on(page);
-      const once = '纯手工捏制，品质上乘，欢迎咨询。';
-      await finger.taps(await Finger.at(ai), 2, 70);
-      await expect(description).toHaveValue(once);
-      await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
-      await finger.taps(await Finger.at(ai), 3, 110);
-      // The requests leave in order: once the second burst's has gone, the first burst sent no other.
-      await expect.poll(() => sent.length).toBeGreaterThanOrEqual(2);
-      await expect(description).toHaveValue(`${once}，品质上乘，欢迎咨询。`);
-      await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
-      expect(sent).toEqual(['纯手工捏制', once]);
+      const log = await TapLog.start(simulator);
+      const polish = (text: string) => `${text}，品质上乘，欢迎咨询。`;
+      // What the module was sent and shows follows the clicks it saw: on a loaded machine taps sent
+      // 70 ms apart may arrive further apart, and then are two.
+      const expected = ['纯手工捏制'];
+      for (const [taps, gapMs] of [
+        [2, 70],
+        [3, 110],
+      ] as const) {
+        await finger.taps(await Finger.at(ai), taps, gapMs);
+        const clicks: TapLogEntry[] = [];
+        await expect.poll(async () => clicks.push(...(await log.take()))).toBe(taps);
+        const actions = TapLog.actionsOf(TapLog.on(clicks, 'AI润色'), REPEAT_TAP_HOLD_MS);
+        for (let i = 0; i < actions; i++) expected.push(polish(expected.at(-1)!));
+        await expect(description).toHaveValue(expected.at(-1)!);
+        await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+      }
+      // The requests leave in order and the last one's answer is shown: every polish was asked for.
+      expect(sent).toEqual(expected.slice(0, -1));
     });
   });
 });

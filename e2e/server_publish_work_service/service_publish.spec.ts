@@ -74,7 +74,7 @@ test.describe('service publish form', () => {
     await expect(tab.getByLabel('服务标题')).not.toHaveValue('');
     const publish = m.getByRole('button', { name: '发布', exact: true });
     await expect(publish).toBeDisabled();
-    await expect(publish).toHaveAccessibleDescription('请填写：时长');
+    await expect(publish).toHaveAccessibleDescription('请完善：时长');
     const duration = tab.getByLabel('时长');
     const placeholderColour = () => duration.evaluate((el) => getComputedStyle(el, '::placeholder').color);
     expect(await placeholderColour()).toBe('rgb(198, 40, 40)');
@@ -85,7 +85,7 @@ test.describe('service publish form', () => {
 
     await duration.fill('2');
     await expect(publish).toBeEnabled();
-    await expect(m.getByText('请填写：时长')).toHaveCount(0);
+    await expect(m.getByText('请完善：时长')).toHaveCount(0);
     expect(await placeholderColour()).not.toBe('rgb(198, 40, 40)');
   });
 });

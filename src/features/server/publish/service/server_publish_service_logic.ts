@@ -11,6 +11,10 @@ import {
 import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
+  anyEntered,
+  publishMissingFields,
+} from '@/features/server/publish/common/server_publish_missing_fields';
+import {
   loadPublishEditForm,
   publishEditFormReady,
   startPublishEditForm,
@@ -242,13 +246,16 @@ export class ServerPublishServiceLogic extends BaseController {
       ['价格', positivePublishAmount(bundle.price) !== null],
     ];
     if (photography) {
-      fields.push(['设备/器材', this.equipment.trim() !== ''], ['时长', positivePublishAmount(this.duration) !== null]);
+      fields.push(
+        ['设备/器材', this.equipment.trim() !== ''],
+        ['时长', positivePublishAmount(this.duration) !== null],
+      );
     }
     const entered =
-      [bundle.title, bundle.description, bundle.location, bundle.price].some((text) => text.trim() !== '') ||
+      anyEntered(bundle.title, bundle.description, bundle.location, bundle.price) ||
       bundle.samples.length > 0 ||
-      (photography && (this.equipment.trim() !== '' || this.duration.trim() !== ''));
-    return entered ? fields.filter(([, ok]) => !ok).map(([name]) => name) : [];
+      (photography && anyEntered(this.equipment, this.duration));
+    return publishMissingFields(fields, entered);
   }
 
   private isBundleValid(bundle: ServiceTabFormBundle): boolean {
