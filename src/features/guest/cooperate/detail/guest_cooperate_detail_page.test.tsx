@@ -48,7 +48,7 @@ function answerAccept(reply: () => Response) {
 
 describe('cooperation detail', () => {
   it("shows the row's values until the detail has loaded", async () => {
-    let release!: () => void;
+    let release: (() => void) | undefined;
     mockServer.use(
       http.post(apiPath('/api/talent/activ/details'), async () => {
         await new Promise<void>((resolve) => (release = resolve));
@@ -62,7 +62,9 @@ describe('cooperation detail', () => {
     expect(screen.getByText('200.0')).toBeInTheDocument();
     expect(screen.getByText('5人')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('[data-layer="loading"]')).not.toBeNull());
-    act(() => release());
+    // The loading box shows before the request reaches the mock on a busy machine.
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => release!());
     await waitFor(() => expect(screen.getByText('星光音乐节')).toBeInTheDocument());
     expect(screen.getByText('往返高铁二等座，主办报销')).toBeInTheDocument();
     expect(screen.getByText('2')).toBeInTheDocument();
