@@ -13,6 +13,7 @@ import {
   useNavigatorContext,
   type NavigatorContext,
 } from '.';
+import { BOTTOM_SHEET_OPENING_MS } from './bottom_sheet_view';
 import { forgetOverlayToolkitForTests, loadOverlayToolkit } from './overlay_toolkit';
 
 function layer(): HTMLElement {
@@ -195,6 +196,8 @@ describe('bottom sheets', () => {
   }
 
   function drag(target: HTMLElement, sheet: HTMLElement, distance: number, durationMs: number) {
+    // A sheet is dragged once it has slid up: a press while it opens is refused.
+    act(() => vi.advanceTimersByTime(BOTTOM_SHEET_OPENING_MS));
     fireEvent.pointerDown(target, { pointerId: 1, clientY: 400 });
     act(() => vi.advanceTimersByTime(durationMs / 2));
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 400 + distance / 2 });

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { LAYER_Z_INDEX } from '../layers';
 import { appNavigatorKey } from './app_navigator_key';
 import { AppNavigatorState } from './app_navigator_state';
+import { installGestureClock } from './gesture_clock';
 import type { NavigatorObserver } from './navigator_observer';
 import { RouteView } from './route_view';
 import { SnackBarView } from './snack_bar_view';
@@ -25,6 +26,9 @@ export const AppNavigatorLayer = observer(function AppNavigatorLayer({ observers
   useLayoutEffect(() => {
     state.observers = observers ?? [];
   }, [state, observers]);
+
+  // Presses are timed from the start, so that a dialog knows which taps began before it showed.
+  useLayoutEffect(installGestureClock, []);
 
   useLayoutEffect(() => {
     state.setMounted(true);

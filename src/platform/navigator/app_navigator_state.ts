@@ -45,6 +45,7 @@ export class AppNavigatorState {
     this.observers = observers;
     const root = new AppRoute({ kind: 'page', builder: () => null }, {});
     root.navigator = this;
+    root.markShown(); // the empty root page draws nothing
     this.routes = [root];
     const isMounted = (): boolean => this.mounted;
     this.ownContext = {
@@ -90,6 +91,16 @@ export class AppNavigatorState {
   /** Whether the top route is a dialog. */
   get isDialogOpen(): boolean {
     return this.currentRoute.isDialog;
+  }
+
+  /** Whether every route on the stack is on screen. */
+  get allShown(): boolean {
+    return this.routes.every((route) => route.isShown);
+  }
+
+  /** Completes once every route on the stack now is on screen (or has left). */
+  whenShown(): Promise<void> {
+    return Promise.all(this.routes.map((route) => route.shown)).then(() => undefined);
   }
 
   /** Opens `route` on top; completes with the result it is popped with (undefined without one). */

@@ -60,9 +60,13 @@ let nextRouteId = 1;
 export class AppRoute<T = unknown> {
   readonly id = `nav:${nextRouteId++}`;
   readonly popped: Promise<T | undefined>;
+  /** Completes once its view is on screen (a frame drawn with it), or when it leaves before that. */
+  readonly shown: Promise<void>;
   /** The navigator it was pushed on; null before it is pushed. */
   navigator: AppNavigatorState | null = null;
   private resolve!: (result: T | undefined) => void;
+  private resolveShown!: () => void;
+  private drawn = false;
   private done = false;
 
   constructor(
@@ -71,6 +75,9 @@ export class AppRoute<T = unknown> {
   ) {
     this.popped = new Promise((resolve) => {
       this.resolve = resolve;
+    });
+    this.shown = new Promise((resolve) => {
+      this.resolveShown = resolve;
     });
   }
 
@@ -99,10 +106,22 @@ export class AppRoute<T = unknown> {
     return this.view.kind === 'dialog' || this.view.kind === 'generalDialog';
   }
 
-  /** For the navigator: completes `popped` once. */
+  /** Whether `shown` has completed. */
+  get isShown(): boolean {
+    return this.drawn;
+  }
+
+  /** For its view: it has been drawn. */
+  markShown(): void {
+    this.drawn = true;
+    this.resolveShown();
+  }
+
+  /** For the navigator: completes `popped` once (and `shown`, for a route that left unseen). */
   complete(result: T | undefined): void {
     if (this.done) return;
     this.done = true;
+    this.markShown();
     this.resolve(result);
   }
 }

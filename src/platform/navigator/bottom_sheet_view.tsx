@@ -3,6 +3,7 @@ import type { BottomSheetRouteView } from './app_route';
 import type { NavigatorContext } from './navigator_context';
 import { useOverlayToolkit } from './overlay_toolkit';
 import { RouteBarrier } from './route_barrier';
+import { useMarkShown } from './use_mark_shown';
 import styles from './bottom_sheet_view.module.css';
 
 /** Movement before a press on the sheet counts as a drag. */
@@ -11,6 +12,11 @@ const DRAG_SLOP_PX = 6;
 const FLING_VELOCITY_PX_PER_MS = 0.7;
 /** A release past this share of the sheet's height closes it. */
 const CLOSE_FRACTION = 0.5;
+/**
+ * The sheet's slide up, until it is within a pixel of its place (the toolkit's spring comes to
+ * rest slowly): taps on it are refused until then.
+ */
+export const BOTTOM_SHEET_OPENING_MS = 500;
 /** The height a sheet that may not take the full screen is held to. */
 const DEFAULT_MAX_HEIGHT = '56.25vh';
 
@@ -61,6 +67,7 @@ export function BottomSheetView({ view, context, exiting, onClose }: BottomSheet
   useEffect(() => {
     setShown(true);
   }, []);
+  useMarkShown(context.route);
 
   const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean): void => {
     const state = drag.current;

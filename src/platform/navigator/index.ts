@@ -2,7 +2,9 @@
  * The in-module navigator: a route stack over an empty root page, above the page-stack
  * container's pages. In-module pages, dialogs and bottom sheets are routes on it, so `canPop` and
  * the system back see them; snack bars show on its layer without being routes. Its layer takes
- * touches only while it can pop.
+ * touches only while it can pop. A dialog or sheet takes no tap that began before it showed or
+ * while it opens (drawn as `data-route-opening` on its route), so the rest of a double tap on its
+ * opener never confirms or dismisses it; `route.shown` completes once a route is on screen.
  *
  *   <AppNavigatorLayer observers={[appRouteObserver, gestureObserver, hitPolicy]} />
  *
@@ -44,5 +46,6 @@ export { showModalBottomSheet, type ShowModalBottomSheetOptions } from './show_m
 export { showSnackBar } from './show_snack_bar';
 export type { SnackBarController, SnackBarOptions } from './snack_bar';
 export { useNavigatorContext } from './use_navigator_context';
+export { dialogContextFrom } from './dialog_context';
 export { AppNavigatorLayer, type AppNavigatorLayerProps } from './app_navigator_layer';
 export { loadOverlayToolkit } from './overlay_toolkit';

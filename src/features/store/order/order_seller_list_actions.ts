@@ -1,6 +1,6 @@
 // What the seller's action buttons do; after a shipment or a refund the tab reloads from the back
 // end (the seller side never changes an order in place).
-import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
+import { dialogContextFrom, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { reportOrderAction } from './order_action_outcome';
 import { contactOrderCounterparty } from './order_contact_action';
@@ -31,11 +31,6 @@ export interface OrderSellerActionRequest {
   readonly onRefresh: () => unknown;
 }
 
-/** Where a dialog opens: the given view's navigator, else the in-module navigator's. */
-function dialogContext(context: NavigatorContext | null): NavigatorContext | null {
-  return context ?? appNavigatorKey.currentContext;
-}
-
 /** The tracking code to ship with: the form's for goods, "" for works and services once confirmed; null stops. */
 async function trackingCode(order: OrderManageItem, context: NavigatorContext): Promise<string | null> {
   if (order.orderType === ORDER_TYPE_GOODS) {
@@ -53,7 +48,7 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
     AppToast.show('订单信息异常');
     return;
   }
-  const shown = dialogContext(null);
+  const shown = dialogContextFrom(null);
   if (!shown) {
     AppToast.show('页面上下文异常，请稍后重试');
     return;
@@ -73,7 +68,7 @@ async function confirmRefund({ context, order, onRefresh }: OrderSellerActionReq
     AppToast.show('退款信息异常');
     return;
   }
-  const confirmed = await showOrderRefundConfirmDialog(dialogContext(context), false, {
+  const confirmed = await showOrderRefundConfirmDialog(dialogContextFrom(context), false, {
     refundAmountText: order.priceText,
   });
   logOrderRefundAction(
