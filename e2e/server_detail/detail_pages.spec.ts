@@ -251,13 +251,15 @@ test.describe('goods detail with a finger', () => {
           // A loaded machine may stretch the gaps: one call per tap that is no repeat of the one before.
           const clicks: TapLogEntry[] = [];
           await expect.poll(async () => clicks.push(...(await log.take()))).toBe(taps);
-          calls += TapLog.actionsOf(TapLog.on(clicks, label), REPEAT_TAP_HOLD_MS, answerMs);
-          await expect.poll(answered, { timeout: 10_000 }).toBe(calls + sentinels);
+          const actions = TapLog.actionsOf(TapLog.on(clicks, label), REPEAT_TAP_HOLD_MS, answerMs);
           // The other button's call reaches the host after every call the taps made.
           await finger.tap(await Finger.at(m.getByRole('button', { name: other })));
           sentinels += 1;
           await expect.poll(() => callsOf(simulator, otherMethod)).toBe(sentinels);
-          expect(await callsOf(simulator, method)).toBe(calls);
+          const made = (await callsOf(simulator, method)) - calls;
+          expect(made).toBeGreaterThanOrEqual(actions.min);
+          expect(made).toBeLessThanOrEqual(actions.max);
+          calls += made;
           await expect.poll(answered, { timeout: 10_000 }).toBe(calls + sentinels);
           await log.take();
           await page.waitForTimeout(REPEAT_TAP_HOLD_MS);

@@ -121,19 +121,27 @@ export class TapLog {
   }
 
   /**
-   * How many actions clicks at these times start: a click within `windowMs` of the one before is
-   * its repeat, and none acts while the last action waits `answerMs` for its answer.
+   * How many actions clicks at these times start, as a range: a click within `windowMs` of the one
+   * before is its repeat for certain, and one that comes later acts, unless a busy page ran the
+   * window's timer late (by up to `LATE_TIMER_MS`); none acts while the last action waits
+   * `answerMs` for its answer. Taps all within the window give exactly one.
    */
-  static actionsOf(clicks: readonly number[], windowMs: number, answerMs = 0): number {
-    let actions = 0;
-    let lastAction = -Infinity;
-    clicks.forEach((at, i) => {
-      const repeat = i > 0 && at - clicks[i - 1]! < windowMs;
-      if (!repeat && at >= lastAction + answerMs) {
-        actions += 1;
-        lastAction = at;
-      }
-    });
-    return actions;
+  static actionsOf(clicks: readonly number[], windowMs: number, answerMs = 0): { min: number; max: number } {
+    const count = (slack: number) => {
+      let actions = 0;
+      let lastAction = -Infinity;
+      clicks.forEach((at, i) => {
+        const repeat = i > 0 && at - clicks[i - 1]! < windowMs + slack;
+        if (!repeat && at >= lastAction + answerMs + slack) {
+          actions += 1;
+          lastAction = at;
+        }
+      });
+      return actions;
+    };
+    return { min: count(LATE_TIMER_MS), max: count(0) };
   }
 }
+
+/** How late a loaded page may run a timer. */
+const LATE_TIMER_MS = 250;

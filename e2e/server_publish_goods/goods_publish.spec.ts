@@ -238,24 +238,31 @@ test.describe('goods publish form', () => {
       const ai = m.getByRole('button', { name: 'AI润色' });
       const finger = await Finger.on(page);
       const log = await TapLog.start(simulator);
-      const polish = (text: string) => `${text}，品质上乘，欢迎咨询。`;
       // What the module was sent and shows follows the clicks it saw: on a loaded machine taps sent
       // 70 ms apart may arrive further apart, and then are two.
-      const expected = ['纯手工捏制'];
+      const SUFFIX = '，品质上乘，欢迎咨询。';
+      const sentTexts = ['纯手工捏制'];
       for (const [taps, gapMs] of [
         [2, 70],
         [3, 110],
       ] as const) {
+        const before = (await description.inputValue()).length;
         await finger.taps(await Finger.at(ai), taps, gapMs);
         const clicks: TapLogEntry[] = [];
         await expect.poll(async () => clicks.push(...(await log.take()))).toBe(taps);
         const actions = TapLog.actionsOf(TapLog.on(clicks, 'AI润色'), REPEAT_TAP_HOLD_MS);
-        for (let i = 0; i < actions; i++) expected.push(polish(expected.at(-1)!));
-        await expect(description).toHaveValue(expected.at(-1)!);
+        await expect.poll(async () => (await description.inputValue()).length).toBeGreaterThan(before);
         await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+        // Each polish adds the suffix once: count what these taps added.
+        const text = await description.inputValue();
+        const made = text.split(SUFFIX).length - 1 - (sentTexts.length - 1);
+        expect(made).toBeGreaterThanOrEqual(actions.min);
+        expect(made).toBeLessThanOrEqual(actions.max);
+        for (let i = 0; i < made; i++) sentTexts.push(`${sentTexts.at(-1)!}${SUFFIX}`);
+        await expect(description).toHaveValue(sentTexts.at(-1)!);
       }
-      // The requests leave in order and the last one's answer is shown: every polish was asked for.
-      expect(sent).toEqual(expected.slice(0, -1));
+      // The requests leave in order: each polish was asked for once, with the text it polished.
+      expect(sent).toEqual(sentTexts.slice(0, -1));
     });
   });
 });

@@ -92,6 +92,7 @@ export function PublishMediaTile(props: {
       <div
         className={styles.picture}
         data-testid="tile-picture"
+        aria-label="预览"
         {...drag?.handlers}
         role="button"
         tabIndex={-1}
