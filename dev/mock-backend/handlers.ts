@@ -5,6 +5,7 @@ import { guestApplyHandlers } from './guest_apply/handlers';
 import { guestToolsHandlers } from './guest_tools/handlers';
 import { meHandlers } from './me/handlers';
 import { faultHandlers } from './mock_faults';
+import { orderAnswerHoldHandlers } from './orders/order_answer_holds';
 import { ordersHandlers } from './orders/handlers';
 import { payHandlers } from './pay/handlers';
 import { publishCommonHandlers } from './publish_common/handlers';
@@ -17,6 +18,7 @@ import { uploadHandlers } from './upload/handlers';
 
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
+  ...orderAnswerHoldHandlers,
   ...uploadHandlers,
   ...meHandlers,
   ...serverHandlers,

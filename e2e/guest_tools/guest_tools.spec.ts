@@ -19,15 +19,7 @@ async function openHub(simulator: Simulator): Promise<FrameLocator> {
 /** A screenshot once the module's slides and fades have ended: no route leaving, no list header folding away. */
 async function shoot(simulator: Simulator, name: string): Promise<void> {
   await expect(simulator.module.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      simulator.moduleEval(() =>
-        [...document.querySelectorAll<HTMLElement>('[class*="manualHeader"]')].some(
-          (h) => h.offsetHeight > 0,
-        ),
-      ),
-    )
-    .toBe(false);
+  await simulator.listHeadersFolded();
   await simulator.moduleEval(() =>
     Promise.all(
       document

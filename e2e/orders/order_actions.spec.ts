@@ -123,13 +123,35 @@ test("screens at 375 wide: the seller's tabs, an empty tab and the review page o
   const m = simulator.module;
   await simulator.open('/store/order/manage');
   await openTab(m, '待收货');
+  expect(await shownCards(m).count()).toBeGreaterThan(0);
+  for (const header of await shownCards(m).locator('header').allTextContents())
+    expect(header).toMatch(/等待买家收货$/);
   await shoot(simulator, 'order_manage_pending_receive');
   await openTab(m, '待评价');
+  expect(await shownCards(m).count()).toBeGreaterThan(0);
+  for (const header of await shownCards(m).locator('header').allTextContents())
+    expect(header).toMatch(/交易成功$/);
+  await expect(shownCards(m).getByRole('button', { name: '确认发货' })).toHaveCount(0);
   await shoot(simulator, 'order_manage_pending_review');
+
   await simulator.open('/store/order/write-review', { orderId: '5004', orderType: 8, relationId: '3001' });
-  await m.getByRole('radio', { name: '5星' }).click();
+  const review = m.locator('[data-page-name="/store/order/write-review"]');
+  await expect(review.getByText('写评价', { exact: true })).toBeVisible();
+  await expect(review.getByText('提交评价或建议，鼓励卖家做得更好～')).toBeVisible();
+  await review.getByRole('radio', { name: '5星' }).click();
+  await expect(review.getByRole('radio', { name: '5星' })).toBeChecked();
+  await expect(review.getByRole('radio', { name: '4星' })).not.toBeChecked();
+  await expect(review.getByText('0/100')).toBeVisible();
   await shoot(simulator, 'write_review_five_stars');
   await simulator.open('/me/order/list');
   await expect(m.locator('[data-page-name="/me/order/list"]').getByText('订单管理')).toBeVisible();
   await expect(shownCards(m).first()).toBeVisible();
+
+  // A tab whose load answered with no orders says so.
+  await simulator.fault('/api/zqOrder/findByUserId', 'wrongData', { data: [] });
+  await simulator.open('/me/order/mall');
+  const mall = m.locator('[data-page-name="/me/order/mall"]');
+  await expect(mall.locator('[data-page-index="0"]').getByText('暂无订单', { exact: true })).toBeVisible();
+  await expect(shownCards(m)).toHaveCount(0);
+  await shoot(simulator, 'mall_orders_empty');
 });

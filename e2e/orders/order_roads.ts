@@ -104,3 +104,57 @@ export async function openTab(m: FrameLocator, name: string): Promise<void> {
   await expect(page).toHaveAttribute('aria-hidden', 'false');
   await expect(shownCards(m).first()).toBeVisible();
 }
+
+async function moduleFrame(simulator: Simulator) {
+  const frame = await (await simulator.page.locator('#module-frame').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The module frame is not there');
+  return frame;
+}
+
+/** Holds the mock's answers of a path until `releaseAnswers` (dev/mock-backend/orders/order_answer_holds.ts). */
+export async function holdAnswers(simulator: Simulator, path: string): Promise<void> {
+  await (await moduleFrame(simulator)).evaluate((p) => window.__orderAnswerHolds!.hold(p), path);
+}
+
+/** Waits until a request of a held path is waiting for its answer. */
+export async function waitForHeldRequest(simulator: Simulator, path: string): Promise<void> {
+  const frame = await moduleFrame(simulator);
+  await expect.poll(() => frame.evaluate((p) => window.__orderAnswerHolds!.waiting(p), path)).toBe(1);
+}
+
+export async function releaseAnswers(simulator: Simulator, path: string): Promise<void> {
+  await (await moduleFrame(simulator)).evaluate((p) => window.__orderAnswerHolds!.release(p), path);
+}
+
+/** The bodies the module posts to a path from now on, as sent. */
+export function sentBodies(simulator: Simulator, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  simulator.page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path))
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+  });
+  return bodies;
+}
+
+/** Two touch taps at the centre of an element, `gapMs` apart, as a quick finger sends them. */
+export async function doubleTouchTap(simulator: Simulator, target: Locator, gapMs = 70): Promise<void> {
+  await expect(target).toBeInViewport();
+  // A page still sliding in moves its buttons: tap once the button has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to tap is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await simulator.page.touchscreen.tap(x, y);
+  // The gap belongs to the gesture; what follows waits on conditions.
+  await simulator.page.waitForTimeout(gapMs);
+  await simulator.page.touchscreen.tap(x, y);
+}

@@ -92,6 +92,19 @@ export class Simulator {
     );
   }
 
+  /** Waits until no list's pull-down header shows (a refresh from code folds it away after its result). */
+  async listHeadersFolded(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.moduleEval(() =>
+          [...document.querySelectorAll<HTMLElement>('[class*="manualHeader"]')].some(
+            (h) => h.offsetHeight > 0,
+          ),
+        ),
+      )
+      .toBe(false);
+  }
+
   /** The module window's value of an expression (for example its recorded container events). */
   async moduleEval<T>(fn: () => T): Promise<T> {
     const frame = await (await this.page.locator('#module-frame').elementHandle())?.contentFrame();

@@ -47,7 +47,7 @@ function iconView(icon: RefreshIndicatorIcon): ReactNode {
     case 'failed':
       return <CloseCircleOutline />;
     case 'spinner':
-      return <SpinLoading color="#999" style={{ '--size': '18px' }} />;
+      return <SpinLoading color="var(--color-text-secondary)" style={{ '--size': '18px' }} />;
     case 'none':
       return null;
   }

@@ -32,6 +32,9 @@ const page = (from: number, count: number): PagedAnswer<string> => ({
 });
 const failure: PagedAnswer<string> = { items: [], hasMore: false, failed: true, message: '网络异常' };
 
+const DEFAULT: PagedListRules = { keepItemsOnFailedRefresh: true, failedLoadMore: 'endPaging' };
+const EMPTYING: PagedListRules = { keepItemsOnFailedRefresh: false, failedLoadMore: 'endPaging' };
+
 async function loadedList(rules?: PagedListRules): Promise<ScriptedList> {
   const list = new ScriptedList(rules);
   void list.onRefresh();
@@ -62,6 +65,65 @@ describe('PagedListLogic', () => {
     expect(list.items).toHaveLength(left);
     expect(list.hasMore).toBe(hasMore);
     expect(list.loaded).toBe(true);
+  });
+
+  it('a failed refresh that keeps its rows keeps their page: the next pull-up asks for the page after them', async () => {
+    const list = await loadedList();
+    for (const from of [11, 21]) {
+      void list.onLoadMore();
+      await list.answer(page(from, 10));
+    }
+    void list.onRefresh();
+    await list.answer(failure);
+    expect(list.items).toHaveLength(30);
+    void list.onLoadMore();
+    await list.answer(page(31, 10));
+    expect(list.asked).toEqual([1, 2, 3, 1, 4]);
+    expect(new Set(list.items).size).toBe(40);
+  });
+
+  it('keeps the page of the rows shown, not of a load-more that a failed refresh overtook', async () => {
+    const list = await loadedList();
+    void list.onLoadMore(); // page 2, never applied
+    void list.onRefresh();
+    await list.answer(page(11, 10));
+    await list.answer(failure);
+    void list.onLoadMore();
+    expect(list.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it.each<[string, PagedListRules, PagedAnswer<string>[], string | null]>([
+    ['a failed first load shows its message', DEFAULT, [failure], '网络异常'],
+    ['a failure without a message shows the general one', DEFAULT, [{ ...failure, message: ' ' }], '加载失败，请稍后重试'],
+    ['an empty answer is no failure', DEFAULT, [page(1, 0)], null],
+    ['a failed refresh that keeps rows shows them, not the failure', DEFAULT, [page(1, 10), failure], null],
+    ['a failed refresh that empties the list shows why', EMPTYING, [page(1, 10), failure], '网络异常'],
+    ['a refresh that answers clears the failure', DEFAULT, [failure, page(1, 3)], null],
+  ])('%s', async (_case, rules, answers, shown) => {
+    const list = new ScriptedList(rules);
+    for (const answer of answers) {
+      void list.onRefresh();
+      expect(list.refreshing).toBe(true);
+      await list.answer(answer);
+    }
+    expect(list.loadFailure).toBe(shown);
+    expect([list.loaded, list.refreshing]).toEqual([true, false]);
+  });
+
+  it('a failed load-more leaves no failure in place of the rows', async () => {
+    const list = await loadedList();
+    void list.onLoadMore();
+    await list.answer(failure);
+    expect(list.loadFailure).toBeNull();
+  });
+
+  it('"重新加载" asks the list view for a refresh with its header', async () => {
+    const list = new ScriptedList();
+    void list.onRefresh();
+    await list.answer(failure);
+    const before = list.refreshController.refreshRequests;
+    list.reload();
+    expect(list.refreshController.refreshRequests).toBe(before + 1);
   });
 
   it.each<[string, PagedListRules['failedLoadMore'], number[], boolean]>([

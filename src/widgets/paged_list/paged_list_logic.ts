@@ -29,6 +29,9 @@ export interface PagedListRules {
 
 const DEFAULT_RULES: PagedListRules = { keepItemsOnFailedRefresh: true, failedLoadMore: 'endPaging' };
 
+/** The reason a failed load shows when its answer gave none. */
+export const LOAD_FAILED_MESSAGE = '加载失败，请稍后重试';
+
 /**
  * The logic of one paged, pull-to-refresh list (a tab of a tabbed screen, as a rule): page 1 on a
  * refresh, the next page on a pull-up, the footer's state after each, and the empty state once a
@@ -39,7 +42,9 @@ const DEFAULT_RULES: PagedListRules = { keepItemsOnFailedRefresh: true, failedLo
  *   }
  *
  * A refresh supersedes a load-more still under way (its answer is dropped), and a pull-up while a
- * refresh runs asks for nothing, so no page is doubled or skipped.
+ * refresh runs asks for nothing, so no page is doubled or skipped. A failed refresh that keeps its
+ * rows keeps their page number too; one that leaves no row shows why (`loadFailure`), never the
+ * empty text.
  */
 export abstract class PagedListLogic<T> extends BaseController {
   readonly refreshController = new RefreshController();
@@ -49,19 +54,27 @@ export abstract class PagedListLogic<T> extends BaseController {
   hasMore = true;
   /** The page last asked for. */
   page = 1;
+  /** Why the last refresh left the list without rows; null when it did not fail or rows stay. */
+  loadFailure: string | null = null;
+  /** A refresh is under way. */
+  refreshing = false;
+  /** The last page whose rows are shown (0 before any). */
+  private shownPage = 0;
   /** Counts refreshes; an answer that comes back after a newer refresh started is dropped. */
   private generation = 0;
-  private refreshing = false;
   private appending = false;
 
   protected constructor(protected readonly rules: PagedListRules = DEFAULT_RULES) {
     super();
-    makeObservable<PagedListLogic<T>, 'apply'>(this, {
+    makeObservable<PagedListLogic<T>, 'apply' | 'setRefreshing'>(this, {
       items: observableRef,
       loaded: observable,
       hasMore: observable,
+      loadFailure: observable,
+      refreshing: observable,
       setItems: action,
       apply: action,
+      setRefreshing: action,
     });
   }
 
@@ -78,7 +91,7 @@ export abstract class PagedListLogic<T> extends BaseController {
   async onRefresh(): Promise<void> {
     const generation = ++this.generation;
     const hadMore = this.hasMore;
-    this.refreshing = true;
+    this.setRefreshing(true);
     this.page = 1;
     runInAction(() => (this.hasMore = true));
     let failed = false;
@@ -88,7 +101,7 @@ export abstract class PagedListLogic<T> extends BaseController {
       failed = answer.failed === true;
       this.apply(answer, true, hadMore);
     } finally {
-      if (generation === this.generation) this.refreshing = false;
+      if (generation === this.generation) this.setRefreshing(false);
     }
     const header = this.refreshController;
     if (header.headerStatus === 'refreshing') {
@@ -125,6 +138,11 @@ export abstract class PagedListLogic<T> extends BaseController {
     }
   }
 
+  /** "重新加载" after a failed load: the pull-down refresh, with its header, from code. */
+  reload(): void {
+    this.refreshController.requestRefresh();
+  }
+
   /** Replaces the entries shown (a local change after an action). */
   setItems(items: readonly T[]): void {
     this.items = items;
@@ -140,19 +158,30 @@ export abstract class PagedListLogic<T> extends BaseController {
     return generation === this.generation && !this.refreshController.disposed;
   }
 
+  private setRefreshing(refreshing: boolean): void {
+    this.refreshing = refreshing;
+  }
+
   private apply(answer: PagedAnswer<T>, refresh: boolean, hadMore: boolean): void {
     if (answer.lastPage !== undefined) this.page = answer.lastPage;
     if (!answer.failed) {
       this.items = refresh ? [...answer.items] : [...this.items, ...answer.items];
       this.hasMore = answer.hasMore;
+      this.shownPage = this.page;
     } else if (refresh && !this.rules.keepItemsOnFailedRefresh) {
       this.items = [];
       this.hasMore = false;
     } else if (refresh) {
-      // The entries shown stay, and so does whether more of them may follow.
+      // The entries shown stay, and so do their page number and whether more of them may follow.
+      if (this.items.length > 0) this.page = this.shownPage;
       this.hasMore = this.items.length > 0 && hadMore;
     } else {
       this.hasMore = false;
+    }
+    if (refresh) {
+      const message = answer.message?.trim() ?? '';
+      this.loadFailure =
+        answer.failed && this.items.length === 0 ? (message !== '' ? message : LOAD_FAILED_MESSAGE) : null;
     }
     this.loaded = true;
     this.onPageApplied(answer, refresh);

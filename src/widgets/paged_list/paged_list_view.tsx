@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type Key, type ReactNode } from 'react';
+import { ListLoadingView } from '../list_loading_view';
 import { ListRefreshConfig } from '../list_refresh_config';
+import { LoadFailureView } from '../load_failure_view';
 import { RefreshListView } from '../refresh_list_view';
 import type { PagedListLogic } from './paged_list_logic';
 import styles from './paged_list_view.module.css';
@@ -27,9 +29,21 @@ export interface PagedListViewProps<T> {
 }
 
 /**
+ * What the list shows while it has no rows: the loading look until the first answer and while a
+ * failed list loads again, the failure, or the empty text (kept while an empty list is pulled).
+ */
+const NoRows = observer(function NoRows<T>({ logic, emptyText }: { logic: PagedListLogic<T>; emptyText: string }) {
+  const failure = logic.loadFailure;
+  if (!logic.loaded || (failure !== null && logic.refreshing)) return <ListLoadingView />;
+  if (failure !== null) return <LoadFailureView message={failure} onReload={() => logic.reload()} />;
+  return <div className={styles.empty}>{emptyText}</div>;
+}) as <T>(props: { logic: PagedListLogic<T>; emptyText: string }) => ReactNode;
+
+/**
  * One paged list in the shared list-refresh look: pull-down always on, pull-up while the list has
- * entries and more may follow; nothing before the first answer, the empty text after an empty one.
- * The content always fills the list, so an empty list can still be pulled down.
+ * entries and more may follow; the loading look until the first answer, the empty text after an
+ * empty one, and why with "重新加载" after a failed one. The content always fills the list, so an
+ * empty list can still be pulled down.
  */
 export const PagedListView = observer(function PagedListView<T>(props: PagedListViewProps<T>) {
   const { logic } = props;
@@ -47,8 +61,8 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
     >
       <div className={styles.content}>
         {props.top}
-        {logic.loaded && items.length === 0 ? (
-          <div className={styles.empty}>{props.emptyText}</div>
+        {items.length === 0 ? (
+          <NoRows logic={logic} emptyText={props.emptyText} />
         ) : (
           <VirtualRows
             items={items}

@@ -5,6 +5,9 @@ import { PagedListView } from '@/widgets/paged_list/paged_list_view';
 import { GuestCooperateTabListLogic } from './guest_cooperate_list_logic';
 import { CooperateListItem } from './widget/cooperate_list_item';
 
+/** A pull-down of this much starts a refresh. */
+const TRIGGER_DISTANCE = 44;
+
 /** One tab's list, by the tag its logic is registered under; an empty box while none is. */
 export const GuestCooperateTabListPage = observer(function GuestCooperateTabListPage({
   tag,
@@ -17,6 +20,7 @@ export const GuestCooperateTabListPage = observer(function GuestCooperateTabList
     <PagedListView
       logic={logic}
       headerCompleteMs={ListRefreshConfig.completeTimes.orderList}
+      triggerDistance={TRIGGER_DISTANCE}
       emptyText={logic.noUserCode ? '' : '暂无数据'}
       keyOf={(row, index) => `${row.cooperationId}:${index}`}
       estimatedRowHeight={77}

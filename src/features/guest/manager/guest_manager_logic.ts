@@ -8,7 +8,7 @@ import { openGuestIdentityEdit, openGuestInfoEdit, openGuestWorkEdit } from './g
 export const GUEST_NOTICE_PATH = '/api/talent/activ/getMyTalentNotice';
 
 /** The cards' grey, and the red of a count of new invitations. */
-export const GUEST_MANAGER_GREY = '#999999';
+export const GUEST_MANAGER_GREY = 'var(--color-text-secondary)';
 export const GUEST_MANAGER_RED = '#FF4D4F';
 
 /**

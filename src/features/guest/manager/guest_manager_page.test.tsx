@@ -77,7 +77,7 @@ describe('guest hub', () => {
     act(() => navigator().pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(card('我的合作')).toHaveTextContent('邀约清单');
-    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByText('邀约清单').closest('[style]')).toHaveStyle({ color: 'var(--color-text-secondary)' });
   });
 });
 

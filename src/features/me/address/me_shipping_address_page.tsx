@@ -7,6 +7,7 @@ import { MeShippingAddressLogic } from './me_shipping_address_logic';
 import type { MeShippingAddressItem } from './me_shipping_address_model';
 import styles from './me_shipping_address_page.module.css';
 import { preloadImages } from '@/utils/preload_images';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 
 // Every row shows both icons from the list's first answer on.
 preloadImages([deleteIcon, editIcon]);
@@ -46,14 +47,7 @@ function AddressListItem({ item, logic }: { item: MeShippingAddressItem; logic: 
 const AddressList = observer(function AddressList({ logic }: { logic: MeShippingAddressLogic }) {
   if (logic.loading && logic.addresses.length === 0) return null;
   if (logic.loadFailure !== null && logic.addresses.length === 0) {
-    return (
-      <div className={styles.empty} role="alert">
-        <span>{logic.loadFailure}</span>
-        <button type="button" className={styles.retry} onClick={() => void logic.loadAddressList()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return <LoadFailureView message={logic.loadFailure} onReload={() => void logic.loadAddressList()} />;
   }
   if (logic.isEmpty) return <div className={styles.empty}>暂无收货地址</div>;
   return (

@@ -1,3 +1,4 @@
+import { OrderChangeFeed, OrderChangeKind, type OrderChange } from '@/features/store/order/order_change_feed';
 import { OrderListRole } from '@/features/store/order/order_list_role';
 import { OrderManageItem } from '@/features/store/order/order_manage_model';
 import { OrderManageTab } from '@/features/store/order/order_manage_types';
@@ -59,5 +60,43 @@ describe('spreading a reviewed order over the open tabs', () => {
     const review = tabWith(OrderManageTab.pendingReview, [C]);
     review.applyReviewedUpdate(C.asBuyerReviewed());
     expect(review.items).toEqual([]);
+  });
+});
+
+describe('changes heard from the other lists and from pages that have gone', () => {
+  const D = order({ id: 4, code: 'D', status: 2, type: 7, refundEnable: true });
+
+  it.each<[string, OrderChange, OrderManageItem, OrderManageItem]>([
+    ['a receipt', { kind: OrderChangeKind.received, orderRecordId: 1 }, A, A.asBuyerReceived()],
+    ['a review', { kind: OrderChangeKind.reviewed, orderRecordId: 3 }, C, C.asBuyerReviewed()],
+    [
+      'a return',
+      { kind: OrderChangeKind.refundApplied, orderRecordId: 4n, refundExpressCode: 'YT1' },
+      D,
+      D.asBuyerRefundAuditing({ refundExpressCode: 'YT1' }),
+    ],
+  ])(
+    'shows %s on the order, in every tab that shows it but the one that made it',
+    (_case, change, shown, changed) => {
+      const other = tabWith(OrderManageTab.all, [shown, B]);
+      const origin = tabWith(OrderManageTab.all, [shown]);
+      OrderChangeFeed.publish({ ...change, origin });
+      expect(other.items).toEqual([changed, B]);
+      expect(origin.items).toEqual([shown]);
+      // A list closed since hears nothing more.
+      other.onClose();
+      origin.onClose();
+      OrderChangeFeed.publish({ kind: OrderChangeKind.received, orderRecordId: 2 });
+      expect(other.items).toEqual([changed, B]);
+    },
+  );
+
+  it("leaves alone the orders it does not show and the seller's changes", () => {
+    const tab = tabWith(OrderManageTab.all, [A, C]);
+    OrderChangeFeed.publish({ kind: OrderChangeKind.received, orderRecordId: 9 });
+    OrderChangeFeed.publish({ kind: OrderChangeKind.shipped, orderRecordId: 1 });
+    OrderChangeFeed.publish({ kind: OrderChangeKind.reviewed, orderRecordId: null });
+    expect(tab.items).toEqual([A, C]);
+    tab.onClose();
   });
 });

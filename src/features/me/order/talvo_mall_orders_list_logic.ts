@@ -1,18 +1,12 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { OrderBuyerListActions } from '@/features/store/order/order_buyer_list_actions';
+import { OrderChangeKind, type OrderChange } from '@/features/store/order/order_change_feed';
 import { OrderListRole } from '@/features/store/order/order_list_role';
 import { ORDER_DETAIL_ROUTE } from '@/features/store/order/order_manage_list_logic';
 import { orderItemArgument, type OrderManageItem } from '@/features/store/order/order_manage_model';
 import { OrderManageTab, type OrderManageAction } from '@/features/store/order/order_manage_types';
 import { OrderTabListLogic } from '@/features/store/order/order_tab_list_logic';
 import type { NavigatorContext } from '@/platform/navigator';
-
-/** The same order: by record id when the given one has it, else by order number. */
-function sameOrder(a: OrderManageItem, b: OrderManageItem): boolean {
-  if (b.orderRecordId !== null)
-    return a.orderRecordId !== null && String(a.orderRecordId) === String(b.orderRecordId);
-  return b.id !== '' && a.id === b.id;
-}
 
 /**
  * One tab of the buyer's mall orders. The buyer's actions change a shown order in place; a review
@@ -41,6 +35,7 @@ export class TalvoMallOrdersTabListLogic extends OrderTabListLogic {
   }
 
   onActionTap(context: NavigatorContext | null, item: OrderManageItem, action: OrderManageAction): void {
+    if (!this.takesTap(item, action)) return;
     void this.acting.run(() =>
       OrderBuyerListActions.handleAction({
         action,
@@ -49,13 +44,9 @@ export class TalvoMallOrdersTabListLogic extends OrderTabListLogic {
         onReviewed: (order) => this.onReviewSubmitted(order),
         onReplaceItem: (order) => this.replaceItem(order),
         onRefresh: () => this.onRefresh(),
+        origin: this,
       }),
     );
-  }
-
-  /** The position of the order in this tab, or -1. */
-  indexOfItem(item: OrderManageItem): number {
-    return this.items.findIndex((shown) => sameOrder(shown, item));
   }
 
   /** Puts the changed order in the place of its shown copy; an order not shown is not added. */
@@ -63,6 +54,22 @@ export class TalvoMallOrdersTabListLogic extends OrderTabListLogic {
     const index = this.indexOfItem(item);
     if (index < 0) return;
     this.setItems(this.items.map((shown, i) => (i === index ? item : shown)));
+  }
+
+  /** An accepted change of a shown order, in this tab (each open tab hears it). */
+  protected onOrderChange(change: OrderChange): void {
+    const shown = this.shownOrder(change.orderRecordId);
+    if (!shown) return;
+    switch (change.kind) {
+      case OrderChangeKind.received:
+        return this.applyReviewedUpdate(shown.asBuyerReceived());
+      case OrderChangeKind.reviewed:
+        return this.applyReviewedUpdate(shown.asBuyerReviewed());
+      case OrderChangeKind.refundApplied:
+        return this.replaceItem(shown.asBuyerRefundAuditing({ refundExpressCode: change.refundExpressCode }));
+      default:
+        return;
+    }
   }
 
   /** A received or reviewed order: in this tab or, while the screen is open, in every tab. */

@@ -16,12 +16,18 @@ import {
   tapInCard,
   waitForToast,
 } from '@/features/store/order/order_page_test_support';
+import { MallEvaluateSaveResult } from '@/features/store/order/mall_evaluate_save_result';
+import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { OrderWriteReviewLogic } from '@/features/store/order/order_write_review_logic';
 import { registry } from '@/platform/registry';
+import { mockFaults } from '../../../../dev/mock-backend/mock_faults';
 import { TalvoMallOrdersBinding } from './talvo_mall_orders_binding';
 import { TalvoMallOrdersLogic } from './talvo_mall_orders_logic';
 import { TalvoMallOrdersPage } from './talvo_mall_orders_page';
 
 setUpOrderPageTests();
+
+const APPLY_REFUND_PATH = '/api/zqOrder/refund/mallOrderApplyRefund';
 
 async function openMall() {
   openOrderPage(TalvoMallOrdersPage, new TalvoMallOrdersBinding());
@@ -112,6 +118,31 @@ describe("the buyer's actions", () => {
     ]);
   });
 
+  it('keeps the return form with its code after a failure, and applies once the code is taken', async () => {
+    const logic = await openMall();
+    const refunds = postedBodies(APPLY_REFUND_PATH);
+    mockFaults.fail(APPLY_REFUND_PATH, 'serverError');
+    const item = logic.tabLogic(OrderManageTab.all)!.items.find((i) => i.orderRecordId === 5003)!;
+    const before = summaryOf(await findCard(item.id));
+    tapInCard(await findCard(item.id), '退货退款');
+    const input = within(dialog()).getByPlaceholderText('请输入退货物流单号') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'YT100' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: '确认退货' }));
+    await waitForToast('网络异常，请稍后重试');
+    expect(refunds).toEqual([{ orderId: '5003', expressCode: 'YT100' }]);
+    expect(within(dialog()).getByText('请填写退货物流单号')).toBeInTheDocument();
+    expect(input.value).toBe('YT100');
+    expect(summaryOf(await findCard(item.id))).toBe(before);
+
+    // The button takes a tap again once the failed request has settled.
+    const again = within(dialog()).getByRole('button', { name: '确认退货' });
+    await waitFor(() => expect(again).not.toHaveAttribute('aria-busy'));
+    fireEvent.click(again);
+    await waitForToast('退货申请已提交');
+    expect(refunds).toHaveLength(2);
+    expect(summaryOf(await findCard(item.id))).toBe('更多,联系卖家,去评价,等待退款');
+  });
+
   it('shows a refused refund and leaves the order as it was', async () => {
     const logic = await openMall();
     const item = logic.tabLogic(OrderManageTab.all)!.items.find((i) => i.orderRecordId === 5005)!;
@@ -147,6 +178,38 @@ describe("the buyer's actions", () => {
     await waitFor(() => expect(lists.length).toBe(1));
   });
 
+  it('marks the order reviewed in every tab when its review is saved after its page was left', async () => {
+    const logic = await openMall();
+    await showTab(logic, '待评价', OrderManageTab.pendingReview);
+    await showTab(logic, '全部', OrderManageTab.all);
+    const item = logic.tabLogic(OrderManageTab.all)!.items.find((i) => i.orderRecordId === 5003)!;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const save = vi.spyOn(OrderEvaluateApi, 'saveOrUpdate').mockImplementation(async () => {
+      await held;
+      return new MallEvaluateSaveResult(true);
+    });
+    // The review page, left with the back button while its save is on its way.
+    const pushed = vi.spyOn(NavigationService, 'toNamed').mockResolvedValue(undefined);
+    const review = new OrderWriteReviewLogic({ orderRecordId: 5003, relationId: '1003', orderType: 7 });
+    review.onInit();
+    review.setRating(5);
+    review.setText('好');
+    const saving = review.onSubmitTap();
+    tapInCard(await findCard(item.id), '去评价');
+    await settle();
+    expect(pushed).not.toHaveBeenCalled();
+
+    release();
+    await saving;
+    expect(save).toHaveBeenCalledTimes(1);
+    const card = await findCard(item.id);
+    await waitFor(() => expect(summaryOf(card)).toContain('查看评价'));
+    expect(summaryOf(card)).not.toContain('去评价');
+    expect(logic.tabLogic(OrderManageTab.pendingReview)!.items.map((i) => i.id)).not.toContain(item.id);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('leaves everything as it was when the review page is left without a review', async () => {
     const logic = await openMall();
     vi.spyOn(NavigationService, 'toNamed').mockResolvedValue(null);
@@ -167,11 +230,15 @@ describe("the buyer's actions", () => {
     expect(sheet.mock.calls[0]!.slice(1)).toEqual([1, '3001']);
   });
 
-  it("chats with the listing's seller, never with the order number", async () => {
+  it("chats with the listing's seller, never with the order number, once for two quick taps", async () => {
     const logic = await openMall();
     const item = logic.tabLogic(OrderManageTab.all)!.items.find((i) => i.orderRecordId === 5004)!;
-    tapInCard(await findCard(item.id), '联系卖家');
+    const card = await findCard(item.id);
+    tapInCard(card, '联系卖家');
+    tapInCard(card, '联系卖家');
     await waitFor(() => expect(host.calls.some((c) => c.method === 'openChat')).toBe(true));
+    await settle();
+    expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1);
     expect(host.calls.find((c) => c.method === 'openChat')!.argument).toEqual({
       chatUserCode: 'U20001',
       nickName: '小鹿手作',

@@ -5,6 +5,7 @@ import { showServerReviewsListSheet } from '@/features/server/detail/reviews/ser
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { isStillShown, reportOrderAction } from './order_action_outcome';
+import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { contactOrderCounterparty } from './order_contact_action';
 import { logOrderRefundAction, TALVO_ORDERS_TAG } from './order_manage_log';
 import { orderItemArgument, type OrderManageItem } from './order_manage_model';
@@ -34,18 +35,29 @@ export interface OrderBuyerActionRequest {
   readonly onReplaceItem: (order: OrderManageItem) => void;
   /** Reloads this tab from its first page. */
   readonly onRefresh: () => unknown;
+  /** The list the callbacks update, which the change feed then leaves out. */
+  readonly origin?: object;
 }
 
-const hasRecordId = (order: OrderManageItem) => order.orderRecordId !== null && order.orderRecordId > 0;
-
-async function confirmReceive({ context, order, onReviewed }: OrderBuyerActionRequest): Promise<void> {
-  if (!hasRecordId(order)) {
+async function confirmReceive({
+  context,
+  order,
+  onReviewed,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
+  const id = order.orderRecordId;
+  if (id === null || id < 1) {
     AppToast.show('订单信息异常');
     return;
   }
-  if ((await showOrderReceiveConfirmDialog(context, order.orderType)) !== true) return;
-  const result = await OrderReceiveApi.receive(order.orderRecordId);
-  if (reportOrderAction(context, result, '确认收货成功', '确认收货失败')) onReviewed(order.asBuyerReceived());
+  // The dialog stays until the answer, so that a back meanwhile leaves the list, not the answer.
+  await showOrderReceiveConfirmDialog(context, order.orderType, async () => {
+    const result = await OrderChangeFeed.whileSending(id, () => OrderReceiveApi.receive(id));
+    const change = { kind: OrderChangeKind.received, orderRecordId: id, origin };
+    if (reportOrderAction(context, result, { success: '确认收货成功', failure: '确认收货失败' }, change))
+      onReviewed(order.asBuyerReceived());
+    return true;
+  });
 }
 
 async function writeReview({
@@ -62,6 +74,8 @@ async function writeReview({
       orderType: order.orderType,
     },
   });
+  // The page's save has told the lists already (also when the page was left before the answer);
+  // marking the order reviewed once more changes nothing then.
   if (written !== true || !isStillShown(context)) return;
   onReviewed(order.asBuyerReviewed());
   void onRefresh();
@@ -78,60 +92,81 @@ async function viewReview({ context, order }: OrderBuyerActionRequest): Promise<
   await showServerReviewsListSheet(context, reviewType, listingId);
 }
 
-async function applyRefund({ context, order, onReplaceItem }: OrderBuyerActionRequest): Promise<void> {
+async function applyRefund({
+  context,
+  order,
+  onReplaceItem,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
   logOrderRefundAction(order.toDebugMap(), '买家点击退款', TAG);
   const { orderRecordId } = order;
-  if (!hasRecordId(order)) {
+  if (orderRecordId === null || orderRecordId < 1) {
     logOrderRefundAction({ reason: '订单信息异常', orderRecordId }, '买家退款拦截', TAG);
     AppToast.show('订单信息异常');
     return;
   }
-  const confirmed = await showOrderRefundConfirmDialog(context, true);
   const facts = { orderRecordId, orderStatus: order.orderStatus, statusText: order.statusText };
-  logOrderRefundAction(
-    { confirmed: confirmed ?? null, ...facts, refundFlag: order.refundFlag },
-    '买家退款确认弹窗结果',
-    TAG,
-  );
-  if (confirmed !== true) return;
-  const result = await OrderRefundApi.applyRefund(orderRecordId);
-  logOrderRefundAction(
-    { success: result.success, message: result.message, ...facts },
-    '买家申请退款结果',
-    TAG,
-  );
-  if (reportOrderAction(context, result, '退款申请已提交', '退款申请失败'))
-    onReplaceItem(order.asBuyerRefundAuditing());
+  const confirmed = await showOrderRefundConfirmDialog(context, true, {
+    submit: async () => {
+      logOrderRefundAction(
+        { confirmed: true, ...facts, refundFlag: order.refundFlag },
+        '买家退款确认弹窗结果',
+        TAG,
+      );
+      const result = await OrderChangeFeed.whileSending(orderRecordId, () =>
+        OrderRefundApi.applyRefund(orderRecordId),
+      );
+      logOrderRefundAction(
+        { success: result.success, message: result.message, ...facts },
+        '买家申请退款结果',
+        TAG,
+      );
+      const change = { kind: OrderChangeKind.refundApplied, orderRecordId, origin };
+      if (reportOrderAction(context, result, { success: '退款申请已提交', failure: '退款申请失败' }, change))
+        onReplaceItem(order.asBuyerRefundAuditing());
+      return true;
+    },
+  });
+  if (confirmed !== true)
+    logOrderRefundAction(
+      { confirmed: null, ...facts, refundFlag: order.refundFlag },
+      '买家退款确认弹窗结果',
+      TAG,
+    );
 }
 
-async function applyReturnRefund({ context, order, onReplaceItem }: OrderBuyerActionRequest): Promise<void> {
+async function applyReturnRefund({
+  context,
+  order,
+  onReplaceItem,
+  origin,
+}: OrderBuyerActionRequest): Promise<void> {
   logOrderRefundAction(order.toDebugMap(), '买家点击退货退款', TAG);
   const { orderRecordId } = order;
-  if (!hasRecordId(order)) {
+  if (orderRecordId === null || orderRecordId < 1) {
     AppToast.show('订单信息异常');
     return;
   }
-  const entered = await showOrderReturnRefundDialog(context);
-  logOrderRefundAction(
-    {
-      expressCode: entered ?? null,
-      orderRecordId,
-      orderStatus: order.orderStatus,
-      statusText: order.statusText,
-    },
-    '买家退货退款填写物流',
-    TAG,
-  );
-  const code = entered?.trim() ?? '';
-  if (code === '') return;
-  const result = await OrderRefundApi.applyRefund(orderRecordId, { expressCode: code });
-  logOrderRefundAction(
-    { success: result.success, message: result.message, orderRecordId, expressCode: code },
-    '买家退货退款结果',
-    TAG,
-  );
-  if (reportOrderAction(context, result, '退货申请已提交', '退货申请失败'))
-    onReplaceItem(order.asBuyerRefundAuditing({ refundExpressCode: code }));
+  const facts = { orderRecordId, orderStatus: order.orderStatus, statusText: order.statusText };
+  // The form stays open with the code until the back end takes it: a failure keeps what was typed.
+  const entered = await showOrderReturnRefundDialog(context, async (entry) => {
+    const code = entry.trim();
+    logOrderRefundAction({ expressCode: entry, ...facts }, '买家退货退款填写物流', TAG);
+    const result = await OrderChangeFeed.whileSending(orderRecordId, () =>
+      OrderRefundApi.applyRefund(orderRecordId, { expressCode: code }),
+    );
+    logOrderRefundAction(
+      { success: result.success, message: result.message, orderRecordId, expressCode: code },
+      '买家退货退款结果',
+      TAG,
+    );
+    const change = { kind: OrderChangeKind.refundApplied, orderRecordId, refundExpressCode: code, origin };
+    if (reportOrderAction(context, result, { success: '退货申请已提交', failure: '退货申请失败' }, change))
+      onReplaceItem(order.asBuyerRefundAuditing({ refundExpressCode: code }));
+    return result.success;
+  });
+  if (entered === undefined)
+    logOrderRefundAction({ expressCode: null, ...facts }, '买家退货退款填写物流', TAG);
 }
 
 export const OrderBuyerListActions = {

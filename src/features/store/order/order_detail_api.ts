@@ -12,9 +12,11 @@ export const ORDER_DETAIL_PATH = '/api/zqOrder/findById';
 export interface OrderDetailResult {
   readonly info: OrderDetailInfo | null;
   readonly message: string | null;
+  /** The request failed; without `info` and not failed, the back end has no such order. */
+  readonly failed: boolean;
 }
 
-const failure = (message: string): OrderDetailResult => ({ info: null, message });
+const failure = (message: string): OrderDetailResult => ({ info: null, message, failed: true });
 
 export const OrderDetailApi = {
   /** The order of a record id as `role` sees it, completed from its listing. Never throws. */
@@ -27,10 +29,13 @@ export const OrderDetailApi = {
       const body = answer.data;
       if (!isJsonObject(body)) return failure('响应格式异常');
       if (!isOrderSuccessBody(body)) return failure(orderFailureMessage(body, '加载失败'));
-      if (!isJsonObject(body.data)) return failure('订单不存在');
+      if (body.data === undefined || body.data === null)
+        return { info: null, message: '订单不存在', failed: false };
+      // Data of another kind is an answer of the wrong shape, not a missing order.
+      if (!isJsonObject(body.data)) return failure('响应格式异常');
       const info = OrderDetailInfo.fromApi(body.data, role);
       const [completed] = await OrderManageEnricher.enrichAll([info.item], role);
-      return { info: completed ? info.withItem(completed) : info, message: null };
+      return { info: completed ? info.withItem(completed) : info, message: null, failed: false };
     } catch {
       return failure('网络异常，请检查网络后重试');
     }

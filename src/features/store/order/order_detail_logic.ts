@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { copyTextToClipboard } from '@/platform/clipboard';
@@ -20,10 +20,14 @@ export class OrderDetailLogic extends BaseController {
   orderRecordId: WholeNumber | null = null;
   /** The detail shown; null until there is one. */
   detail: OrderDetailInfo | null = null;
+  /** A fetch is on its way. */
+  loading = false;
+  /** Why the last fetch failed; null when it did not (or the back end has no such order). */
+  loadFailure: string | null = null;
 
   constructor(private readonly routeArguments: unknown) {
     super();
-    makeObservable(this, { detail: observableRef });
+    makeObservable(this, { detail: observableRef, loading: observable, loadFailure: observable });
   }
 
   override onInit(): void {
@@ -46,12 +50,24 @@ export class OrderDetailLogic extends BaseController {
     if (this.orderRecordId !== null) void this.fetch(this.orderRecordId);
   }
 
+  /** "重新加载" after a failed first fetch. */
+  reload(): void {
+    if (this.orderRecordId !== null && !this.loading) void this.fetch(this.orderRecordId);
+  }
+
   private async fetch(id: WholeNumber): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.loadFailure = null;
+    });
     const result = await OrderDetailApi.fetchById(id, this.role);
-    if (!this.isPageOpen || !result.info) return;
+    if (!this.isPageOpen) return;
     const fetched = result.info;
     runInAction(() => {
-      this.detail = this.detail ? this.detail.mergePreferNonEmpty(fetched) : fetched;
+      this.loading = false;
+      // With the opener's order on screen a failure stays silent; with nothing shown it says why.
+      if (result.failed) this.loadFailure = result.message;
+      if (fetched) this.detail = this.detail ? this.detail.mergePreferNonEmpty(fetched) : fetched;
     });
   }
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { postedBodies } from '@/features/me/address/me_page_test_harness';
 import * as clipboard from '@/platform/clipboard';
 import { registry } from '@/platform/registry';
 import type { JsonObject } from '@/utils/json_codec';
+import { mockFaults } from '../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../dev/mock-backend/node';
 import { OrderDetailBinding } from './order_detail_binding';
 import { OrderDetailInfo } from './order_detail_model';
@@ -16,6 +17,8 @@ import { openOrderPage, setUpOrderPageTests, settle, waitForToast } from './orde
 
 setUpOrderPageTests();
 
+const DETAIL_PATH = '/api/zqOrder/findById';
+
 const listItem = (json: JsonObject, role = OrderListRole.buyer) =>
   OrderManageItem.fromApi(json, role, OrderManageTab.all);
 const factValue = (label: string) => screen.queryByText(label)?.nextElementSibling?.textContent ?? null;
@@ -26,10 +29,11 @@ function openDetail(args: unknown) {
 }
 
 describe('reading the arguments', () => {
-  it("with only a record id shows nothing until the order arrives, then the seller's view", async () => {
+  it("with only a record id shows it loading until the order arrives, then the seller's view", async () => {
     const bodies = postedBodies('/api/zqOrder/findById');
     openDetail({ orderRecordId: '6001', role: 'seller' });
-    expect(screen.getByText('暂无订单信息')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无订单信息')).toBeNull();
     expect(await screen.findByText('林小满')).toBeInTheDocument();
     expect(screen.getByText('待发货')).toBeInTheDocument();
     expect(bodies).toEqual([{ orderId: '6001' }]);
@@ -185,13 +189,65 @@ describe('facts of a detail answer', () => {
     expect(labels).toEqual(['订单编号', '创建时间', '收货地址', '物流单号']);
   });
 
-  it.each<[string, JsonObject, number, string]>([
-    ['a refusal', { code: 1, msg: 'x' }, 200, '暂无订单信息'],
-    ['a missing order', { code: 0, data: null }, 200, '暂无订单信息'],
-  ])('shows "暂无订单信息" for %s', async (_case, body, status, text) => {
-    overrideApi('/api/zqOrder/findById', () => HttpResponse.json(body, { status }));
+  it.each<[string, JsonObject]>([
+    ['a missing order', { code: 0, data: null }],
+    ['an answer without data', { code: 0 }],
+  ])('shows "暂无订单信息" for %s, and no retry', async (_case, body) => {
+    overrideApi('/api/zqOrder/findById', () => HttpResponse.json(body));
     openDetail({ orderRecordId: 1 });
-    await settle(100);
-    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    expect(await screen.findByText('暂无订单信息')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('a failed first load', () => {
+  it.each<[string, () => void, string]>([
+    ['a refusal', () => mockFaults.fail(DETAIL_PATH, 'refusal', { message: '订单已关闭' }), '订单已关闭'],
+    ['a server error', () => mockFaults.fail(DETAIL_PATH, 'serverError'), '网络异常，请检查网络后重试'],
+    ['an HTML page', () => mockFaults.fail(DETAIL_PATH, 'textBody'), '响应格式异常'],
+    ['data of the wrong kind', () => mockFaults.fail(DETAIL_PATH, 'wrongData'), '响应格式异常'],
+    ['a network error', () => mockFaults.fail(DETAIL_PATH, 'networkError'), '网络异常，请检查网络后重试'],
+  ])('shows the reason of %s with "重新加载", which loads the order', async (_case, fail, reason) => {
+    fail();
+    const bodies = postedBodies(DETAIL_PATH);
+    openDetail({ orderRecordId: '6001', role: 'seller' });
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe(`${reason}重新加载`);
+    expect(screen.queryByText('暂无订单信息')).toBeNull();
+    fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('林小满')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(bodies).toEqual([{ orderId: '6001' }, { orderId: '6001' }]);
+  });
+});
+
+const HUGE_NUMBER = '<1e400>';
+
+describe('values of the wrong kind', () => {
+  // Each case: the field as it arrives, and what the screen shows for it.
+  it.each<[string, JsonObject, { absent?: string[]; shown?: string[] }]>([
+    ['an order number as an object', { code: { text: 'TV202503010002' } }, { absent: ['订单编号', '{text'] }],
+    ['a price that is a word', { price: 'not-a-number' }, { absent: ['¥not-a-number', '¥'] }],
+    ['a price past the largest number', { price: HUGE_NUMBER }, { absent: ['¥Infinity', 'Infinity'] }],
+    ['a price text past the largest number', { price: '1e400' }, { absent: ['¥1e400'] }],
+    ['a title as a list', { title: ['杯子'], describe: '描述' }, { absent: ['[杯子]'], shown: ['描述'] }],
+    ['an address as an object', { address: { city: '杭州' } }, { absent: ['收货地址', '{city'] }],
+    ['a tracking code as a list', { expressCode: ['SF1'] }, { absent: ['物流单号', '[SF1]'] }],
+    ['a status as an object', { status: { a: 1 } }, { absent: ['{a: 1}'] }],
+    ['a good price beside them', { price: '99.50' }, { shown: ['¥99.50'] }],
+  ])('%s', async (_case, fields, { absent = [], shown = [] }) => {
+    const data: JsonObject = { id: 1, type: 7, status: 2, code: 'N1', title: '杯子', ...fields };
+    // A number JSON can write but no double can hold goes over the wire as written.
+    const body = JSON.stringify({ code: 0, data }).replace(`"${HUGE_NUMBER}"`, '1e400');
+    overrideApi(
+      DETAIL_PATH,
+      () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+    );
+    openDetail({ orderRecordId: 1 });
+    await screen.findByText('订单信息', { selector: 'h2' });
+    const text = document.body.textContent ?? '';
+    for (const junk of absent) expect(text).not.toContain(junk);
+    for (const value of shown) expect(text).toContain(value);
+    expect(text).not.toContain('NaN');
   });
 });

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
+import { Spinner } from '@/platform/spinner/spinner';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { OrderDetailLogic } from './order_detail_logic';
 import type { OrderDetailInfo } from './order_detail_model';
 import { OrderStatusColorType } from './order_manage_types';
 import styles from './order_detail_page.module.css';
 import texts from './widget/order_product_texts.module.css';
+import { OrderTitleText } from './widget/order_title_text';
 
 const BACKGROUND = 0xfff5f5f7;
 
@@ -40,7 +42,7 @@ function ProductCard({ detail }: { detail: OrderDetailInfo }) {
     <section className={styles.card}>
       <div className={styles.header}>
         <DetailPicture path={item.avatarUrl} className={styles.avatar} />
-        <span className={texts.name}>{item.buyerNickname}</span>
+        <bdi className={texts.name}>{item.buyerNickname}</bdi>
         <span className={item.statusColorType === OrderStatusColorType.green ? texts.green : texts.orange}>
           {item.statusText}
         </span>
@@ -48,11 +50,19 @@ function ProductCard({ detail }: { detail: OrderDetailInfo }) {
       <div className={styles.product}>
         <DetailPicture path={item.coverImageUrl} className={styles.cover} />
         <div className={texts.texts}>
-          <div className={texts.title}>{item.displayTitle}</div>
-          {showDescription && <div className={texts.description}>{description}</div>}
+          <div className={texts.title}>
+            <OrderTitleText item={item} />
+          </div>
+          {showDescription && (
+            <div className={texts.description}>
+              <bdi>{description}</bdi>
+            </div>
+          )}
         </div>
       </div>
-      <div className={`${styles.price} ${texts.price}`}>{item.priceText}</div>
+      <div className={`${styles.price} ${texts.price}`}>
+        <bdi>{item.priceText}</bdi>
+      </div>
     </section>
   );
 }
@@ -83,10 +93,10 @@ function FactsCard({ detail, onCopyNumber }: { detail: OrderDetailInfo; onCopyNu
               <dd className={styles.value}>
                 {field === 'orderNumber' ? (
                   <button type="button" className={styles.copyable} onClick={onCopyNumber}>
-                    {detail.orderNumber}
+                    <bdi>{detail.orderNumber}</bdi>
                   </button>
                 ) : (
-                  String(detail[field])
+                  <bdi>{String(detail[field])}</bdi>
                 )}
               </dd>
             </div>
@@ -99,6 +109,23 @@ function FactsCard({ detail, onCopyNumber }: { detail: OrderDetailInfo; onCopyNu
 
 const OrderDetailBody = observer(function OrderDetailBody({ logic }: { logic: OrderDetailLogic }) {
   const detail = logic.detail;
+  if (!detail && logic.loading) {
+    return (
+      <div className={styles.empty} role="progressbar" aria-label="加载中">
+        <Spinner color="primary" />
+      </div>
+    );
+  }
+  if (!detail && logic.loadFailure !== null) {
+    return (
+      <div className={styles.empty} role="alert">
+        <span>{logic.loadFailure}</span>
+        <button type="button" className={styles.retry} onClick={() => logic.reload()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   if (!detail) return <div className={styles.empty}>暂无订单信息</div>;
   return (
     <div className={styles.scroll}>

@@ -194,14 +194,16 @@ describe('saveOrUpdate', () => {
   });
 
   it.each([
-    ['an empty body', null, true, null],
-    ['an empty text', '', true, null],
-    ['a text that is no JSON', 'ok', true, null],
-    ['a text holding a JSON list', '[1]', true, null],
-    ['a number', 1, true, null],
-    ['a truth value', true, true, null],
+    // Saved only on a JSON object whose "code" says so: an HTML error page with status 200 is a failure.
+    ['an empty body', null, false, '提交评价失败：响应格式异常'],
+    ['an empty text', '', false, '提交评价失败：响应格式异常'],
+    ['a text that is no JSON', 'ok', false, '提交评价失败：响应格式异常'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', false, '提交评价失败：响应格式异常'],
+    ['a text holding a JSON list', '[1]', false, '提交评价失败：响应格式异常'],
+    ['a number', 1, false, '提交评价失败：响应格式异常'],
+    ['a truth value', true, false, '提交评价失败：响应格式异常'],
     ['an object with "code" 0', { code: 0 }, true, null],
-    ['an object without "code"', { data: 1 }, true, null],
+    ['an object without "code"', { data: 1 }, false, '提交评价失败'],
     ['an object with "code" "0"', { code: '0' }, true, null],
     ['an object with a failing code', { code: 500 }, false, '提交评价失败'],
     ['an object with a failing code and "msg"', { code: 500, msg: '已评价' }, false, '已评价'],

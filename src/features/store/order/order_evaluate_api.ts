@@ -88,6 +88,17 @@ function submissionBody(data: JsonValue | string | null): JsonValue | string | n
   return isJsonObject(decoded) ? decoded : data;
 }
 
+/** A "code" that is present and says success (0 or "0"). */
+function hasSuccessCode(body: JsonObject): boolean {
+  return body.code !== undefined && body.code !== null && isServerMallSuccessCode(body.code);
+}
+
+function bodyKind(body: JsonValue | string | null): string {
+  if (Array.isArray(body)) return 'Array';
+  if (body === null) return 'null';
+  return typeof body === 'string' ? 'String' : typeof body;
+}
+
 /** Reviews of a listing by page, and the submission of a buyer's review. Nothing here throws. */
 export const OrderEvaluateApi = {
   pageSize: PAGE_SIZE,
@@ -148,16 +159,16 @@ export const OrderEvaluateApi = {
       );
       if (answer.statusCode !== 200) return new MallEvaluateSaveResult(false, SAVE_BAD_STATUS);
       const body = submissionBody(answer.data);
-      if (isJsonObject(body)) {
-        if (isServerMallSuccessCode(body.code)) return new MallEvaluateSaveResult(true);
-        const message = serverMallFailureMessage(body, SAVE_FAILED);
-        log(`提交评价业务失败: code=${textForm(body.code)} message=${message}`);
-        return new MallEvaluateSaveResult(false, message);
+      // Saved only when a JSON object's "code" says so: a 200 answer with a text body (a proxy's
+      // error page) or an object without a code is no proof the review was taken.
+      if (!isJsonObject(body)) {
+        log(`${SAVE_BAD_FORMAT} type=${bodyKind(body)}`);
+        return new MallEvaluateSaveResult(false, SAVE_BAD_FORMAT);
       }
-      // An empty body, a text, a number or a truth value: the review was taken.
-      if (!Array.isArray(body)) return new MallEvaluateSaveResult(true);
-      log(`${SAVE_BAD_FORMAT} type=Array`);
-      return new MallEvaluateSaveResult(false, SAVE_BAD_FORMAT);
+      if (hasSuccessCode(body)) return new MallEvaluateSaveResult(true);
+      const message = serverMallFailureMessage(body, SAVE_FAILED);
+      log(`提交评价业务失败: code=${textForm(body.code)} message=${message}`);
+      return new MallEvaluateSaveResult(false, message);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       log('======== 提交评价接口异常 ========', `error=${String(error)}`, `stack=${stack}`);

@@ -70,6 +70,9 @@ describe('list answers', () => {
     ['a refusal with a message', { code: 401, message: '请先登录' }, 200, '请先登录'],
     ['a refusal with a blank message and a msg', { code: '1', message: ' ', msg: '忙' }, 200, '忙'],
     ['a refusal without text', { code: 1 }, 200, '加载失败'],
+    ['code 0 with "data" a text', { code: 0, data: 'not the data' }, 200, '响应格式异常'],
+    ['code 0 with "data" a number', { code: 0, data: 3 }, 200, '响应格式异常'],
+    ['code 0 with a "list" that is no list', { code: 0, data: { list: 'x', total: 3 } }, 200, '响应格式异常'],
   ])('fails on %s', async (_case, body, status, message) => {
     scriptBackEnd(answer(body, status));
     const result = await OrderManageApi.fetchSellerList(1, OrderManageTab.all);
@@ -90,12 +93,17 @@ describe('list answers', () => {
     expect(result).toMatchObject({ hasMore: true, failed: false });
   });
 
-  it('gives an empty page without a message when "data" is absent', async () => {
-    scriptBackEnd(answer({ code: '0' }));
+  it.each<[string, JsonObject]>([
+    ['"data" is absent', { code: '0' }],
+    ['"data" is null', { code: 0, data: null }],
+    ['"data" is an object without a "list"', { code: 0, data: { total: 0 } }],
+  ])('gives an empty page without a message when %s', async (_case, body) => {
+    scriptBackEnd(answer(body));
     expect(await OrderManageApi.fetchSellerList(1, OrderManageTab.all)).toMatchObject({
       items: [],
       hasMore: false,
       message: undefined,
+      failed: false,
     });
   });
 
@@ -146,6 +154,25 @@ describe('list answers', () => {
     expect(lines[4]).toMatch(/^\[StoreOrders\] 订单\[0\] parsed: \{"id":"C1"/);
     expect(lines[5]).toBe('[StoreOrders] 订单列表解析完成: tab=全部 page=1 count=1 hasMore=false');
     expect(lines.join('\n')).not.toContain('13800000000');
+  });
+
+  it.each<[string, JsonObject]>([
+    ['in parts at the root', { province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 88 号' }],
+    [
+      'in parts in a nested map',
+      { receive: { province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 88 号' } },
+    ],
+    ['in parts in a layer entry', { layer: [{ province: '浙江省', city: '杭州市', addr: '文三路 88 号' }] }],
+    ['as one text', { address: '浙江省杭州市西湖区文三路 88 号' }],
+    ['as a receiver address', { receiverAddress: '浙江省杭州市西湖区文三路 88 号' }],
+  ])("prints no buyer's address given %s", async (_case, extra) => {
+    const lines = captureLog();
+    scriptBackEnd(answer({ code: 0, data: [complete(1, extra)] }));
+    const result = await OrderManageApi.fetchSellerList(1, OrderManageTab.all);
+    expect(result.items).toHaveLength(1);
+    expect(lines.length).toBeGreaterThanOrEqual(5);
+    const printed = lines.join('\n');
+    for (const part of ['文三路', '西湖区', '杭州市']) expect(printed).not.toContain(part);
   });
 });
 

@@ -9,7 +9,7 @@ import { OrderManageListResult } from './order_manage_list_result';
 import { orderLogJson, orderLogTag, printOrderLine } from './order_manage_log';
 import { OrderManageItem } from './order_manage_model';
 import { orderManageTabLabel, OrderManageTab, ORDER_STATUS } from './order_manage_types';
-import { logTextForm } from '@/utils/log_masking';
+import { orderLogTextForm } from './order_log_masking';
 
 export const BUYER_LIST_PATH = '/api/zqOrder/findByUserId';
 export const SELLER_LIST_PATH = '/api/zqOrder/findByReceiveId';
@@ -33,11 +33,17 @@ function statusFor(role: OrderListRole, tab: OrderManageTab): string {
   return role === OrderListRole.seller && tab === OrderManageTab.all ? '0,1,2,3,5' : STATUS_BY_TAB[tab];
 }
 
-/** "data" when it is a list, or its "list"; a JSON text is not decoded. */
-function extractList(data: JsonValue | undefined): JsonValue[] {
+/**
+ * "data" when it is a list, or its "list"; no "data" (or an object without a "list") is an empty
+ * page. Data of another kind (a text, a number, a "list" that is no list) is no page at all: null,
+ * so the list says it failed rather than showing itself empty. A JSON text is not decoded.
+ */
+function extractList(data: JsonValue | undefined): JsonValue[] | null {
+  if (data === undefined || data === null) return [];
   if (Array.isArray(data)) return data;
-  if (isJsonObject(data) && Array.isArray(data.list)) return data.list;
-  return [];
+  if (!isJsonObject(data)) return null;
+  if (data.list === undefined || data.list === null) return [];
+  return Array.isArray(data.list) ? data.list : null;
 }
 
 function typeName(value: JsonValue | undefined): string {
@@ -70,12 +76,16 @@ async function fetchList(
   printOrderLine(tag, `订单列表接口请求: POST ${path}\nbody: ${encodeJson(data)}`);
   try {
     const answer = await NetworkService.post(path, { data });
-    printOrderLine(tag, `订单列表接口响应: status=${answer.statusCode} body=${logTextForm(answer.data)}`);
+    printOrderLine(
+      tag,
+      `订单列表接口响应: status=${answer.statusCode} body=${orderLogTextForm(answer.data)}`,
+    );
     if (answer.statusCode !== 200) return OrderManageListResult.failure(BAD_STATUS);
     const body = answer.data;
     if (!isJsonObject(body)) return OrderManageListResult.failure(BAD_FORMAT);
     if (!isOrderSuccessBody(body)) return OrderManageListResult.failure(orderFailureMessage(body, FAILED));
     const entries = extractList(body.data);
+    if (entries === null) return OrderManageListResult.failure(BAD_FORMAT);
     printOrderLine(tag, `订单列表原始条数: ${entries.length} dataType=${typeName(body.data)}`);
     const read: OrderManageItem[] = [];
     entries.forEach((entry, index) => {

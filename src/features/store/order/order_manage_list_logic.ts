@@ -1,5 +1,6 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { NavigatorContext } from '@/platform/navigator';
+import { OrderChangeKind, type OrderChange } from './order_change_feed';
 import { OrderListRole } from './order_list_role';
 import { orderItemArgument, type OrderManageItem } from './order_manage_model';
 import type { OrderManageAction, OrderManageTab } from './order_manage_types';
@@ -25,13 +26,21 @@ export class OrderManageTabListLogic extends OrderTabListLogic {
   }
 
   onActionTap(context: NavigatorContext | null, item: OrderManageItem, action: OrderManageAction): void {
+    if (!this.takesTap(item, action)) return;
     void this.acting.run(() =>
       OrderSellerListActions.handleAction({
         action,
         context,
         order: item,
         onRefresh: () => this.onRefresh(),
+        origin: this,
       }),
     );
+  }
+
+  /** A shipment or a refund of a shown order: the tab reloads, as after its own. */
+  protected onOrderChange(change: OrderChange): void {
+    const kinds: readonly string[] = [OrderChangeKind.shipped, OrderChangeKind.refundConfirmed];
+    if (kinds.includes(change.kind) && this.shownOrder(change.orderRecordId)) void this.onRefresh();
   }
 }

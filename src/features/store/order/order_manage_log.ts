@@ -1,8 +1,8 @@
 // The console entries of the order lists, the order actions and the orders hub. Maps go through the
-// log masking, so no token, identity-card or phone number reaches a line.
+// log masking, so no token, identity-card or phone number, nor an address, reaches a line.
 import { CALL_CHANNEL_NAME } from '@/platform/channel';
 import { encodeJson } from '@/utils/json_codec';
-import { maskForLog } from '@/utils/log_masking';
+import { maskOrderForLog } from './order_log_masking';
 import { OrderListRole } from './order_list_role';
 import type { OrderManageItem } from './order_manage_model';
 import { orderManageTabLabel, type OrderManageTab } from './order_manage_types';
@@ -20,7 +20,7 @@ export function orderLogTag(role: OrderListRole): string {
 
 /** A value as compact JSON, masked. */
 export function orderLogJson(value: unknown): string {
-  return encodeJson(maskForLog(value));
+  return encodeJson(maskOrderForLog(value));
 }
 
 /** One line "[tag] text". */

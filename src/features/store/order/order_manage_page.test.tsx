@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { postedBodies } from '@/features/me/address/me_page_test_harness';
 import { registry } from '@/platform/registry';
+import type { JsonObject } from '@/utils/json_codec';
+import { mockFaults } from '../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../dev/mock-backend/node';
 import { OrderManageBinding } from './order_manage_binding';
 import { OrderManageLogic } from './order_manage_logic';
@@ -21,6 +23,9 @@ import {
 } from './order_page_test_support';
 
 setUpOrderPageTests();
+
+const SHIP_PATH = '/api/zqOrder/mallOrderShip';
+const HUGE_NUMBER = '<1e400>';
 
 async function openManage() {
   const lists = postedBodies('/api/zqOrder/findByReceiveId');
@@ -87,10 +92,12 @@ describe('failures', () => {
     expect(screen.getAllByTestId('order-card').length).toBe(10);
   });
 
-  it('shows "暂无订单" and the toast when the first load fails', async () => {
+  it('shows why with "重新加载", not "暂无订单", and the toast when the first load fails', async () => {
     overrideApi('/api/zqOrder/findByReceiveId', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }));
     openOrderPage(OrderManagePage, new OrderManageBinding());
-    expect(await screen.findByText('暂无订单')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无订单')).toBeNull();
     await waitForToast('服务繁忙');
   });
 
@@ -110,6 +117,26 @@ describe('failures', () => {
     openOrderPage(OrderManagePage, new OrderManageBinding());
     await findCard('好订单');
     expect(cardSummaries()).toEqual(['未知状态|', '待发货|联系买家,确认发货']);
+  });
+
+  // Each case: an order whose field arrives of the wrong kind, and what its card must not show.
+  it.each<[string, JsonObject, string[]]>([
+    ['a price that is a word', { price: 'not-a-number' }, ['¥not-a-number', '¥']],
+    ['a price past the largest number', { price: HUGE_NUMBER }, ['Infinity', '¥']],
+    ['a title as an object', { title: { text: '杯子' } }, ['{text']],
+    ['a description as a list', { describe: ['描述'] }, ['[描述]']],
+    ['a buyer name as an object', { userNickname: { a: 1 } }, ['{a']],
+  ])('shows the neutral value for %s', async (_case, fields, junk) => {
+    const order = { id: 1, code: 'N1', type: 7, status: 2, title: '杯子', userNickname: '乙', ...fields };
+    const body = JSON.stringify({ code: 0, data: [order] }).replace(`"${HUGE_NUMBER}"`, '1e400');
+    overrideApi(
+      '/api/zqOrder/findByReceiveId',
+      () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+    );
+    openOrderPage(OrderManagePage, new OrderManageBinding());
+    const card = await findCard('N1');
+    for (const text of junk) expect(card.textContent).not.toContain(text);
+    expect(card.textContent).toContain('待发货');
   });
 
   it('shows a cover given as a storage path through its full URL, and keeps the path in the order', async () => {
@@ -192,6 +219,51 @@ describe('shipping', () => {
     expect(lists).toHaveLength(1);
   });
 
+  it.each<[string, () => void, string]>([
+    ['a refusal', () => mockFaults.fail(SHIP_PATH, 'refusal', { message: '物流单号有误' }), '物流单号有误'],
+    ['a network error', () => mockFaults.fail(SHIP_PATH, 'networkError'), '网络异常，请稍后重试'],
+    ['an HTML page', () => mockFaults.fail(SHIP_PATH, 'textBody'), '响应格式异常'],
+  ])(
+    'keeps the form with its code after %s, and ships once the code is taken',
+    async (_case, fail, toast) => {
+      const { lists } = await openManage();
+      const shipped = postedBodies(SHIP_PATH);
+      fail();
+      tapInCard(await findCard('手工黏土摆件·小鹿'), '确认发货');
+      const input = within(dialog()).getByPlaceholderText('请输入订单号') as HTMLInputElement;
+      fireEvent.change(input, { target: { value: ' SF778899 ' } });
+      fireEvent.click(within(dialog()).getByRole('button', { name: '确认发货' }));
+      await waitForToast(toast);
+      expect(shipped).toEqual([{ orderId: 6001, expressCode: 'SF778899' }]);
+      expect(within(dialog()).getByText('填写物流单号')).toBeInTheDocument();
+      expect(input.value).toBe(' SF778899 ');
+      expect(lists).toHaveLength(1);
+
+      // The button takes a tap again once the failed request has settled.
+      const again = within(dialog()).getByRole('button', { name: '确认发货' });
+      await waitFor(() => expect(again).not.toHaveAttribute('aria-busy'));
+      fireEvent.click(again);
+      await waitFor(() => expect(shipped).toHaveLength(2));
+      await waitForToast('发货成功');
+      expect(shipped[1]).toEqual({ orderId: 6001, expressCode: 'SF778899' });
+      await waitFor(() => expect(queryDialog()).toBeNull());
+      await waitFor(() => expect(lists).toHaveLength(2));
+    },
+  );
+
+  it('holds the button while the shipment is on its way: two taps send one request', async () => {
+    await openManage();
+    const shipped = postedBodies(SHIP_PATH);
+    tapInCard(await findCard('手工黏土摆件·小鹿'), '确认发货');
+    fireEvent.change(within(dialog()).getByPlaceholderText('请输入订单号'), { target: { value: 'SF1' } });
+    const send = within(dialog()).getByRole('button', { name: '确认发货' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitForToast('发货成功');
+    await settle();
+    expect(shipped).toEqual([{ orderId: 6001, expressCode: 'SF1' }]);
+  });
+
   it('acts once for two quick taps', async () => {
     await openManage();
     const card = await findCard('手工黏土摆件·小鹿');
@@ -216,9 +288,13 @@ describe('refunds and contact', () => {
     await waitFor(() => expect(screen.getAllByText('已退款').length).toBeGreaterThanOrEqual(2));
   });
 
-  it("opens the host's chat with the buyer", async () => {
+  it("opens the host's chat with the buyer, once for two quick taps", async () => {
     await openManage();
-    tapInCard(await findCard('林小满'), '联系买家');
+    const card = await findCard('林小满');
+    tapInCard(card, '联系买家');
+    tapInCard(card, '联系买家');
+    await settle();
+    expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1);
     await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('openChat'));
     expect(host.calls.find((c) => c.method === 'openChat')!.argument).toEqual({
       chatUserCode: 'U30001',

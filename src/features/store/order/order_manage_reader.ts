@@ -18,6 +18,7 @@ import {
   parsedInt,
   parsedWhole,
   plainText,
+  priceText,
   recordId,
   trimmedOrNull,
   truthValue,
@@ -208,11 +209,9 @@ function firstLayer(order: JsonObject): JsonObject | null {
   return Array.isArray(layer) && isJsonObject(layer[0]) ? layer[0] : null;
 }
 
+/** The order's price, else its first layer's; a price that is no number counts as none. */
 function resolvePrice(order: JsonObject): string {
-  let price = plainText(order.price);
-  if (price === '') price = plainText(firstLayer(order)?.price);
-  if (price === '') return '';
-  return price.startsWith('¥') ? price : `¥${price}`;
+  return priceText(order.price) || priceText(firstLayer(order)?.price);
 }
 
 function resolveEvaluateFlag(order: JsonObject): boolean | null {

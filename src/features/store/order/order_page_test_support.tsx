@@ -42,7 +42,11 @@ export async function findCard(text: string): Promise<HTMLElement> {
   const cards = (await screen.findAllByTestId('order-card')).filter(
     (c) => !c.closest('[aria-hidden="true"]'),
   );
-  const card = cards.find((c) => c.dataset.order === text || within(c).queryAllByText(text).length > 0);
+  // A text may run over several nodes (a licence label before an isolated title).
+  const shows = (c: HTMLElement) =>
+    within(c).queryAllByText(text).length > 0 ||
+    [...c.querySelectorAll('div, span, bdi')].some((node) => node.textContent === text);
+  const card = cards.find((c) => c.dataset.order === text || shows(c));
   if (!card) throw new Error(`No order card shows "${text}"`);
   return card;
 }

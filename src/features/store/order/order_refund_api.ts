@@ -2,7 +2,7 @@
 // lines under the buyer's and the seller's tags.
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, type JsonObject } from '@/utils/json_codec';
-import { logTextForm } from '@/utils/log_masking';
+import { orderLogTextForm } from './order_log_masking';
 import { sendOrderAction } from './order_action_request';
 import type { OrderActionResult } from './order_action_result';
 import { orderLogJson, printOrderLine, STORE_ORDERS_TAG, TALVO_ORDERS_TAG } from './order_manage_log';
@@ -39,7 +39,7 @@ export const OrderRefundApi = {
       onAnswer: (answer) =>
         printOrderLine(
           tag,
-          `======== 买家申请退款响应 ========\nstatus=${answer.statusCode} body=${logTextForm(answer.data)}`,
+          `======== 买家申请退款响应 ========\nstatus=${answer.statusCode} body=${orderLogTextForm(answer.data)}`,
         ),
       onError: (error) => printOrderLine(tag, `买家申请退款异常: ${String(error)}`),
     });
@@ -68,7 +68,7 @@ export const OrderRefundApi = {
       onRefused: (body, message) =>
         printOrderLine(
           tag,
-          `======== 卖家确认退款业务失败 ========\ncode=${logTextForm(body.code)}\nmessage=${message}\nbody=${orderLogJson(body)}`,
+          `======== 卖家确认退款业务失败 ========\ncode=${orderLogTextForm(body.code)}\nmessage=${message}\nbody=${orderLogJson(body)}`,
         ),
       onFailure: (message) =>
         printOrderLine(

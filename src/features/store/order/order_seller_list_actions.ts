@@ -3,6 +3,7 @@
 import { dialogContextFrom, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { reportOrderAction } from './order_action_outcome';
+import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { contactOrderCounterparty } from './order_contact_action';
 import { logOrderRefundAction, STORE_ORDERS_TAG } from './order_manage_log';
 import type { OrderManageItem } from './order_manage_model';
@@ -29,22 +30,18 @@ export interface OrderSellerActionRequest {
   readonly order: OrderManageItem;
   /** Reloads the seller's tab from its first page. */
   readonly onRefresh: () => unknown;
+  /** The list `onRefresh` reloads, which the change feed then leaves out. */
+  readonly origin?: object;
 }
 
-/** The tracking code to ship with: the form's for goods, "" for works and services once confirmed; null stops. */
-async function trackingCode(order: OrderManageItem, context: NavigatorContext): Promise<string | null> {
-  if (order.orderType === ORDER_TYPE_GOODS) {
-    const code = (await showOrderShipDialog(context))?.trim() ?? '';
-    return code === '' ? null : code;
-  }
-  if (order.orderType === ORDER_TYPE_WORK || order.orderType === ORDER_TYPE_SERVICE) {
-    return (await showOrderShipConfirmDialog(context, order.orderType)) === true ? '' : null;
-  }
-  return '';
-}
-
-async function confirmShip({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
-  if (order.orderRecordId === null || order.orderRecordId < 1) {
+/**
+ * Ships with the tracking code: the goods form sends its code and stays open with it until the
+ * back end takes it; a work or a service is sent from its confirmation ("" as the code); any other
+ * type at once. Each dialog stays until the answer, so that a back meanwhile loses nothing.
+ */
+async function confirmShip({ context, order, onRefresh, origin }: OrderSellerActionRequest): Promise<void> {
+  const id = order.orderRecordId;
+  if (id === null || id < 1) {
     AppToast.show('订单信息异常');
     return;
   }
@@ -53,13 +50,26 @@ async function confirmShip({ context, order, onRefresh }: OrderSellerActionReque
     AppToast.show('页面上下文异常，请稍后重试');
     return;
   }
-  const code = await trackingCode(order, shown);
-  if (code === null) return;
-  const result = await OrderShipApi.ship(order.orderRecordId, code);
-  if (reportOrderAction(context, result, '发货成功', '发货失败')) void onRefresh();
+  const ship = async (code: string): Promise<boolean> => {
+    const result = await OrderChangeFeed.whileSending(id, () => OrderShipApi.ship(id, code));
+    const change = { kind: OrderChangeKind.shipped, orderRecordId: id, origin };
+    if (reportOrderAction(context, result, { success: '发货成功', failure: '发货失败' }, change))
+      void onRefresh();
+    return result.success;
+  };
+  if (order.orderType === ORDER_TYPE_GOODS) {
+    await showOrderShipDialog(shown, ship);
+  } else if (order.orderType === ORDER_TYPE_WORK || order.orderType === ORDER_TYPE_SERVICE) {
+    await showOrderShipConfirmDialog(shown, order.orderType, async () => {
+      await ship('');
+      return true;
+    });
+  } else {
+    await ship('');
+  }
 }
 
-async function confirmRefund({ context, order, onRefresh }: OrderSellerActionRequest): Promise<void> {
+async function confirmRefund({ context, order, onRefresh, origin }: OrderSellerActionRequest): Promise<void> {
   const debug = order.toRefundDebugMap();
   const { refundRecordId } = order;
   logOrderRefundAction(debug, '卖家点击确认退款', TAG);
@@ -68,28 +78,33 @@ async function confirmRefund({ context, order, onRefresh }: OrderSellerActionReq
     AppToast.show('退款信息异常');
     return;
   }
+  const orderRecordId = order.orderRecordId;
   const confirmed = await showOrderRefundConfirmDialog(dialogContextFrom(context), false, {
     refundAmountText: order.priceText,
-  });
-  logOrderRefundAction(
-    { confirmed: confirmed ?? null, refundRecordId, ...debug },
-    '卖家确认退款弹窗结果',
-    TAG,
-  );
-  if (confirmed !== true) return;
-  const result = await OrderRefundApi.examineRefund(refundRecordId, debug);
-  logOrderRefundAction(
-    {
-      success: result.success,
-      message: result.message,
-      refundRecordId,
-      requestBody: { id: String(refundRecordId), status: '0' },
-      ...debug,
+    submit: async () => {
+      logOrderRefundAction({ confirmed: true, refundRecordId, ...debug }, '卖家确认退款弹窗结果', TAG);
+      const result = await OrderChangeFeed.whileSending(orderRecordId, () =>
+        OrderRefundApi.examineRefund(refundRecordId, debug),
+      );
+      logOrderRefundAction(
+        {
+          success: result.success,
+          message: result.message,
+          refundRecordId,
+          requestBody: { id: String(refundRecordId), status: '0' },
+          ...debug,
+        },
+        '卖家确认退款结果',
+        TAG,
+      );
+      const change = { kind: OrderChangeKind.refundConfirmed, orderRecordId, origin };
+      if (reportOrderAction(context, result, { success: '确认退款成功', failure: '确认退款失败' }, change))
+        void onRefresh();
+      return true;
     },
-    '卖家确认退款结果',
-    TAG,
-  );
-  if (reportOrderAction(context, result, '确认退款成功', '确认退款失败')) void onRefresh();
+  });
+  if (confirmed !== true)
+    logOrderRefundAction({ confirmed: null, refundRecordId, ...debug }, '卖家确认退款弹窗结果', TAG);
 }
 
 export const OrderSellerListActions = {

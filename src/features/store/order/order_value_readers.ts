@@ -3,9 +3,27 @@ import { ConverterUtils, type WholeNumber } from '@/utils/converter_utils';
 import { isJsonNumber, numericValue, readDecimalId } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 
-/** A value's plain text: none gives "", a number the form it was sent in (12, 12.5, 12.0), true "true". */
+/**
+ * A value's plain text: none gives "", a number the form it was sent in (12, 12.5, 12.0), true
+ * "true". A value of the wrong kind for a text (a list, a map, a number too large to be one) gives
+ * "", so it never reaches the screen as junk.
+ */
 export function plainText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'bigint') return textForm(value);
+  if (isJsonNumber(value)) return Number.isFinite(numericValue(value)) ? textForm(value) : '';
+  return typeof value === 'object' ? '' : textForm(value);
+}
+
+/**
+ * A price as the cards show it: "¥" and the amount as it was sent (12, 12.50), or "" when there is
+ * none or it does not read as a finite number ("abc", "1e400").
+ */
+export function priceText(value: unknown): string {
+  const text = plainText(value).trim();
+  const amount = text.startsWith('¥') ? text.slice(1) : text;
+  if (amount === '' || ConverterUtils.tryDoubleValue(amount) === null) return '';
+  return `¥${amount}`;
 }
 
 /** The plain text read as a decimal whole number (a sign allowed, exact to 64 bits); null when it is none. */

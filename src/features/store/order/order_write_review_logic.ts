@@ -5,10 +5,11 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { StorageUtils } from '@/user/storage_utils';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';
-import { maskForLog } from '@/utils/log_masking';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
+import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { OrderEvaluateApi } from './order_evaluate_api';
+import { maskOrderForLog } from './order_log_masking';
 import { logOrderEvaluate as log } from './order_evaluate_log';
 import { OrderManageItem } from './order_manage_model';
 import { reviewTypeOfOrderType } from './order_manage_types';
@@ -29,7 +30,7 @@ function argumentsLogText(args: unknown): string {
       return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replace(v)]));
     return value;
   };
-  return encodeJson(maskForLog(replace(args)));
+  return encodeJson(maskOrderForLog(replace(args)));
 }
 
 /** The first `max` UTF-16 units of a text, never ending inside a surrogate pair. */
@@ -55,6 +56,7 @@ export class OrderWriteReviewLogic extends BaseController {
   userName = '用户';
   avatarUrl: string | null = null;
   fallbackAvatarUrl: string | null = null;
+  private loading: AppLoadingHold | null = null;
 
   constructor(private readonly routeArguments: unknown) {
     super();
@@ -152,13 +154,11 @@ export class OrderWriteReviewLogic extends BaseController {
     if (this.submitting) return this.refuse('正在提交中', null);
     this.setSubmitting(true);
     const loading = AppLoadingOverlay.show();
+    this.loading = loading;
     try {
-      const result = await OrderEvaluateApi.saveOrUpdate(
-        content,
-        reviewType,
-        orderId,
-        listingId,
-        this.rating,
+      const rating = this.rating;
+      const result = await OrderChangeFeed.whileSending(orderId, () =>
+        OrderEvaluateApi.saveOrUpdate(content, reviewType, orderId, listingId, rating),
       );
       log(`======== 提交评价结果 ========\nsuccess=${result.success}\nmessage=${shown(result.message)}`);
       if (!result.success) {
@@ -166,6 +166,8 @@ export class OrderWriteReviewLogic extends BaseController {
         return;
       }
       this.finish(loading);
+      // The lists hear of the review also when this page was left before the answer.
+      OrderChangeFeed.publish({ kind: OrderChangeKind.reviewed, orderRecordId: orderId });
       log('评价成功，立即返回上一页');
       this.closePage(true);
     } catch (error) {
@@ -177,7 +179,14 @@ export class OrderWriteReviewLogic extends BaseController {
     }
   };
 
-  private finish(loading: { hide(): void }): void {
+  // The loading box goes with this page: a save still on its way when the page is left keeps no
+  // box over the list below (its answer reaches the list all the same).
+  override onClose(): void {
+    this.loading?.hide();
+    super.onClose();
+  }
+
+  private finish(loading: AppLoadingHold): void {
     this.setSubmitting(false);
     loading.hide();
   }

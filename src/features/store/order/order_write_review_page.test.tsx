@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { postedBodies } from '@/features/me/address/me_page_test_harness';
 import { registry } from '@/platform/registry';
+import { loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
+import { mockFaults } from '../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../dev/mock-backend/node';
 import { OrderListRole } from './order_list_role';
 import { orderItemArgument, OrderManageItem } from './order_manage_model';
@@ -129,15 +131,49 @@ describe('typing and submitting', () => {
     ]);
   });
 
-  it('keeps the page, the stars and the text after a failed save', async () => {
-    overrideApi('/api/zqmallevaluate/saveOrUpdate', () =>
-      HttpResponse.json({ code: 1, msg: '该订单已评价' }),
+  it('takes its loading box away when it is left while the save is on its way', async () => {
+    let answer: () => void = () => {};
+    overrideApi(
+      '/api/zqmallevaluate/saveOrUpdate',
+      () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ code: 0 })))),
     );
+    const { route } = openReview(GOOD);
+    star(5);
+    type('好');
+    submit();
+    await waitFor(() => expect(loadingOverlayState.shown).toBe(true));
+    route.close();
+    await waitFor(() => expect(loadingOverlayState.shown).toBe(false));
+    answer();
+    await settle();
+    expect(loadingOverlayState.shown).toBe(false);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal',
+      () =>
+        overrideApi('/api/zqmallevaluate/saveOrUpdate', () =>
+          HttpResponse.json({ code: 1, msg: '该订单已评价' }),
+        ),
+      '该订单已评价',
+    ],
+    [
+      'a 200 answer with an HTML page',
+      () => mockFaults.fail('/api/zqmallevaluate/saveOrUpdate', 'textBody'),
+      '提交评价失败：响应格式异常',
+    ],
+  ])('keeps the page, the stars and the text after %s', async (_case, fail, toast) => {
+    fail();
+    const saves = postedBodies('/api/zqmallevaluate/saveOrUpdate');
     const { route, logic } = openReview(GOOD);
     star(5);
     type('好');
     submit();
-    await waitForToast('该订单已评价');
+    await waitForToast(toast);
+    expect(saves).toEqual([
+      { id: 0, orderId: 5003, type: 0, relationId: 1003, score: 5, context: '好', files: '' },
+    ]);
     expect(route.closedWith).toEqual([]);
     expect(logic.rating).toBe(5);
     expect(text().value).toBe('好');

@@ -52,6 +52,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
       items: result.items,
       hasMore: result.hasMore,
       failed: result.message !== null,
+      message: result.message ?? '',
       lastPage: current,
     };
   }

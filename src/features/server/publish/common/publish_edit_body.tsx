@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
 import { AppLoading } from '@/widgets/app_loading';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 import styles from './server_publish_form_card.module.css';
-
-export const EDIT_RELOAD_TEXT = '重新加载';
 
 /**
  * A publish page's body: only the loading box while a listing being edited loads; after a failed
@@ -32,16 +31,7 @@ export function PublishEditBody({
       </div>
     );
   }
-  if (failure !== null) {
-    return (
-      <div className={styles.failure} role="alert">
-        <span className={styles.failureText}>{failure}</span>
-        <button type="button" className={styles.reload} onClick={onReload}>
-          {EDIT_RELOAD_TEXT}
-        </button>
-      </div>
-    );
-  }
+  if (failure !== null) return <LoadFailureView message={failure} onReload={onReload} />;
   return (
     <div key={reloadCounter} className={styles.body}>
       {children()}

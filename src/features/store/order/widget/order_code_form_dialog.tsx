@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 interface CodeFormProps {
   title: string;
   hint: string;
   buttonText: string;
-  close: (code?: string) => void;
+  close: (code?: string) => void | Promise<void>;
 }
 
 function CodeForm({ title, hint, buttonText, close }: CodeFormProps) {
@@ -33,10 +33,14 @@ function CodeForm({ title, hint, buttonText, close }: CodeFormProps) {
   );
 }
 
-/** A one-line tracking-code form; completes with the trimmed code, or nothing when closed. */
+/**
+ * A one-line tracking-code form; completes with the trimmed code, or nothing when closed. With
+ * `submit` the code is sent from the form, which stays open with the code until it is accepted.
+ */
 export function showOrderCodeFormDialog(
   context: NavigatorContext | null | undefined,
   texts: { title: string; hint: string; buttonText: string },
+  submit?: OrderDialogSubmit<string>,
 ): Promise<string | undefined> {
-  return showOrderDialog<string>(context, (close) => <CodeForm {...texts} close={close} />);
+  return showOrderDialog<string>(context, (close) => <CodeForm {...texts} close={close} />, submit);
 }

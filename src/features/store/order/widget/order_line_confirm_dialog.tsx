@@ -1,5 +1,5 @@
 import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 /**
@@ -10,10 +10,15 @@ export function showOrderLineConfirmDialog(
   context: NavigatorContext | null | undefined,
   line: string,
   buttonText: string,
+  submit?: OrderDialogSubmit<boolean>,
 ): Promise<boolean | undefined> {
-  return showOrderDialog<boolean>(appNavigatorKey.currentContext ?? context, (close) => (
-    <OrderDialogFrame onClose={() => close()} buttonText={buttonText} onButton={() => close(true)}>
-      <p className={styles.line}>{line}</p>
-    </OrderDialogFrame>
-  ));
+  return showOrderDialog<boolean>(
+    appNavigatorKey.currentContext ?? context,
+    (close) => (
+      <OrderDialogFrame onClose={() => close()} buttonText={buttonText} onButton={() => close(true)}>
+        <p className={styles.line}>{line}</p>
+      </OrderDialogFrame>
+    ),
+    submit,
+  );
 }

@@ -25,7 +25,7 @@ function CodeDialog(props: { code: string; label: string; close: () => void }) {
     <OrderDialogFrame onClose={props.close} buttonText="复制单号" onButton={() => void copy()}>
       <h2 className={styles.title}>{props.label}</h2>
       <div className={styles.codeBox} title={props.code}>
-        {props.code}
+        <bdi>{props.code}</bdi>
       </div>
     </OrderDialogFrame>
   );

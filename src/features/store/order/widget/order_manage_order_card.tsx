@@ -4,6 +4,7 @@ import type { OrderManageItem } from '../order_manage_model';
 import { OrderActionStyle, OrderStatusColorType, type OrderManageAction } from '../order_manage_types';
 import styles from './order_manage_order_card.module.css';
 import texts from './order_product_texts.module.css';
+import { OrderTitleText } from './order_title_text';
 
 const BUTTON_MIN_WIDTH = 80;
 const BUTTON_MAX_WIDTH = 120;
@@ -47,17 +48,23 @@ export function OrderManageOrderCard({
     <article className={styles.card} data-testid="order-card" data-order={item.id} onClick={onTap}>
       <header className={styles.header}>
         <CardPicture path={item.avatarUrl} className={`${styles.avatar} ${texts.picture}`} />
-        <span className={texts.name}>{item.buyerNickname}</span>
+        <bdi className={texts.name}>{item.buyerNickname}</bdi>
         <span className={statusClass}>{item.statusText}</span>
       </header>
       <div className={styles.body}>
         <CardPicture path={item.coverImageUrl} className={`${styles.cover} ${texts.picture}`} />
         <div className={texts.texts}>
-          <div className={texts.title}>{item.displayTitle}</div>
-          <div className={texts.description}>{item.description}</div>
+          <div className={texts.title}>
+            <OrderTitleText item={item} />
+          </div>
+          <div className={texts.description}>
+            <bdi>{item.description}</bdi>
+          </div>
         </div>
       </div>
-      <div className={`${styles.price} ${texts.price}`}>{item.priceText}</div>
+      <div className={`${styles.price} ${texts.price}`}>
+        <bdi>{item.priceText}</bdi>
+      </div>
       <footer className={styles.footer}>
         {showMore && (
           <button

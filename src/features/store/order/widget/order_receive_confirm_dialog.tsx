@@ -1,5 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { ORDER_TYPE_SERVICE, ORDER_TYPE_WORK } from '../order_manage_types';
+import type { OrderDialogSubmit } from './order_dialog_frame';
 import { showOrderLineConfirmDialog } from './order_line_confirm_dialog';
 
 function receiveLine(orderType: number | null): string {
@@ -12,6 +13,7 @@ function receiveLine(orderType: number | null): string {
 export function showOrderReceiveConfirmDialog(
   context: NavigatorContext | null | undefined,
   orderType: number | null,
+  submit?: OrderDialogSubmit<boolean>,
 ): Promise<boolean | undefined> {
-  return showOrderLineConfirmDialog(context, receiveLine(orderType), '确认收货');
+  return showOrderLineConfirmDialog(context, receiveLine(orderType), '确认收货', submit);
 }

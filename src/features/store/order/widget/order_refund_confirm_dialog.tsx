@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 function amountText(text: string | null | undefined): string {
@@ -12,20 +12,26 @@ function amountText(text: string | null | undefined): string {
 export function showOrderRefundConfirmDialog(
   context: NavigatorContext | null | undefined,
   isBuyer: boolean,
-  options: { refundAmountText?: string | null } = {},
+  options: { refundAmountText?: string | null; submit?: OrderDialogSubmit<boolean> } = {},
 ): Promise<boolean | undefined> {
   const amount = isBuyer ? '' : amountText(options.refundAmountText);
-  return showOrderDialog<boolean>(context, (close) => (
-    <OrderDialogFrame onClose={() => close()} buttonText="确认退款" onButton={() => close(true)}>
-      <div className={styles.lines}>
-        <p className={styles.line}>为防止纠纷及保障双方权益</p>
-        <p className={styles.line}>{isBuyer ? '请与卖家商量之后，确认退款' : '请与买家商量之后，确认退款'}</p>
-        {amount !== '' && (
+  return showOrderDialog<boolean>(
+    context,
+    (close) => (
+      <OrderDialogFrame onClose={() => close()} buttonText="确认退款" onButton={() => close(true)}>
+        <div className={styles.lines}>
+          <p className={styles.line}>为防止纠纷及保障双方权益</p>
           <p className={styles.line}>
-            退款金额<span className={styles.amount}>{amount}</span>
+            {isBuyer ? '请与卖家商量之后，确认退款' : '请与买家商量之后，确认退款'}
           </p>
-        )}
-      </div>
-    </OrderDialogFrame>
-  ));
+          {amount !== '' && (
+            <p className={styles.line}>
+              退款金额<bdi className={styles.amount}>{amount}</bdi>
+            </p>
+          )}
+        </div>
+      </OrderDialogFrame>
+    ),
+    options.submit,
+  );
 }

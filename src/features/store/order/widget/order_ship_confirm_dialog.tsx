@@ -1,5 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { ORDER_TYPE_SERVICE, ORDER_TYPE_WORK } from '../order_manage_types';
+import type { OrderDialogSubmit } from './order_dialog_frame';
 import { showOrderLineConfirmDialog } from './order_line_confirm_dialog';
 
 /**
@@ -9,10 +10,11 @@ import { showOrderLineConfirmDialog } from './order_line_confirm_dialog';
 export async function showOrderShipConfirmDialog(
   context: NavigatorContext | null | undefined,
   orderType: number | null,
+  submit?: OrderDialogSubmit<boolean>,
 ): Promise<boolean | undefined> {
   if (orderType === ORDER_TYPE_WORK)
-    return showOrderLineConfirmDialog(context, '确认您已发送稿件', '确认发货');
+    return showOrderLineConfirmDialog(context, '确认您已发送稿件', '确认发货', submit);
   if (orderType === ORDER_TYPE_SERVICE)
-    return showOrderLineConfirmDialog(context, '确认您已发送服务', '确认发货');
+    return showOrderLineConfirmDialog(context, '确认您已发送服务', '确认发货', submit);
   return undefined;
 }

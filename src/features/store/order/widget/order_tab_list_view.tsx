@@ -7,6 +7,9 @@ import { OrderSellerLogistics } from '../order_seller_logistics';
 import type { OrderTabListLogic } from '../order_tab_list_logic';
 import { OrderManageOrderCard } from './order_manage_order_card';
 
+/** A pull-down of this much starts a refresh. */
+const TRIGGER_DISTANCE = 44;
+
 const keyOf = (item: OrderManageItem, index: number) => `${index}:${String(item.orderRecordId ?? item.id)}`;
 
 /** One tab's orders in the shared list look: "暂无订单" once a load found none. */
@@ -16,6 +19,7 @@ export const OrderTabListView = observer(function OrderTabListView({ logic }: { 
     <PagedListView
       logic={logic}
       headerCompleteMs={ListRefreshConfig.completeTimes.orderList}
+      triggerDistance={TRIGGER_DISTANCE}
       emptyText="暂无订单"
       keyOf={keyOf}
       estimatedRowHeight={190}
