@@ -1,7 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+import { ListLoadingView } from '@/widgets/list_loading_view';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
@@ -20,27 +21,6 @@ const ROW_ESTIMATE = 84;
 
 const keyOf = (row: ServerReviewListItemData) => row.key;
 
-/** Before the first page: the lists' grey spinner with their loading text, not a blank sheet. */
-function ReviewsLoading() {
-  return (
-    <div className={styles.loading} role="status" data-list-loading="">
-      <SpinLoading color="currentColor" style={{ '--size': '24px' }} />
-      <span>{ListRefreshConfig.footer.texts.loading}</span>
-    </div>
-  );
-}
-
-/** A first page that failed: why, and the load again; never the empty list's text. */
-function ReviewsFailure(props: { message: string; onReload: () => void }) {
-  return (
-    <div className={styles.failure} role="alert" data-load-failure="">
-      <span className={styles.failureText}>{props.message}</span>
-      <button type="button" className={styles.reload} onClick={props.onReload}>
-        重新加载
-      </button>
-    </div>
-  );
-}
 const renderRow = (row: ServerReviewListItemData) => <ServerReviewRow row={row} />;
 
 /**
@@ -93,9 +73,9 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
     >
       {!state.loaded &&
         (state.failure !== null ? (
-          <ReviewsFailure message={state.failure} onReload={() => void state.loadPage(true)} />
+          <LoadFailureView message={state.failure} onReload={() => void state.loadPage(true)} />
         ) : (
-          <ReviewsLoading />
+          <ListLoadingView />
         ))}
       {state.loaded &&
         (rows.length > 0 ? (
