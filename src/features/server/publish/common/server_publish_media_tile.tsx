@@ -42,22 +42,23 @@ export function PublishGridCellContent(props: { item: ServerPublishGridItem; cel
  */
 function PublishGridDeleteButton(props: { onDelete: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.delete}
-      aria-label="删除"
-      onPointerDown={stop}
-      onMouseDown={stop}
-      onTouchStart={stop}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onDelete();
-      }}
-    >
-      <span className={styles.deleteMark}>
+    <>
+      <span className={styles.deleteMark} aria-hidden="true">
         <CloseOutline />
       </span>
-    </button>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label="删除"
+        onPointerDown={stop}
+        onMouseDown={stop}
+        onTouchStart={stop}
+        onClick={(event) => {
+          event.stopPropagation();
+          props.onDelete();
+        }}
+      />
+    </>
   );
 }
 
