@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { configure, fireEvent } from '@testing-library/react';
 import { options } from 'preact';
+import { installControlledTextFields } from '@/platform/controlled_text_fields';
 import { loadOverlayToolkit } from '@/platform/navigator/overlay_toolkit';
+
+// A refused input shows the stored value again, as in the app.
+if (typeof document !== 'undefined') installControlledTextFields();
 
 // Dialogs and sheets draw at once, as they do in the app once their views have loaded.
 beforeAll(async () => {

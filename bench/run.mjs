@@ -19,13 +19,17 @@ import { CPU_SLOWDOWN, median, openBenchPage, scriptsLoadedBy } from './support/
 import { mockApiHandler } from './support/mock_api_handler.mjs';
 import { loadMockBackend } from './support/mock_backend_loader.mjs';
 
-const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '7', 10) || 7);
+const RUNS = Math.max(9, Number.parseInt(process.env.BENCH_RUNS ?? '9', 10) || 9);
 // BENCH_ROUTE measures the cold start of one of the cases' routes only.
 const CASES = COLD_START_CASES.filter((c) => !process.env.BENCH_ROUTE || c.route === process.env.BENCH_ROUTE);
 // BENCH_PARTS picks among "cold", "detail" and "scroll" (all by default).
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,detail,scroll').split(','));
 // BENCH_BREAKDOWN=1 also prints the median time of each start-up step and the CPU time by script.
 const BREAKDOWN = process.env.BENCH_BREAKDOWN === '1';
+// The module renders with Preact; for one release the cold start also measures it built with React
+// (without the aliases), interleaved in the same run, so the choice stays measured.
+// BENCH_STACK=preact leaves the React build out.
+const WITH_REACT = process.env.BENCH_STACK !== 'preact';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}test-results/bench`;
 
@@ -37,6 +41,20 @@ await build({
   logLevel: 'warn',
   build: { outDir: `${out}/module`, emptyOutDir: true },
 });
+if (WITH_REACT) {
+  // vite.config.ts reads the stack when it is loaded, once per build.
+  process.env.UI_STACK = 'react';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: `${out}/module-react`, emptyOutDir: true },
+    });
+  } finally {
+    delete process.env.UI_STACK;
+  }
+}
 await build({
   configFile: false,
   root: `${root}bench/floor`,
@@ -51,6 +69,7 @@ const { seedManyReviews } = await load('/dev/mock-backend/server/many_reviews.ts
 const { resetMockState } = await load('/dev/mock-backend/mock_state.ts');
 const handleApi = mockApiHandler(handlers);
 const moduleServer = await serveStatic(`${out}/module`, { handleApi });
+const reactServer = WITH_REACT ? await serveStatic(`${out}/module-react`, { handleApi }) : null;
 const floorServer = await serveStatic(`${out}/floor`, { handleApi });
 
 const launch = benchLaunch(moduleServer.origin);
@@ -63,6 +82,17 @@ function subjectsFor(testCase) {
       host: { launch, route: testCase.route, arguments: testCase.arguments },
     },
     floor: { origin: floorServer.origin, dir: `${out}/floor`, floor: { first: testCase.floor } },
+    ...(reactServer && {
+      react: {
+        origin: reactServer.origin,
+        dir: `${out}/module-react`,
+        host: {
+          launch: benchLaunch(reactServer.origin),
+          route: testCase.route,
+          arguments: testCase.arguments,
+        },
+      },
+    }),
   };
 }
 
@@ -143,14 +173,16 @@ function printMedians(records, order) {
 async function measureColdStart(testCase) {
   const subjects = subjectsFor(testCase);
   // One start of each first, so the browser's own first-use costs fall on no measured run.
-  await coldStart(subjects.floor);
-  await coldStart(subjects.module);
-  const times = { module: [], floor: [] };
-  const scripts = { module: [], floor: [] };
-  const steps = { module: [], floor: [] };
-  const cpu = { module: [], floor: [] };
+  const names = Object.keys(subjects);
+  for (const name of names) await coldStart(subjects[name]);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  const scripts = Object.fromEntries(names.map((name) => [name, []]));
+  const steps = Object.fromEntries(names.map((name) => [name, []]));
+  const cpu = Object.fromEntries(names.map((name) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const name of i % 2 ? ['module', 'floor'] : ['floor', 'module']) {
+    // Each run in another order, so no subject always follows the same one.
+    const order = names.map((_, k) => names[(k + i) % names.length]);
+    for (const name of i % 2 ? order.reverse() : order) {
       const run = await coldStart(subjects[name]);
       times[name].push(run.ms);
       scripts[name] = run.scripts;
@@ -168,11 +200,19 @@ async function measureColdStart(testCase) {
   console.log(`  module: ${moduleMs.toFixed(1)} ms   (runs: ${list(times.module)})`);
   console.log(`  floor, bare React page: ${floorMs.toFixed(1)} ms   (runs: ${list(times.floor)})`);
   console.log(`  ratio module / floor: ${(moduleMs / floorMs).toFixed(2)}`);
+  if (times.react) {
+    const reactMs = median(times.react);
+    console.log(`  module built with React: ${reactMs.toFixed(1)} ms   (runs: ${list(times.react)})`);
+    console.log(`  ratio React build / floor: ${(reactMs / floorMs).toFixed(2)}`);
+    console.log(`  ratio Preact / React (module): ${(moduleMs / reactMs).toFixed(2)}`);
+  }
   console.log('JavaScript loaded for the first page (gzip)');
   console.log(`  module: ${await kb('module')} kB in ${scripts.module.length} files`);
+  if (times.react)
+    console.log(`  module built with React: ${await kb('react')} kB in ${scripts.react.length} files`);
   console.log(`  floor: ${await kb('floor')} kB in ${scripts.floor.length} files`);
   if (BREAKDOWN) {
-    for (const name of ['module', 'floor']) {
+    for (const name of names) {
       console.log(`Start-up steps of the ${name}, ms from navigation (median)`);
       printMedians(steps[name], (a, b) => a[1] - b[1]);
       console.log(`CPU time of the ${name} by script, ms (median of sampled runs)`);
@@ -193,6 +233,7 @@ try {
 } finally {
   await browser.close();
   await moduleServer.close();
+  await reactServer?.close();
   await floorServer.close();
   await loader.close();
 }

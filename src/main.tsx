@@ -7,7 +7,8 @@ import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
 import { TranslationService } from '@/i18n/translation_service';
 import { announceModuleStarted, connectHost } from '@/platform/container';
-import { preloadRouteCode } from '@/routes/route_factory';
+import { installControlledTextFields } from '@/platform/controlled_text_fields';
+import { preloadFirstPage } from '@/routes/route_factory';
 import { openKeyValueStore, whenStoreReadable } from '@/platform/kv_store/kv_store';
 import { AppSystemUi } from '@/utils/app_system_ui';
 
@@ -19,9 +20,8 @@ function runApp(): void {
   // View errors are printed: a page's error boundary reports what it catches and keeps the rest of
   // the module on screen; the renderer's error hook reports what no boundary catches.
   installViewErrorReporter();
+  installControlledTextFields();
   createRoot(element).render(<App />);
-  // The host's first open comes in, and its page's code loads, while the root view renders.
-  announceModuleStarted(preloadRouteCode);
 }
 
 /**
@@ -35,8 +35,13 @@ export async function main(args: readonly string[]): Promise<void> {
   // One uninterrupted stretch: no host call is handled before the launch arguments are stored.
   registerHostInvokeHandler();
   parseRouter(args);
+  // The launch arguments are stored: the host may open its first page now. Its code and its first
+  // request go out while the store unseals, the translations load and the root view renders; the
+  // open itself waits for the container's start.
+  const storeReadable = whenStoreReadable();
+  announceModuleStarted((name, routeArgs) => preloadFirstPage(name, routeArgs, storeReadable));
   // The stored token and user unseal in the background; a launch that brings both waits for nothing.
-  await whenStoreReadable();
+  await storeReadable;
   await TranslationService.init();
   AppSystemUi.registerGlobalHybridObserver();
   preloadOverlayViewsAfterFirstPage();

@@ -101,7 +101,7 @@ export class HostSimulator {
     // Waiters from before the first launch keep waiting for this one.
     if (!this.startedResolve) this.startedPromise = new Promise((resolve) => (this.startedResolve = resolve));
     this.log('host→module', `launch ${this.launchText()}`);
-    if (this.frame) this.frame.src = `${this.moduleUrl}?launch=${++this.launchCount}`;
+    this.loadModule(`${this.moduleUrl}?launch=${++this.launchCount}`);
     this.changed();
     return this.startedPromise;
   }
@@ -249,6 +249,17 @@ export class HostSimulator {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * A launch replaces the frame's page instead of adding one to the tab's history: with an earlier
+   * launch behind it, a back gesture or the browser's back would take the frame there, to a module
+   * no host speaks to.
+   */
+  private loadModule(url: string): void {
+    const view = this.frame?.contentWindow;
+    if (view) view.location.replace(url);
+    else if (this.frame) this.frame.src = url;
   }
 
   // ---- the wire ----

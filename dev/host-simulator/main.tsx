@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { DEFAULT_ANSWERS } from './default_answers';
+import { holdHistory } from './history_hold';
 import { HostSimulator } from './host_simulator';
 import { SimulatorApp } from './simulator_app';
 import { DEFAULT_LAUNCH_ARGUMENTS } from './simulator_examples';
@@ -15,6 +16,7 @@ declare global {
 const MODULE_URL = '/index.html';
 const simulator = new HostSimulator(MODULE_URL, DEFAULT_ANSWERS);
 window.hostSimulator = simulator;
+holdHistory();
 
 const root = document.getElementById('simulator-root');
 if (root) {

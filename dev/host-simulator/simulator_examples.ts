@@ -71,6 +71,10 @@ export interface RouteExample {
   /** What the example shows, beside the route name in the launcher. */
   label: string;
   arguments: JsonObject;
+  /** An example of an answer that fails: it opens on the page's failure, not on data. */
+  failure?: true;
+  /** It opens on the page's empty text: the mock back end starts with none. */
+  empty?: true;
 }
 
 /** An address as the list hands it to the editor (no id: saving it adds a new one). */
@@ -99,7 +103,12 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/server/publish/goods', label: 'new', arguments: {} },
   { name: '/server/publish/goods', label: 'edit 1001, published', arguments: { id: 1001, edit: true } },
   { name: '/server/publish/goods', label: 'edit 1002, off the shelf', arguments: { id: 1002, edit: true } },
-  { name: '/server/publish/goods', label: 'edit 9999, fails to load', arguments: { id: 9999, edit: true } },
+  {
+    name: '/server/publish/goods',
+    label: 'edit 9999, fails to load',
+    arguments: { id: 9999, edit: true },
+    failure: true,
+  },
   { name: '/server/detail/goods', label: '1001, published', arguments: { id: '1001' } },
   { name: '/server/detail/goods', label: '1001, seller view', arguments: { id: '1001', isSellerView: true } },
   { name: '/server/detail/goods', label: '1002, off the shelf', arguments: { id: '1002' } },
@@ -109,14 +118,14 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
     label: 'an id beyond 2^53',
     arguments: { id: '1234567890123456789' },
   },
-  { name: '/server/detail/goods', label: '9999, does not exist', arguments: { id: '9999' } },
-  { name: '/server/detail/goods', label: 'no id', arguments: {} },
+  { name: '/server/detail/goods', label: '9999, does not exist', arguments: { id: '9999' }, failure: true },
+  { name: '/server/detail/goods', label: 'no id', arguments: {}, failure: true },
   { name: '/server/detail/service', label: '2001, published', arguments: { id: '2001' } },
   { name: '/server/detail/service', label: '2002, off the shelf', arguments: { id: '2002' } },
-  { name: '/server/detail/service', label: '9999, does not exist', arguments: { id: '9999' } },
+  { name: '/server/detail/service', label: '9999, does not exist', arguments: { id: '9999' }, failure: true },
   { name: '/server/detail/work', label: '3001, published', arguments: { id: '3001' } },
   { name: '/server/detail/work', label: '3002, under review', arguments: { id: '3002' } },
-  { name: '/server/detail/work', label: '9999, does not exist', arguments: { id: '9999' } },
+  { name: '/server/detail/work', label: '9999, does not exist', arguments: { id: '9999' }, failure: true },
   { name: '/server/publish/service', label: 'new', arguments: {} },
   { name: '/server/publish/service', label: 'edit 2001', arguments: { id: 2001, edit: true } },
   { name: '/server/publish/service', label: 'edit 2002, off the shelf', arguments: { id: 2002, edit: true } },
@@ -124,7 +133,7 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
   { name: '/server/publish/work', label: 'edit 3001', arguments: { id: 3001, edit: true } },
   { name: '/server/publish/work', label: 'edit 3002, under review', arguments: { id: 3002, edit: true } },
   { name: '/me/realname/auth', label: '', arguments: {} },
-  { name: '/me/shipping/address', label: '', arguments: {} },
+  { name: '/me/shipping/address', label: 'none saved yet', arguments: {}, empty: true },
   { name: '/me/shipping/address/edit', label: 'new', arguments: {} },
   {
     name: '/me/shipping/address/edit',
@@ -156,7 +165,12 @@ export const EXAMPLE_ROUTES: readonly RouteExample[] = [
     label: 'order 6005, seller',
     arguments: { orderRecordId: '6005', role: 'seller' },
   },
-  { name: '/store/order/detail', label: '9999, does not exist', arguments: { orderRecordId: '9999' } },
+  {
+    name: '/store/order/detail',
+    label: '9999, does not exist',
+    arguments: { orderRecordId: '9999' },
+    failure: true,
+  },
   { name: '/store/counter', label: '', arguments: {} },
   { name: '/store/counter/withdraw/records', label: '', arguments: {} },
 ];

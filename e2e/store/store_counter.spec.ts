@@ -107,7 +107,8 @@ test.describe('the counter', () => {
 
     const row = rows.first();
     await expect(row).toContainText('2024-05-06 07:08');
-    await expect(row).toContainText('-100.00');
+    // The amount as every money line writes it: 100.00 from the back end reads -100.
+    await expect(row).toContainText(/-100(?![.\d])/);
     await row.getByRole('button', { name: '提取' }).dblclick();
     const confirm = hostPrompt(page, 'withdrawPackage');
     await expect(confirm).toBeVisible();

@@ -45,12 +45,12 @@ function reportPlatformError(error: unknown): void {
   if (namesOverlay(text)) ModuleWhiteScreenDiag.dump(`PlatformError:${text}`);
 }
 
-let installed = false;
+const installedOn = new WeakSet<Window>();
 
 /** Uncaught errors outside views (timers, promises): printed and marked handled, so the module goes on. */
 export function installPlatformErrorHandler(target: Window = window): void {
-  if (installed) return;
-  installed = true;
+  if (installedOn.has(target)) return;
+  installedOn.add(target);
   target.addEventListener('error', (event: ErrorEvent) => {
     reportPlatformError(event.error ?? event.message);
     event.preventDefault();

@@ -1,5 +1,6 @@
 import { isProductionEnv } from '@/constants/app_env';
-import { encodeJson, type JsonObject } from '@/utils/json_codec';
+import { encodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { startFirstRequest, takeFirstRequest } from './first_request';
 import type { HttpAnswer } from './http_answer';
 import { HttpClient } from './http_client';
 import { NetworkConfig } from './network_config';
@@ -37,15 +38,28 @@ async function productionBody(data: JsonObject | null): Promise<JsonObject> {
   }
 }
 
+async function send(path: string, data: JsonObject | null): Promise<HttpAnswer> {
+  const headers = { ...NetworkConfig.buildHeaders() };
+  const body = isProductionEnv() ? await productionBody(data) : data;
+  return HttpClient.instance.post(path, body === null ? undefined : encodeJson(body), headers);
+}
+
 export const NetworkService = {
   /**
    * POSTs `data` to an API path with the common headers (encrypted in production). Completes with
    * any 2xx answer; rejects with a NetworkError otherwise. Never retries, shows or logs anything.
+   * The first page's first request takes the answer of the one sent at launch.
    */
   async post(path: string, options?: PostOptions): Promise<HttpAnswer> {
-    const headers = { ...NetworkConfig.buildHeaders() };
     const data = options?.data ?? null;
-    const body = isProductionEnv() ? await productionBody(data) : data;
-    return HttpClient.instance.post(path, body === null ? undefined : encodeJson(body), headers);
+    return takeFirstRequest(path, data) ?? send(path, data);
+  },
+
+  /**
+   * At launch: sends the request the page of the host's first open asks first, as soon as the
+   * stored values its headers need are readable (`storeReadable`).
+   */
+  sendFirstRequest(route: string, args: JsonValue | undefined, storeReadable: Promise<unknown>): void {
+    startFirstRequest(route, args, (request) => storeReadable.then(() => send(request.path, request.data)));
   },
 };

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { describe, expect, it } from 'vitest';
 import { useMountedRef } from './use_mounted_ref';
 
 describe('useMountedRef', () => {
   it.each([
     ['a plain mount', false],
-    ['strict mode, mounted twice', true],
-  ])('is true while mounted and false once unmounted: %s', (_name, strict) => {
+    ['unmounted and mounted again', true],
+  ])('is true while mounted and false once unmounted: %s', (_name, again) => {
     const seen: { current: boolean }[] = [];
     const during: boolean[] = [];
     function View() {
@@ -16,15 +16,7 @@ describe('useMountedRef', () => {
       during.push(mounted.current);
       return null;
     }
-    const view = render(
-      strict ? (
-        <StrictMode>
-          <View />
-        </StrictMode>
-      ) : (
-        <View />
-      ),
-    );
+    const view = again ? renderMountedTwice(<View />) : render(<View />);
     expect(during.every(Boolean)).toBe(true);
     expect(seen.at(-1)!.current).toBe(true);
     view.unmount();

@@ -2,7 +2,11 @@ import { loadRouteCode, type ContainerPageRoute, type RouteSettings } from '@/pl
 import type { JsonValue } from '@/utils/json_codec';
 import { logTextForm } from '@/utils/log_masking';
 import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { NetworkService } from '@/network/network_service';
 import { AppRoutes } from './app_routes';
+import { registerFirstRequests } from './first_requests';
+
+registerFirstRequests();
 
 /**
  * The container's route factory: the page route of a name in the route table, or null for a host
@@ -37,4 +41,17 @@ export function routeFactory(
 export function preloadRouteCode(name: string, args: JsonValue | undefined): void {
   const route = AppRoutes.routerMap.get(name)?.({ name, arguments: args }, true, null);
   if (route) loadRouteCode(route).catch(() => undefined);
+}
+
+/**
+ * The host's first open, known before the container has started: its page's code loads, and the
+ * request the page asks first goes out once the stored values its headers need are readable.
+ */
+export function preloadFirstPage(
+  name: string,
+  args: JsonValue | undefined,
+  storeReadable: Promise<unknown>,
+): void {
+  preloadRouteCode(name, args);
+  NetworkService.sendFirstRequest(name, args, storeReadable);
 }

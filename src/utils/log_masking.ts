@@ -8,8 +8,9 @@ export const TOO_DEEP_VALUE = '…';
 /** Lists and maps below this depth print as `TOO_DEEP_VALUE`, so a log line stays short and never overflows the stack. */
 export const MAX_LOG_DEPTH = 8;
 
-// Keys whose values never reach a log line: credentials, identity and card numbers, phone numbers,
-// legal and receiver names, street addresses (matched as parts of the key).
+// Keys whose values never reach a log line (matched as parts of the key): credentials; identity
+// and card numbers and the identity card's pictures; phone numbers; legal and receiver names;
+// street addresses; payout accounts and WeChat's payout package.
 const SENSITIVE_KEY_PARTS = [
   'token',
   'authorization',
@@ -19,6 +20,7 @@ const SENSITIVE_KEY_PARTS = [
   'idcard',
   'cardno',
   'cardnum',
+  'bankcard',
   'certno',
   'certnum',
   'certificate',
@@ -30,9 +32,16 @@ const SENSITIVE_KEY_PARTS = [
   'contactname',
   'linkman',
   'address',
+  'account',
+  'openid',
+  'unionid',
+  'payee',
+  'package',
 ];
-// Keys that are sensitive only as a whole: "name" is a user's legal name or an address's receiver.
-const SENSITIVE_KEYS = new Set(['name', 'username']);
+// Keys that are sensitive only as a whole: "name" is a user's legal name or an address's receiver,
+// "detail" an address's street and house number (beside its province, city and area), "age" and
+// "userAge" the age read from an identity card.
+const SENSITIVE_KEYS = new Set(['name', 'username', 'detail', 'age', 'userage']);
 
 /** Whether a map key holds a value that logs must not print (any case, "_" and "-" ignored). */
 export function isSensitiveLogKey(key: string): boolean {

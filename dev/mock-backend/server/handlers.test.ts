@@ -170,7 +170,10 @@ describe('fixture media', () => {
   it.each([
     ['/mall/goods/1001/front.jpg', 200, 'image/svg+xml'],
     ['/mall/goods/1001/clip.mp4?x-oss-process=video/snapshot,t_0,m_fast', 200, 'image/svg+xml'],
-    ['/mall/goods/1001/clip.mp4', 404, 'text/plain;charset=UTF-8'],
+    // The listings' videos play; a video no listing names is missing.
+    ['/mall/goods/1001/clip.mp4', 200, 'video/webm'],
+    ['/mall/service/2001/sample.mp4', 200, 'video/webm'],
+    ['/mall/goods/missing.mp4', 404, 'text/plain;charset=UTF-8'],
   ])('GET %s answers %i', async (path, status, type) => {
     const response = await fetch(`${OSS}${path}`);
     expect(response.status).toBe(status);

@@ -4,10 +4,11 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { BuildSettings } from '@/constants/build_settings';
 import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { JsonReal, type JsonObject } from '@/utils/json_codec';
+import { isJsonObject, JsonReal, type JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { failEnvelope, okEnvelope } from '../envelope';
 import { apiPath, readJsonBody } from '../mock_api';
+import { mockClipResponse } from '../server_media/handlers';
 import { placeholderPicture } from './placeholder_media';
 import { reviewKey } from './review_fixtures';
 import { findMockListing, serverMockState } from './server_mock_state';
@@ -46,6 +47,18 @@ function findByIdHandler(kind: MyStoreKind): RequestHandler {
     if (!detail) return failEnvelope('商品不存在');
     return okEnvelope(detailWithReviews(kind, id, detail));
   });
+}
+
+/** Whether a listing's value (a path or URL, or lists and maps of them) names this storage path. */
+function names(value: unknown, path: string): boolean {
+  if (typeof value === 'string') return value.replace(/^https?:\/\/[^/]+/, '').replace(/^\/*/, '/') === path;
+  if (Array.isArray(value)) return value.some((item) => names(item, path));
+  return isJsonObject(value) && Object.values(value).some((item) => names(item, path));
+}
+
+/** Whether a listing the mock holds names this storage path ("/mall/..."). */
+function isListingMedia(path: string): boolean {
+  return [...serverMockState.value.listings.values()].some(({ detail }) => names(detail, path));
 }
 
 function wholeOr(value: unknown, fallback: number): number {
@@ -106,6 +119,8 @@ export const serverHandlers: RequestHandler[] = [
     if (!VIDEO_PATH.test(path)) return placeholderPicture(path, '图片');
     if ((url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot'))
       return placeholderPicture(path, '视频封面');
+    // A listing's own video plays the mock clip; any other video is an object the storage lacks.
+    if (isListingMedia(path)) return mockClipResponse();
     return new HttpResponse('NoSuchKey', { status: 404 });
   }),
 ];

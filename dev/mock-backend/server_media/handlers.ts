@@ -12,16 +12,21 @@ function clipBytes(): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
+/** The clip as the storage answers a video object. */
+export function mockClipResponse(): Response {
+  const bytes = clipBytes();
+  return new HttpResponse(bytes.buffer as ArrayBuffer, {
+    status: 200,
+    headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength) },
+  });
+}
+
 export const serverMediaHandlers = [
   http.get(`${BuildSettings.ossBaseUrl}/${MOCK_CLIP_PATH}`, ({ request }) => {
     const url = new URL(request.url);
     if ((url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')) {
       return placeholderPicture(url.pathname, '视频封面');
     }
-    const bytes = clipBytes();
-    return new HttpResponse(bytes.buffer as ArrayBuffer, {
-      status: 200,
-      headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength) },
-    });
+    return mockClipResponse();
   }),
 ];

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { ContainerPageContext, handleSystemBack, type HybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';
 import { BaseController } from '../controller/base_controller';
@@ -26,17 +26,10 @@ class TestLogic extends BaseController {
 const page = { uniqueId: 'p1', name: '/test', arguments: undefined, containerId: 'c1' };
 
 function renderPage(extra: Partial<Parameters<typeof BaseStatefulWidget<TestLogic>>[0]> = {}) {
-  return render(
-    <StrictMode>
-      <ContainerPageContext.Provider value={page}>
-        <BaseStatefulWidget
-          logic={TestLogic}
-          titleString="标题"
-          buildContent={() => <p>body</p>}
-          {...extra}
-        />
-      </ContainerPageContext.Provider>
-    </StrictMode>,
+  return renderMountedTwice(
+    <ContainerPageContext.Provider value={page}>
+      <BaseStatefulWidget logic={TestLogic} titleString="标题" buildContent={() => <p>body</p>} {...extra} />
+    </ContainerPageContext.Provider>,
   );
 }
 
@@ -74,7 +67,7 @@ describe('BaseStatefulWidget', () => {
     expect(logic.backs).toBe(1);
   });
 
-  it('sets the logic up once and removes and closes it once when the page goes away, in strict mode too', async () => {
+  it('sets the logic up once and removes and closes it once when the page goes away, though mounted twice', async () => {
     const { unmount } = renderPage();
     expect(logic.inits).toBe(1);
     expect(logic.pageContext?.mounted).toBe(true);

@@ -8,7 +8,7 @@ import { handleSystemBack } from './system_back';
 let linked: HybridContainer | null = null;
 let waiting: HostMessage[] = [];
 let announced = false;
-/** Starts loading the code of a page the host opens before the container has started. */
+/** Starts loading the code, and sending the first request, of a page the host opens before the container has started. */
 let preloadOpen: ((name: string, args: JsonValue | undefined) => void) | null = null;
 
 function dispatch(container: HybridContainer, message: HostMessage): void {
@@ -60,7 +60,7 @@ export function linkContainerToHost(container: HybridContainer = hybridContainer
       return;
     }
     waiting.push(message);
-    // The page's code comes in while the root view renders; the open itself waits for the start.
+    // The page's code and first request go out while start-up goes on; the open waits for the start.
     if (message.type === HostMessageType.openContainer) preloadOpen?.(message.name, message.arguments);
   });
   const flush = () => {
@@ -81,9 +81,10 @@ export function linkContainerToHost(container: HybridContainer = hybridContainer
 
 /**
  * Says "module.started" (once per link): the launch arguments are stored and the handlers registered,
- * so the host may open pages. Start-up says it as soon as the root view has been asked to render, so
- * the host's first open and its page's code (`preload`) arrive while the view renders; the open waits
- * for the container's start. Without this call the container's start says it.
+ * so the host may open pages. Start-up says it as soon as the launch arguments are stored, so the
+ * host's first open arrives, and its page's code and first request (`preload`) go out, while the store
+ * unseals and the root view renders; the open waits for the container's start. Without this call the
+ * container's start says it.
  */
 export function announceModuleStarted(preload?: (name: string, args: JsonValue | undefined) => void): void {
   if (preload) preloadOpen = preload;

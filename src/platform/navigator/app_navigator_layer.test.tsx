@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
+import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { registry, resetRegistryRoutes } from '../registry';
 import {
   AppNavigatorLayer,
@@ -48,12 +49,8 @@ describe('the navigator key', () => {
     expect(appNavigatorKey.currentState).toBeNull();
   });
 
-  it('survives strict mode and ends open routes once really unmounted', async () => {
-    const view = render(
-      <StrictMode>
-        <AppNavigatorLayer />
-      </StrictMode>,
-    );
+  it('survives an unmount and mount again and ends open routes once really unmounted', async () => {
+    const view = renderMountedTwice(<AppNavigatorLayer />);
     await act(async () => {});
     expect(appNavigatorKey.currentState).not.toBeNull();
     let result: Promise<unknown> = Promise.resolve('open');

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { render as renderOutsideAct } from 'preact';
+import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { registry, registryRouteOpened, resetRegistryRoutes, useLogic } from '.';
 
 class PageLogic {
@@ -30,13 +31,9 @@ beforeEach(() => {
 });
 
 describe('useLogic', () => {
-  it('sets a page logic up once and closes it once under strict mode', async () => {
+  it('sets a page logic up once and closes it once when its view is unmounted and mounted again', async () => {
     registry.lazyPut(PageLogic, () => new PageLogic('地址'));
-    const view = render(
-      <StrictMode>
-        <Page />
-      </StrictMode>,
-    );
+    const view = renderMountedTwice(<Page />);
     await flushMicrotasks();
     expect(screen.getByText('地址')).toBeInTheDocument();
     expect([PageLogic.inits, PageLogic.closes]).toEqual([1, 0]);
@@ -46,6 +43,21 @@ describe('useLogic', () => {
     await flushMicrotasks();
     expect([PageLogic.inits, PageLogic.closes]).toEqual([1, 1]);
     expect(registry.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('keeps the logic of a view moved after its effects ran as the browser runs them, outside act', async () => {
+    registry.lazyPut(PageLogic, () => new PageLogic('地址'));
+    const container = document.body.appendChild(document.createElement('div'));
+    const afterFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+    renderOutsideAct(<Page key="first" />, container);
+    await afterFrames();
+    renderOutsideAct(<Page key="again" />, container);
+    await afterFrames();
+    expect([PageLogic.inits, PageLogic.closes]).toEqual([1, 0]);
+    renderOutsideAct(<></>, container);
+    await afterFrames();
+    expect([PageLogic.inits, PageLogic.closes]).toEqual([1, 1]);
+    container.remove();
   });
 
   it('leaves the logic registered when the view does not own it', async () => {

@@ -15,8 +15,8 @@ import {
   MeShippingAddressListResult,
   type MeShippingAddressSaveResult,
 } from './me_shipping_address_model';
+import { addressListRequest, FULL_LIST_SIZE } from './me_shipping_address_list_request';
 
-const FULL_LIST_SIZE = 50;
 const LIST_KEYS = ['list', 'records', 'rows', 'content'] as const;
 
 export const ADDRESS_NETWORK_MESSAGE = '网络异常，请检查网络后重试';
@@ -75,11 +75,8 @@ function extractList(data: JsonValue | undefined): JsonObject[] {
 export const MeShippingAddressApi = {
   /** One page; on a failure no items, with the failure's message (`failureMessage`). */
   async fetchListPage(page: number, size: number): Promise<MeShippingAddressListResult> {
-    const { body, message } = await postAddressRequest(
-      '/api/zqreceiveaddress/findMyList',
-      { page: String(page), size: String(size) },
-      LOAD_FAILED,
-    );
+    const request = addressListRequest(page, size);
+    const { body, message } = await postAddressRequest(request.path, request.data ?? {}, LOAD_FAILED);
     if (!body) return MeShippingAddressListResult.failed(message);
     try {
       const items = extractList(body.data)

@@ -1,7 +1,8 @@
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { NetworkService } from '@/network/network_service';
-import { isJsonObject, readDecimalId, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
+import { isJsonObject, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
 import { isServerMallSuccessCode, serverMallFailureMessage } from './server_mall_api_answer';
+import { detailRequest } from './server_mall_detail_request';
 import { ServerMallDetailResult } from './server_mall_detail_result';
 
 const MISSING_ID = '缺少商品 ID';
@@ -10,11 +11,6 @@ const BAD_FORMAT = '响应格式异常';
 const FAILED = '加载失败';
 const NO_DETAIL = '暂无详情数据';
 const NETWORK_ERROR = '网络异常，请检查网络后重试';
-
-/** The id as the back end wants it: a whole number when it reads as one (exact to 64 bits), else the text. */
-function requestId(id: string): number | bigint | string {
-  return readDecimalId(id) ?? id;
-}
 
 function hasKey(map: JsonObject, key: string): boolean {
   return Object.hasOwn(map, key);
@@ -41,9 +37,8 @@ export const ServerMallDetailApi = {
   async fetchById(id: string, kind: MyStoreKind): Promise<ServerMallDetailResult> {
     if (id.trim() === '') return ServerMallDetailResult.failure(MISSING_ID);
     try {
-      const answer = await NetworkService.post(MyStoreKindX.apiPath(kind, 'findById'), {
-        data: { id: requestId(id) },
-      });
+      const request = detailRequest(id, kind);
+      const answer = await NetworkService.post(request.path, { data: request.data });
       if (answer.statusCode !== 200) return ServerMallDetailResult.failure(BAD_STATUS);
       const body = answer.data;
       if (!isJsonObject(body)) return ServerMallDetailResult.failure(BAD_FORMAT);

@@ -2,6 +2,7 @@ import { BuildSettings } from '@/constants/build_settings';
 import { StorageUtils } from '@/user/storage_utils';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import { firstNonNull } from './server_mall_key_lists';
 import { ServerMallMediaItem } from './server_mall_media_item';
 
@@ -288,7 +289,6 @@ export const ServerMallMediaUtils = {
     // A value too large for a real reads as none, so it never shows as "Infinity".
     const d = ConverterUtils.tryDoubleValue(value);
     if (d === null) return textOf(value);
-    if (Number.isInteger(d)) return Number.isSafeInteger(d) ? String(d) : BigInt(d).toString();
-    return d.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+    return MoneyText.amount(d);
   },
 } as const;

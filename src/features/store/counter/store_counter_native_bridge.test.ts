@@ -114,3 +114,21 @@ describe('openWXWithdrawPackage', () => {
     if (pkg === '') expect(host.calls).toEqual([]);
   });
 });
+
+describe('the log lines of a withdrawal', () => {
+  it("mask the payout account and package in the host's reply and error", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.answer('openCashierWithdraw', () => ({ success: true, account: 'wx-openid-1', payeeName: '张三' }));
+    await StoreCounterNativeBridge.openCashierWithdraw('C1', 100);
+    host.answer('openWXWithdrawPackage', () => ({ success: true, package_info: 'pkg-1' }));
+    await StoreCounterNativeBridge.openWXWithdrawPackage('pkg-1');
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain(
+      '[StoreCounter] 原生提现返回: {"success":true,"account":"***","payeeName":"***"}',
+    );
+    expect(lines).toContain(
+      '[StoreCounter] 原生 openWXWithdrawPackage 返回: {"success":true,"package_info":"***"}',
+    );
+    expect(lines.join('\n')).not.toMatch(/wx-openid-1|张三|pkg-1/);
+  });
+});

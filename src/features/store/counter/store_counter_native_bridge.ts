@@ -1,7 +1,7 @@
 import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
-import { encodeJson, isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { fenToFixed2 } from './store_counter_money';
-import { storeCounterLog } from './store_counter_log';
+import { logJson, storeCounterLog } from './store_counter_log';
 import { StoreCounterWithdrawNativeResult } from './store_counter_withdraw_native_result';
 
 const channel = new MethodChannel(CALL_CHANNEL_NAME);
@@ -23,14 +23,14 @@ export const StoreCounterNativeBridge = {
     const args: JsonObject = { money };
     if (id !== '') args.id = id;
     try {
-      storeCounterLog(`调用原生 openCashierWithdraw args=${encodeJson(args)}`);
+      storeCounterLog(`调用原生 openCashierWithdraw args=${logJson(args)}`);
       const reply = await channel.invokeMethod('openCashierWithdraw', args, WAITS_ON_THE_SELLER);
-      storeCounterLog(`原生提现返回: ${encodeJson(reply ?? null)}`);
+      storeCounterLog(`原生提现返回: ${logJson(reply ?? null)}`);
       return readReply(reply);
     } catch (error) {
       if (error instanceof PlatformException) {
         storeCounterLog(
-          `openCashierWithdraw PlatformException: code=${error.code} message=${error.message} details=${encodeJson(error.details ?? null)}`,
+          `openCashierWithdraw PlatformException: code=${error.code} message=${error.message} details=${logJson(error.details ?? null)}`,
         );
         return StoreCounterWithdrawNativeResult.failure(hostMessage(error));
       }
@@ -49,7 +49,7 @@ export const StoreCounterNativeBridge = {
         { package_info: packageInfo },
         WAITS_ON_THE_SELLER,
       );
-      storeCounterLog(`原生 openWXWithdrawPackage 返回: ${encodeJson(reply ?? null)}`);
+      storeCounterLog(`原生 openWXWithdrawPackage 返回: ${logJson(reply ?? null)}`);
       return readReply(reply);
     } catch (error) {
       return StoreCounterWithdrawNativeResult.failure(

@@ -1,6 +1,7 @@
 import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { readDecimalNumber, type JsonObject } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import { optionalIdText } from './store_counter_item';
 import { formatWithdrawRecordTime } from './store_counter_time';
 import type { StoreWithdrawExtractResult } from './store_withdraw_extract_result';
@@ -69,9 +70,7 @@ export class StoreWithdrawRecord implements StoreWithdrawRecordFields {
 
   /** Always money going out: 12.5, +12.5, ¥12.5 and -12.5 all read -12.5. */
   get moneyText(): string {
-    const text = this.money.trim();
-    if (text === '') return '-0';
-    return `-${text.replace(/^[¥￥+\s]+/u, '').replace(/^-/, '')}`;
+    return MoneyText.outgoing(this.money);
   }
 
   /** The amount as given (a negative text stays negative); else its figures after signs. */

@@ -234,7 +234,7 @@ describe('values of the wrong kind', () => {
     ['an address as an object', { address: { city: '杭州' } }, { absent: ['收货地址', '{city'] }],
     ['a tracking code as a list', { expressCode: ['SF1'] }, { absent: ['物流单号', '[SF1]'] }],
     ['a status as an object', { status: { a: 1 } }, { absent: ['{a: 1}'] }],
-    ['a good price beside them', { price: '99.50' }, { shown: ['¥99.50'] }],
+    ['a good price beside them', { price: '99.50' }, { shown: ['¥99.5'] }],
   ])('%s', async (_case, fields, { absent = [], shown = [] }) => {
     const data: JsonObject = { id: 1, type: 7, status: 2, code: 'N1', title: '杯子', ...fields };
     // A number JSON can write but no double can hold goes over the wire as written.

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { Spinner } from '@/platform/spinner/spinner';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { OrderDetailLogic } from './order_detail_logic';
 import type { OrderDetailInfo } from './order_detail_model';
@@ -117,14 +118,7 @@ const OrderDetailBody = observer(function OrderDetailBody({ logic }: { logic: Or
     );
   }
   if (!detail && logic.loadFailure !== null) {
-    return (
-      <div className={styles.empty} role="alert">
-        <span>{logic.loadFailure}</span>
-        <button type="button" className={styles.retry} onClick={() => logic.reload()}>
-          重新加载
-        </button>
-      </div>
-    );
+    return <LoadFailureView message={logic.loadFailure} onReload={() => logic.reload()} />;
   }
   if (!detail) return <div className={styles.empty}>暂无订单信息</div>;
   return (

@@ -78,7 +78,9 @@ describe('reading an order object', () => {
 
   it.each<[string, JsonObject, string]>([
     ['a whole number', { price: 12 }, '¥12'],
-    ['an integral real keeps its point', { price: decodeJson('12.0') }, '¥12.0'],
+    ['an integral real, written as the whole number', { price: decodeJson('12.0') }, '¥12'],
+    ['a text with two decimals', { price: '99.00' }, '¥99'],
+    ['a real with one decimal', { price: 36.8 }, '¥36.8'],
     ['a text already signed', { price: '¥8' }, '¥8'],
     ['from the first layer', { layer: [{ price: '3.5' }] }, '¥3.5'],
     ['none', {}, ''],

@@ -1,6 +1,7 @@
 // How the order answers' values are read: their plain text, whole numbers and truth values.
 import { ConverterUtils, type WholeNumber } from '@/utils/converter_utils';
 import { isJsonNumber, numericValue, readDecimalId } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import { textForm } from '@/utils/text_form';
 
 /**
@@ -16,14 +17,14 @@ export function plainText(value: unknown): string {
 }
 
 /**
- * A price as the cards show it: "¥" and the amount as it was sent (12, 12.50), or "" when there is
- * none or it does not read as a finite number ("abc", "1e400").
+ * A price as the cards show it: "¥" and the amount in the module's one money form (12, 12.5), or ""
+ * when there is none or it does not read as a finite number ("abc", "1e400").
  */
 export function priceText(value: unknown): string {
   const text = plainText(value).trim();
-  const amount = text.startsWith('¥') ? text.slice(1) : text;
+  const amount = text.startsWith('¥') || text.startsWith('￥') ? text.slice(1) : text;
   if (amount === '' || ConverterUtils.tryDoubleValue(amount) === null) return '';
-  return `¥${amount}`;
+  return MoneyText.price(amount);
 }
 
 /** The plain text read as a decimal whole number (a sign allowed, exact to 64 bits); null when it is none. */

@@ -1,6 +1,6 @@
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
-import { trimmedTwoDecimals } from '../store_amount_text';
+import { MoneyText } from '@/utils/money_text';
 import { firstMediaPath } from '../store_first_media_path';
 import { MyStoreKind } from './my_store_kind';
 import { MyStoreProductStatus, MyStoreProductStatusX } from './my_store_product_status';
@@ -49,12 +49,7 @@ function resolveDescription(json: JsonObject, kind: MyStoreKind): string {
 }
 
 function formatPrice(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const amount = ConverterUtils.tryDoubleValue(value);
-  if (amount !== null) return `¥${trimmedTwoDecimals(amount)}`;
-  const raw = ConverterUtils.stringValue(value);
-  if (raw === '') return '';
-  return raw.startsWith('¥') ? raw : `¥${raw}`;
+  return MoneyText.price(value);
 }
 
 function resolveCoverImage(json: JsonObject): string | null {

@@ -9,8 +9,7 @@ import {
   type JsonValue,
 } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
-
-const COMMISSION_PATH = '/api/zqmallcommission/find';
+import { COMMISSION_REQUEST } from './server_publish_commission_request';
 
 function doubleValue(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
@@ -88,7 +87,7 @@ export const ServerPublishCommissionApi = {
   async fetch(): Promise<ServerPublishCommission> {
     if (cache) return cache;
     try {
-      const answer = await NetworkService.post(COMMISSION_PATH, { data: {} });
+      const answer = await NetworkService.post(COMMISSION_REQUEST.path, { data: COMMISSION_REQUEST.data });
       if (answer.statusCode === 200) {
         const body = normalizeBody(answer.data);
         if (body && isSuccessCode(body.code)) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
 import type { PublishGridDragLayerProps } from './server_publish_media_grid_drag_layer';
@@ -163,7 +163,7 @@ describe('ServerPublishMediaGrid', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function renderGrid(list: ServerPublishGridItem[], options: { strict?: boolean } = {}) {
+  function renderGrid(list: ServerPublishGridItem[], options: { again?: boolean } = {}) {
     const props = { onAdd: vi.fn(), onDelete: vi.fn(), onMove: vi.fn() };
     const grid = (
       <ServerPublishMediaGrid
@@ -176,7 +176,7 @@ describe('ServerPublishMediaGrid', () => {
         sideInset={16}
       />
     );
-    const view = render(options.strict ? <StrictMode>{grid}</StrictMode> : grid);
+    const view = options.again ? renderMountedTwice(grid) : render(grid);
     return { ...props, ...view };
   }
 
@@ -245,8 +245,8 @@ describe('ServerPublishMediaGrid', () => {
     expect(screen.getAllByTestId(/^tile_/)).toHaveLength(2);
   });
 
-  it('under strict mode a drop still moves the item, after the frame', async () => {
-    const { onMove } = renderGrid(items(3), { strict: true });
+  it('unmounted and mounted again, a drop still moves the item, after the frame', async () => {
+    const { onMove } = renderGrid(items(3), { again: true });
     await vi.waitFor(() => expect(dragLayer.props).not.toBeNull());
     const state = dragLayer.props!.state;
     vi.useFakeTimers();

@@ -1,4 +1,5 @@
 import { JsonReal, readDecimalNumber, readWholeNumber } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import { textForm } from '@/utils/text_form';
 
 /** An amount text with every "," read as the point, trimmed. */
@@ -15,7 +16,7 @@ export function positivePublishAmount(text: string): number | null {
 /** "¥ " and the price with two decimals, or "¥ 0.00" when there is no price above 0. */
 export function publishPriceLabel(text: string): string {
   const value = positivePublishAmount(text);
-  return value === null ? '¥ 0.00' : `¥ ${value.toFixed(2)}`;
+  return value === null ? '¥ 0.00' : `¥ ${MoneyText.formPrice(value)}`;
 }
 
 /** A price sent as a real, so that a whole price keeps its point (12.0); throws when it does not read. */

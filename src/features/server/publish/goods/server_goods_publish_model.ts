@@ -3,6 +3,7 @@ import { normalizePublishAmount } from '@/features/server/publish/common/server_
 import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { readDecimalNumber } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 
 export const GOODS_TITLE_MAX = 20;
 export const GOODS_DESC_MAX = 100;
@@ -17,7 +18,9 @@ export function isPositivePublishAmount(text: string): boolean {
 /** The price line of a publish form: "¥ " and two decimals, or "¥ 0.00" for no valid price. */
 export function publishPriceDisplayLabel(text: string): string {
   const value = readDecimalNumber(normalizePublishAmount(text));
-  return value !== undefined && Number.isFinite(value) && value > 0 ? `¥ ${value.toFixed(2)}` : '¥ 0.00';
+  return value !== undefined && Number.isFinite(value) && value > 0
+    ? `¥ ${MoneyText.formPrice(value)}`
+    : '¥ 0.00';
 }
 
 function isFilledWithin(text: string, max: number): boolean {

@@ -4,6 +4,7 @@ import { ServerPublishCommission } from '@/features/server/publish/common/server
 import type { NavigatorContext } from '@/platform/navigator';
 import { ConverterUtils, cssColor } from '@/utils/converter_utils';
 import { readDecimalNumber } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import {
   normalizeInitialAmount,
   serverPublishKeypadAppendDigit,
@@ -27,7 +28,7 @@ function priceValue(digits: string): number | null {
 
 function estimatedNetText(price: number, ratio: number): string {
   const net = ServerPublishCommission.estimateNetPrice(price, ratio);
-  return `¥ ${Number.isInteger(net) ? String(net) : net.toFixed(2)}`;
+  return `¥ ${MoneyText.listingPrice(net)}`;
 }
 
 function serviceFeeTitle(ratio: number): string {

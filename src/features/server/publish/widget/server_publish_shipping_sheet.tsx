@@ -3,6 +3,7 @@ import closeIcon from '@/assets/images/server/publish/icon_server_publish_goods_
 import selectedIcon from '@/assets/images/server/publish/icon_server_publish_goods_selected.png';
 import type { NavigatorContext } from '@/platform/navigator';
 import { readDecimalNumber } from '@/utils/json_codec';
+import { MoneyText } from '@/utils/money_text';
 import { ServerGoodsShippingMethod } from './server_goods_shipping_method';
 import {
   normalizeInitialAmount,
@@ -61,7 +62,7 @@ export class ServerPublishShippingResult {
   static labelFor(method: ServerGoodsShippingMethod, fee: string | null | undefined): string {
     if (method === ServerGoodsShippingMethod.fixedFee) {
       const value = readFee(fee);
-      if (value !== undefined) return `${shippingMethodText(method)} ¥${value.toFixed(2)}`;
+      if (value !== undefined) return `${shippingMethodText(method)} ¥${MoneyText.formPrice(value)}`;
     }
     return shippingMethodText(method);
   }

@@ -1,11 +1,10 @@
 import type { NavigatorContext } from '@/platform/navigator';
+import { MoneyText } from '@/utils/money_text';
 import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 function amountText(text: string | null | undefined): string {
-  const trimmed = text?.trim() ?? '';
-  if (trimmed === '') return '';
-  return trimmed.startsWith('¥') || trimmed.startsWith('￥') ? trimmed : `¥${trimmed}`;
+  return MoneyText.price(text);
 }
 
 /** The refund confirmation of the buyer, or of the seller with the amount; true when confirmed. */

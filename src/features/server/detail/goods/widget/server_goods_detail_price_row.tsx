@@ -1,9 +1,9 @@
+import { MoneyText } from '@/utils/money_text';
 import styles from './server_goods_detail_info_section.module.css';
 
 /** A price as the detail pages show it: the whole number (12), else with two decimals (12.50). */
 export function detailPriceText(price: number): string {
-  if (!Number.isFinite(price)) return '0';
-  return Number.isInteger(price) ? String(price) : price.toFixed(2);
+  return MoneyText.listingPrice(price);
 }
 
 /** "¥" and the price in the price orange; the service and work info sections use it too. */
