@@ -1,4 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
+import { REPEAT_TAP_HOLD_MS } from '../../src/features/server/common/server_mall_repeat_tap';
+import { Finger, TapLog, type TapLogEntry } from '../server_publish_common/finger';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
@@ -85,6 +87,33 @@ test.describe('goods detail', () => {
       .toBe(false);
   });
 
+  test('a listing that cannot load says so once: in the page, not again in a snack bar', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.fault('/api/zqmallcommodity/findById', 'refusal', { message: '商品已下架' });
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    await expect(m.getByRole('alert')).toHaveText('商品已下架');
+    await expect(m.getByText('商品已下架')).toHaveCount(1);
+    await page.screenshot({ path: `${SCREENS}/goods_failed.png` });
+  });
+
+  test('a review block that cannot load says why with 重新加载, and loads on the tap', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.fault('/api/zqmallevaluate/findTypeById', 'wrongData');
+    const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+    const reviews = m.getByRole('region', { name: '买家评价' });
+    await expect(reviews.getByRole('alert')).toHaveText(/响应格式异常/);
+    await expect(reviews.getByText(/（共\d+条）/)).toHaveCount(0);
+    await reviews.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SCREENS}/goods_reviews_failed.png` });
+    await reviews.getByRole('button', { name: '重新加载' }).click();
+    await expect(reviews.getByText(/（共[1-9]\d*条）/)).toBeVisible();
+    await expect(reviews.getByRole('alert')).toHaveCount(0);
+  });
+
   test('buy opens the pay sheet', async ({ simulator }) => {
     const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
     await m.getByRole('button', { name: '立即购买' }).click();
@@ -168,6 +197,76 @@ test.describe('goods detail', () => {
     await expect.poll(answered, { timeout: 10_000 }).toBe(1);
     expect((await simulator.calls()).filter((c) => c.method === 'openChat')).toHaveLength(1);
   });
+});
+
+test.describe('goods detail with a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** The host answers chat and share after `ms` (no page of its own over the module) and counts its answers. */
+  async function hostAnswersAfter(simulator: Simulator, ms: number) {
+    await simulator.page.evaluate((delay) => {
+      const w = window as unknown as { answered: number };
+      w.answered = 0;
+      for (const method of ['openChat', 'openMallShare']) {
+        window.hostSimulator.answer(
+          method,
+          () =>
+            new Promise((resolve) =>
+              setTimeout(() => {
+                w.answered += 1;
+                resolve(null);
+              }, delay),
+            ),
+        );
+      }
+    }, ms);
+  }
+
+  const callsOf = async (simulator: Simulator, method: string) =>
+    (await simulator.calls()).filter((c) => c.method === method).length;
+
+  for (const [label, method, other, otherMethod] of [
+    ['聊一聊', 'openChat', '分享', 'openMallShare'],
+    ['分享', 'openMallShare', '聊一聊', 'openChat'],
+  ] as const) {
+    for (const answerMs of [0, 1500]) {
+      test(`double and triple touch taps on "${label}" call the host once each, answered after ${answerMs} ms`, async ({
+        simulator,
+        page,
+      }) => {
+        await hostAnswersAfter(simulator, answerMs);
+        const m = await openDetail(simulator, '/server/detail/goods', { id: 1001 });
+        const button = m.getByRole('button', { name: label });
+        await expect(button).toBeVisible();
+        const finger = await Finger.on(page);
+        const log = await TapLog.start(simulator);
+        const answered = () => page.evaluate(() => (window as unknown as { answered: number }).answered);
+        let calls = 0;
+        let sentinels = 0;
+        for (const [taps, gapMs] of [
+          [2, 70],
+          [3, 110],
+        ] as const) {
+          await finger.taps(await Finger.at(button), taps, gapMs);
+          // A loaded machine may stretch the gaps: one call per tap that is no repeat of the one before.
+          const clicks: TapLogEntry[] = [];
+          await expect.poll(async () => clicks.push(...(await log.take()))).toBe(taps);
+          const actions = TapLog.actionsOf(TapLog.on(clicks, label), REPEAT_TAP_HOLD_MS, answerMs);
+          // The other button's call reaches the host after every call the taps made.
+          await finger.tap(await Finger.at(m.getByRole('button', { name: other })));
+          sentinels += 1;
+          await expect.poll(() => callsOf(simulator, otherMethod)).toBe(sentinels);
+          const made = (await callsOf(simulator, method)) - calls;
+          expect(made).toBeGreaterThanOrEqual(actions.min);
+          expect(made).toBeLessThanOrEqual(actions.max);
+          calls += made;
+          await expect.poll(answered, { timeout: 10_000 }).toBe(calls + sentinels);
+          await log.take();
+          await page.waitForTimeout(REPEAT_TAP_HOLD_MS);
+        }
+      });
+    }
+  }
 });
 
 test.describe('service and work detail', () => {

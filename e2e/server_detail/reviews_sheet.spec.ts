@@ -88,6 +88,32 @@ test.describe('reviews sheet', () => {
     await expect.poll(() => asked).toEqual([1, 1, 2]);
   });
 
+  test('while its first page loads the sheet shows the loading look; a failed first page says why and loads again on 重新加载', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.open('/server/detail/goods', { id: 1001 });
+    const m = simulator.module;
+    const viewAll = m.getByRole('button', { name: '查看全部评价 >' });
+    await expect(viewAll).toBeVisible();
+    await simulator.fault('/api/zqmallevaluate/findTypeById', 'hang');
+    await viewAll.click();
+    const sheet = m.getByTestId('reviews-sheet');
+    await expect(sheet.getByRole('status')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/reviews_sheet_loading.png` });
+    await simulator.back();
+    await expect(sheet).toHaveCount(0);
+
+    await simulator.fault('/api/zqmallevaluate/findTypeById', 'wrongData');
+    await viewAll.click();
+    await expect(sheet.getByRole('alert')).toHaveText(/响应格式异常/);
+    await expect(sheet.getByText('暂无评价')).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/reviews_sheet_failed.png` });
+    await sheet.getByRole('button', { name: '重新加载' }).click();
+    await expect(sheet.getByTestId('review-row').first()).toBeVisible();
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+  });
+
   test('2,000 reviews: only rows near the view are drawn, the last one can be reached, a long text expands', async ({
     simulator,
     page,

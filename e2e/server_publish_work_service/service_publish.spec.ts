@@ -1,4 +1,4 @@
-import { expect, test } from '../support/simulator_fixture';
+import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SHOTS = process.env.E2E_SCREENS_DIR;
 
@@ -62,5 +62,30 @@ test.describe('service publish form', () => {
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.screenshot({ path: `${SHOTS}/service_edit_bottom.png` });
     }
+  });
+
+  test('a disabled "发布" says why: the edit of a listing without a duration marks the duration and names it', async ({
+    simulator,
+    page,
+  }) => {
+    await simulator.open('/server/publish/service', { id: 2001, edit: true });
+    const m = simulator.module;
+    const tab = m.locator('[class*="tabPage"]').first();
+    await expect(tab.getByLabel('服务标题')).not.toHaveValue('');
+    const publish = m.getByRole('button', { name: '发布', exact: true });
+    await expect(publish).toBeDisabled();
+    await expect(publish).toHaveAccessibleDescription('请完善：时长');
+    const duration = tab.getByLabel('时长');
+    const placeholderColour = () => duration.evaluate((el) => getComputedStyle(el, '::placeholder').color);
+    expect(await placeholderColour()).toBe('rgb(198, 40, 40)');
+    await duration.scrollIntoViewIfNeeded();
+    await page.screenshot({
+      path: `${screensDir('server_publish_work_service')}/service_edit_missing_duration.png`,
+    });
+
+    await duration.fill('2');
+    await expect(publish).toBeEnabled();
+    await expect(m.getByText('请完善：时长')).toHaveCount(0);
+    expect(await placeholderColour()).not.toBe('rgb(198, 40, 40)');
   });
 });

@@ -29,8 +29,13 @@ describe('formatMallDate', () => {
     expect(formatMallDate(value)).toBe(text);
   });
 
-  it('throws for an epoch beyond the range of dates', () => {
-    expect(() => formatMallDate(99999999999999999n)).toThrow(RangeError);
-    expect(() => formatMallDate('99999999999999999999')).toThrow(RangeError);
+  it.each([
+    ['the last millisecond a date holds', 8_640_000_000_000_000n, '275760-09-13'],
+    ['one millisecond past it', 8_640_000_000_000_001n, ''],
+    ['a bigint past it', 99999999999999999n, ''],
+    ['digits past it', '99999999999999999999', ''],
+    ['a real past it', 1e300, ''],
+  ])('an epoch beyond the range of dates is no date: %s', (_case, value, text) => {
+    expect(formatMallDate(value)).toBe(text);
   });
 });

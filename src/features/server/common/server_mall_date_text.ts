@@ -32,13 +32,13 @@ function pad(value: number | string, width: number): string {
 
 /**
  * A listing's or review's date as YYYY-MM-DD in local time, from epoch seconds, epoch milliseconds
- * or a text that starts with a year, month and day; other texts come back trimmed. Throws a
- * RangeError for an epoch beyond the range of a date, which the callers treat as unreadable data.
+ * or a text that starts with a year, month and day; other texts come back trimmed. An epoch beyond
+ * the range of a date is no date (""): one unreadable date must not fail the page it is on.
  */
 export function formatMallDate(value: unknown): string {
   const ms = epochMs(value);
   if (ms !== null) {
-    if (ms > MAX_DATE_MS) throw new RangeError(`Date out of range: ${ms} ms`);
+    if (ms > MAX_DATE_MS) return '';
     const date = new Date(Number(ms));
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   }

@@ -30,14 +30,15 @@ export function ServerMallDetailActions<TBase extends ServerMallControllerClass>
       description: string,
       shareUrl: string | null,
       title: string,
-    ): void {
+    ): Promise<void> {
       const url = (shareUrl ?? '').trim();
       // Only a web address goes to the host's share panel, never another scheme from the back end.
       if (url === '' || !isShareableUrl(url)) {
         showDetailToast('暂无法分享');
-        return;
+        return Promise.resolve();
       }
-      ServerMallNativeBridge.openShare(
+      // Completes when the host has answered, so that a tap guard can hold until then.
+      return ServerMallNativeBridge.openShare(
         title,
         description,
         url,

@@ -2,7 +2,6 @@ import type { BaseController } from '@/base/controller/base_controller';
 import type { MyStoreKind } from '@/features/store/store/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 import { ServerMallDetailApi } from './server_mall_detail_api';
-import { showDetailToast } from './server_mall_detail_toast';
 
 const MISSING_ID = '缺少详情 ID';
 const LOAD_FAILED = '加载失败';
@@ -33,9 +32,8 @@ export function ServerMallDetailLoader<TBase extends ServerMallControllerClass>(
         const result = await ServerMallDetailApi.fetchById(trimmed, kind);
         if (!result.ok || !result.data) {
           const message = result.message?.trim() ? result.message : LOAD_FAILED;
+          // Said once, by the page's failure view: a snack bar with the same words would say it twice.
           onError(message);
-          // A page closed during the request says nothing over the page below it.
-          if (this.isPageOpen) showDetailToast(message);
           return;
         }
         data = result.data;

@@ -201,10 +201,12 @@ describe('goods', () => {
     });
   });
 
-  it('lets an unreadable date through to the caller', () => {
-    expect(() =>
-      Mapper.goodsDetail({ lastEvaluate: { content: 'c', createTime: 99999999999999999n } }),
-    ).toThrow();
+  it('reads a date beyond the range of dates as no date, and the listing still maps', () => {
+    const detail = Mapper.goodsDetail({
+      title: 't',
+      lastEvaluate: { content: 'c', createTime: 99999999999999999n },
+    });
+    expect([detail.title, detail.reviewPreview?.content, detail.reviewPreview?.date]).toEqual(['t', 'c', '']);
   });
 });
 

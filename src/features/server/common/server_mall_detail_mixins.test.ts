@@ -72,10 +72,10 @@ describe('loadMallDetail', () => {
     ['the message of the answer', '商品已下架', '商品已下架'],
     ['"加载失败" for an empty message', '', '加载失败'],
     ['"加载失败" for a blank message', '  ', '加载失败'],
-  ])('reports a failed request with %s, also in a snack bar', async (_case, message, shown) => {
+  ])('reports a failed request with %s, once: no snack bar beside it', async (_case, message, shown) => {
     vi.spyOn(ServerMallDetailApi, 'fetchById').mockResolvedValue(ServerMallDetailResult.failure(message));
     expect(await load('1')).toEqual({ error: shown });
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('says nothing over the page below once its own page has closed', async () => {
@@ -123,9 +123,21 @@ describe('share, chat and home page', () => {
   });
 
   it('keeps a share that fails in the bridge from escaping', async () => {
-    vi.spyOn(ServerMallNativeBridge, 'openShare').mockRejectedValue(new Error('no host'));
-    logic.onMallShareTap(null, null, 7, '1.0', null, '', 'http://s', 't');
-    await Promise.resolve();
+    const openShare = vi.spyOn(ServerMallNativeBridge, 'openShare').mockRejectedValue(new Error('no host'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(
+        logic.onMallShareTap(null, null, 7, '1.0', null, '', 'http://s', 't'),
+      ).resolves.toBeUndefined();
+      // Node reports a rejection nobody took once the microtasks have run.
+      await new Promise((done) => setTimeout(done, 0));
+      expect(openShare).toHaveBeenCalledOnce();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it.each([

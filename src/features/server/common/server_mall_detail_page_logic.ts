@@ -15,6 +15,7 @@ import { LazyModule } from './lazy_module';
 import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
 import { ServerMallRouteArgs } from './server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
+import { ServerMallTapGuard } from './server_mall_tap_guard';
 
 /** One thumbnail and its gap; the strip starts after its leading space. */
 export const THUMB_STRIDE = 60;
@@ -55,11 +56,19 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   readonly pageController = new ServerMallPageController();
   readonly thumbScrollController = new ServerMallScrollController();
   imageIndex = 0;
+  /** Why the review block could not load; null while it has not failed. */
+  reviewsFailure: string | null = null;
   private closed = false;
-  /** One pay sheet, one chat and one reviews sheet at a time: a second tap waits for the first. */
+  /**
+   * One pay sheet, one chat, one share and one reviews sheet at a time: a second tap waits for the
+   * first. The host's chat and share answer as their page opens, so a tap just after the answer is
+   * still the first tap's repeat.
+   */
   private readonly buying = new SingleFlight();
-  private readonly chatting = new SingleFlight();
+  private readonly chatting = new ServerMallTapGuard();
+  private readonly sharing = new ServerMallTapGuard();
   private readonly reviewing = new SingleFlight();
+  private readonly reloadingReviews = new SingleFlight();
   private cancelSheetWarm: (() => void) | null = null;
 
   protected abstract readonly kind: MyStoreKind;
@@ -76,6 +85,7 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
       isFailed: observable,
       errorMessage: observable,
       imageIndex: observable,
+      reviewsFailure: observable,
       setImageIndex: action,
     });
   }
@@ -164,6 +174,10 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   private async loadReviews(id: string): Promise<void> {
     const preview = await ServerMallDetailReviewsLoader.load(this.kind, id, this.detail.averageScore);
     if (this.closed) return;
+    if (preview.failure !== undefined) {
+      runInAction(() => (this.reviewsFailure = preview.failure!));
+      return;
+    }
     runInAction(() => {
       this.detail = this.detail.copyWithReviews(
         preview.firstReview === null,
@@ -174,6 +188,15 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     });
     // "View all" shows: its sheet's code is fetched in idle time, so the tap waits for none.
     if (preview.reviewCount > 1) this.cancelSheetWarm ??= serverReviewsListSheetModule.warmWhenIdle();
+  }
+
+  /** "重新加载" of a review block that failed: its reviews are asked for again, once at a time. */
+  onReloadReviewsTap(): Promise<void> {
+    const id = this.listingId;
+    return this.reloadingReviews.run(async () => {
+      runInAction(() => (this.reviewsFailure = null));
+      await this.loadReviews(id);
+    }).then(() => undefined);
   }
 
   private readonly onGalleryScroll = (): void => {
@@ -221,11 +244,16 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
     });
   }
 
-  onShareTap(): void {
+  /** The host's share panel; a tap while it opens does nothing. */
+  async onShareTap(): Promise<void> {
     if (this.detail.status !== 0) return;
+    await this.sharing.run(() => this.share());
+  }
+
+  private share(): Promise<void> {
     const detail = this.detail;
     const id = this.listingId;
-    this.onMallShareTap(
+    return this.onMallShareTap(
       this.rawDetail,
       detail.imageUrls[0] ?? null,
       this.orderType,

@@ -52,15 +52,17 @@ describe('ServerMallDetailReviewsLoader.load', () => {
     expect(preview.averageScore).toBe(average);
   });
 
-  it('takes the first review as the preview and gives none for a failed page', async () => {
+  it('takes the first review as the preview, and gives a failed page as a failure with its reason', async () => {
     answer(new MallEvaluateListResult([review(5, '很好'), review(1, '差')], false));
     const preview = await ServerMallDetailReviewsLoader.load(MyStoreKind.goods, '1', 0);
     expect(preview.firstReview).toEqual({ avatarUrl: null, content: '很好', date: '2024-05-01' });
+    expect(preview.failure).toBeUndefined();
     answer(MallEvaluateListResult.failure('网络异常'));
     expect(await ServerMallDetailReviewsLoader.load(MyStoreKind.goods, '1', 0)).toEqual({
       reviewCount: 0,
       averageScore: 0,
       firstReview: null,
+      failure: '网络异常',
     });
   });
 });

@@ -8,8 +8,12 @@ export class ServerMallDetailReviewsPreview {
     readonly reviewCount: number,
     readonly averageScore: number,
     readonly firstReview: ServerGoodsDetailReview | null,
+    /** Why the reviews could not be had; a failure is never shown as no reviews. */
+    readonly failure?: string,
   ) {}
 }
+
+const NETWORK_ERROR = '网络异常，请检查网络后重试';
 
 function isPositiveId(id: string): boolean {
   const value = readDecimalId(id);
@@ -18,14 +22,18 @@ function isPositiveId(id: string): boolean {
 
 /** The review count, average score and first review of a listing. */
 export const ServerMallDetailReviewsLoader = {
-  /** Never fails: a bad id or a failed request gives a count of 0 and no review. */
+  /**
+   * Never throws: a bad id gives a count of 0 and no review; a failed request gives the same with
+   * the failure's message.
+   */
   async load(kind: MyStoreKind, id: string, averageScore: number): Promise<ServerMallDetailReviewsPreview> {
     if (!isPositiveId(id)) return new ServerMallDetailReviewsPreview(0, averageScore, null);
     // The reviews code loads after the listing's own answer, not with the page.
     const api = await import('@/features/store/order/order_evaluate_api').catch(() => null);
-    if (!api) return new ServerMallDetailReviewsPreview(0, averageScore, null);
+    if (!api) return new ServerMallDetailReviewsPreview(0, averageScore, null, NETWORK_ERROR);
     const { OrderEvaluateApi } = api;
     const page = await OrderEvaluateApi.findTypeById(MyStoreKindX.reviewType(kind), 1, readDecimalId(id)!);
+    if (page.message !== null) return new ServerMallDetailReviewsPreview(0, averageScore, null, page.message);
     const items = page.items;
     const first = items[0];
     const firstReview = first

@@ -34,9 +34,14 @@ export class ServerWorkDetailModel
     });
   }
 
+  /** The authorisation label before the title ("【商业使用】"); "" for other scopes. */
+  get scopeTag(): string {
+    const label = AUTH_SCOPE_LABELS[this.authScope];
+    return label === undefined ? '' : `【${label}】`;
+  }
+
   /** The title behind its authorisation label ("【商业使用】…"); the bare title for other scopes. */
   get displayTitle(): string {
-    const label = AUTH_SCOPE_LABELS[this.authScope];
-    return label === undefined ? this.title : `【${label}】${this.title}`;
+    return `${this.scopeTag}${this.title}`;
   }
 }

@@ -101,8 +101,18 @@ describe('findTypeById', () => {
     ],
     ['total 0 is a total', 1, { data: { list: reviews(10), total: 0 } }, 10, false, 0],
     ['non-object entries dropped', 1, { data: [...reviews(2), 'x', 3, null] }, 2, false, null],
-    ['"data" neither list nor object', 1, { data: 'text' }, 0, false, null],
     ['no "data"', 1, { code: '0' }, 0, false, null],
+    ['"data" null', 1, { code: 0, data: null }, 0, false, null],
+    ['"data" the JSON text of a list', 1, { data: encodeJson(reviews(3)) }, 3, false, null],
+    ['"data" an object that counts none', 1, { data: { total: 0 } }, 0, false, 0],
+    [
+      'an entry dated past the range of dates, beside good ones',
+      1,
+      { data: [...reviews(2), { content: 'late', score: 5, createTime: 9e15 }] },
+      3,
+      false,
+      null,
+    ],
   ])('%s', async (_case, page, body, itemCount, hasMore, total) => {
     post.mockResolvedValue(answer(body as JsonValue));
     const result = await OrderEvaluateApi.findTypeById(0, page, 1);
@@ -119,6 +129,11 @@ describe('findTypeById', () => {
     ['"code" 1 without message', answer({ code: 1 }), '加载失败'],
     ['"code" with "msg"', answer({ code: 401, msg: '请登录' }), '请登录'],
     ['"message" before "msg"', answer({ code: '500', message: 'boom', msg: 'x' }), 'boom'],
+    // Code 0 with "data" of the wrong kind is no page: never an empty one.
+    ['"data" a text', answer({ code: 0, data: 'not the data' }), '响应格式异常'],
+    ['"data" a number', answer({ code: 0, data: 7 }), '响应格式异常'],
+    ['"data" a truth value', answer({ code: 0, data: true }), '响应格式异常'],
+    ['"data" an object without a list', answer({ code: 0, data: { items: 'x' } }), '响应格式异常'],
   ])('%s fails with %j', async (_case, reply, message) => {
     post.mockResolvedValue(reply);
     const result = await OrderEvaluateApi.findTypeById(0, 1, 1);

@@ -36,15 +36,30 @@ function bodyLogText(body: unknown): string {
   return encodeJson(maskForLog(body));
 }
 
-function rawList(data: JsonValue | undefined): JsonValue[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) {
-    for (const key of LIST_KEYS) {
-      const value = data[key];
-      if (Array.isArray(value)) return value;
-    }
+/**
+ * The page's entries: "data" as a list, or the first list under the list keys of a "data" object
+ * (given as a JSON text too). No "data", or an object that says how many there are, is an empty
+ * page; "data" of another kind is no page at all (null), never an empty one.
+ */
+function rawList(value: JsonValue | undefined): JsonValue[] | null {
+  if (value === undefined || value === null || value === '') return [];
+  if (Array.isArray(value)) return value;
+  if (!isJsonObject(value)) return null;
+  for (const key of LIST_KEYS) {
+    const list = value[key];
+    if (Array.isArray(list)) return list;
   }
-  return [];
+  return countOf(value, INNER_TOTAL_KEYS) !== null ? [] : null;
+}
+
+/** A review of an entry; an entry that cannot be read is left out, never failing its page. */
+function reviewOf(entry: JsonValue): MallEvaluateItem | null {
+  if (!isJsonObject(entry)) return null;
+  try {
+    return MallEvaluateItem.fromJson(entry);
+  } catch {
+    return null;
+  }
 }
 
 function countOf(map: JsonObject, keys: readonly string[]): number | null {
@@ -104,12 +119,14 @@ export const OrderEvaluateApi = {
       if (!isServerMallSuccessCode(body.code)) {
         return MallEvaluateListResult.failure(serverMallFailureMessage(body, LOAD_FAILED));
       }
-      const raw = rawList(body.data);
-      const total = totalOf(body, body.data);
-      const items = raw
-        .filter(isJsonObject)
-        .map((entry) => MallEvaluateItem.fromJson(entry))
-        .filter((item): item is MallEvaluateItem => item !== null);
+      const data =
+        typeof body.data === 'string' && body.data.trim() !== ''
+          ? (tryDecodeJson(body.data) ?? body.data)
+          : body.data;
+      const raw = rawList(data);
+      if (raw === null) return MallEvaluateListResult.failure(LOAD_BAD_FORMAT);
+      const total = totalOf(body, data);
+      const items = raw.map(reviewOf).filter((item): item is MallEvaluateItem => item !== null);
       const hasMore = total !== null ? page * PAGE_SIZE < total : raw.length >= PAGE_SIZE;
       return new MallEvaluateListResult(items, hasMore, total);
     } catch {

@@ -5,12 +5,14 @@ import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, postedBodies, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
+import { REPEAT_TAP_HOLD_MS } from '@/features/server/common/server_mall_repeat_tap';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
+import { mockFaults } from '../../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../../dev/mock-backend/node';
 import { findMockListing } from '../../../../../dev/mock-backend/server/server_mock_state';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
@@ -103,6 +105,33 @@ describe('loading', () => {
     await openLoaded({ id: 1001 });
     await waitFor(() => expect(screen.getByText('（共0条）')).toBeInTheDocument());
     expect(screen.queryByText('查看全部评价 >')).toBeNull();
+  });
+});
+
+describe('a review block that cannot load', () => {
+  const section = () => screen.getByRole('region', { name: '买家评价' });
+
+  it.each([
+    ['serverError', '网络异常，请检查网络后重试'],
+    ['invalidJson', '响应格式异常'],
+    ['textBody', '响应格式异常'],
+    ['listBody', '响应格式异常'],
+    ['refusal', '服务繁忙'],
+    ['networkError', '网络异常，请检查网络后重试'],
+    ['wrongData', '响应格式异常'],
+  ] as const)('says why after %s, with "重新加载" and no count, and loads on the tap', async (kind, reason) => {
+    // Every answer fails until the fault is lifted: a request left over from an earlier test
+    // cannot take it.
+    mockFaults.fail('/api/zqmallevaluate/findTypeById', kind, { count: 1000 });
+    await openLoaded({ id: 1001 });
+    await waitFor(() => expect(within(section()).getByRole('alert')).toHaveTextContent(reason));
+    expect(within(section()).queryByText(/（共\d+条）/)).toBeNull();
+    // The rest of the page stands.
+    expect(screen.getByText('手工黏土摆件·小鹿')).toBeInTheDocument();
+    mockFaults.clear();
+    fireEvent.click(within(section()).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(within(section()).queryByRole('alert')).toBeNull());
+    expect(within(section()).getByText(/（共[1-9]\d*条）/)).toBeInTheDocument();
   });
 });
 
@@ -222,19 +251,61 @@ describe('host actions', () => {
     await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
   });
 
-  it('two quick taps on "聊一聊" open one chat until the host answers', async () => {
-    let answer!: () => void;
-    host.answer('openChat', () => new Promise((resolve) => (answer = () => resolve(null))));
-    await openLoaded({ id: 1001 });
-    const chat = screen.getByRole('button', { name: '聊一聊' });
-    fireEvent.click(chat);
-    fireEvent.click(chat);
-    await waitFor(() => expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(1);
-    await act(async () => answer());
-    fireEvent.click(chat);
-    await waitFor(() => expect(host.calls.filter((c) => c.method === 'openChat')).toHaveLength(2));
+  describe.each([
+    ['聊一聊', 'openChat'],
+    ['分享', 'openMallShare'],
+  ])('"%s"', (label, method) => {
+    const callsOf = () => host.calls.filter((c) => c.method === method);
+    async function tapAndWait(button: HTMLElement, taps: number, gapMs: number) {
+      for (let i = 0; i < taps; i++) {
+        if (i > 0) await act(() => vi.advanceTimersByTimeAsync(gapMs));
+        fireEvent.click(button);
+      }
+      await act(() => vi.advanceTimersByTimeAsync(0));
+    }
+
+    it.each([
+      [2, 70],
+      [3, 70],
+      [2, 110],
+      [3, 110],
+    ])('%i taps %i ms apart call the host once when it answers at once', async (taps, gapMs) => {
+      await openLoaded({ id: 1001 });
+      const button = screen.getByRole('button', { name: label });
+      vi.useFakeTimers();
+      try {
+        await tapAndWait(button, taps, gapMs);
+        expect(callsOf()).toHaveLength(1);
+        // A tap once the repeat window after the last tap is over is a new one.
+        await act(() => vi.advanceTimersByTimeAsync(REPEAT_TAP_HOLD_MS));
+        await tapAndWait(button, 1, 0);
+        expect(callsOf()).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('taps while the host has not answered call it no more', async () => {
+      const HOST_ANSWERS_AFTER_MS = 1500;
+      host.answer(
+        method,
+        () => new Promise((resolve) => setTimeout(() => resolve(null), HOST_ANSWERS_AFTER_MS)),
+      );
+      await openLoaded({ id: 1001 });
+      const button = screen.getByRole('button', { name: label });
+      vi.useFakeTimers();
+      try {
+        await tapAndWait(button, 3, 500);
+        await act(() => vi.advanceTimersByTimeAsync(HOST_ANSWERS_AFTER_MS - 1000 - 1));
+        await tapAndWait(button, 1, 0);
+        expect(callsOf()).toHaveLength(1);
+        await act(() => vi.advanceTimersByTimeAsync(1 + REPEAT_TAP_HOLD_MS));
+        await tapAndWait(button, 1, 0);
+        expect(callsOf()).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('a share address that is not http(s) goes nowhere', async () => {

@@ -3,6 +3,7 @@ import { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
 import { MallEvaluateListResult } from '@/features/store/order/mall_evaluate_list_result';
 import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
 import { AppNavigatorLayer } from '@/platform/navigator';
+import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { ServerReviewRatingLabel, ServerReviewRatingLabelX } from './server_review_rating_label';
 import { showServerReviewsListSheet } from './server_reviews_list_sheet';
 import { ServerReviewsListState } from './server_reviews_list_state';
@@ -89,16 +90,31 @@ describe('ServerReviewsListState', () => {
     expect(find).toHaveBeenCalledTimes(2);
   });
 
-  it('empties every tab after a refresh that fails', async () => {
+  it('keeps the reviews shown and their page after a refresh or a load-more that fails', async () => {
     find
       .mockResolvedValueOnce(page(FIRST_PAGE, true))
-      .mockResolvedValueOnce(MallEvaluateListResult.failure('x'));
+      .mockResolvedValueOnce(MallEvaluateListResult.failure('x'))
+      .mockResolvedValueOnce(MallEvaluateListResult.failure('x'))
+      .mockResolvedValueOnce(page([3], false));
     const state = new ServerReviewsListState(0, 1001);
     await state.loadPage(true);
-    await state.loadPage(true);
-    expect(state.reviews).toHaveLength(0);
-    expect(state.loaded).toBe(true);
-    expect(state.hasMore).toBe(false);
+    expect(await state.loadPage(true)).toBe(false);
+    expect(await state.loadPage(false)).toBe(false);
+    expect([state.reviews.length, state.nextPage, state.hasMore, state.failure]).toEqual([10, 2, true, null]);
+    expect(await state.loadPage(false)).toBe(true);
+    expect(find.mock.calls.map((call) => call[1])).toEqual([1, 1, 2, 2]);
+    expect(state.reviews).toHaveLength(11);
+  });
+
+  it('a first page that fails is the failure with its reason, not an empty list, until a load succeeds', async () => {
+    find
+      .mockResolvedValueOnce(MallEvaluateListResult.failure('响应格式异常'))
+      .mockResolvedValueOnce(page([5], false));
+    const state = new ServerReviewsListState(0, 1001);
+    expect(await state.loadPage(true)).toBe(false);
+    expect([state.loaded, state.failure]).toEqual([false, '响应格式异常']);
+    expect(await state.loadPage(true)).toBe(true);
+    expect([state.loaded, state.failure, state.reviews.length]).toEqual([true, null, 1]);
   });
 
   it('drops a load-more answer that lands after a refresh began, so no page is doubled or skipped', async () => {
@@ -188,8 +204,33 @@ describe('showServerReviewsListSheet', () => {
     expect(find).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the lists\' loading look until the first page is in, not a blank sheet', async () => {
+    const answer = deferred();
+    find.mockReturnValue(answer.promise);
+    render(<AppNavigatorLayer />);
+    void showServerReviewsListSheet(null, 0, '1001');
+    const loading = await screen.findByRole('status');
+    expect(loading).toHaveTextContent(ListRefreshConfig.footer.texts.loading);
+    await act(async () => answer.resolve(page([5], false)));
+    expect(await screen.findAllByTestId('review-row')).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says why a first page failed, with 重新加载, and loads it on the tap', async () => {
+    find
+      .mockResolvedValueOnce(MallEvaluateListResult.failure('响应格式异常'))
+      .mockResolvedValueOnce(page([5, 4], false));
+    render(<AppNavigatorLayer />);
+    void showServerReviewsListSheet(null, 0, '1001');
+    expect(await screen.findByRole('alert')).toHaveTextContent('响应格式异常');
+    expect(screen.queryByText('暂无评价')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findAllByTestId('review-row')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows "暂无评价" in each tab when the first page is empty', async () => {
-    find.mockResolvedValue(MallEvaluateListResult.failure('加载失败'));
+    find.mockResolvedValue(new MallEvaluateListResult([], false));
     render(<AppNavigatorLayer />);
     void showServerReviewsListSheet(null, 1, '3001');
     expect(await screen.findByText('暂无评价')).toBeInTheDocument();

@@ -22,11 +22,13 @@ export class ServerReviewsListState {
   nextPage = 1;
   hasMore = true;
   loaded = false;
+  /** Why the first page could not be had, while no review has been shown; null otherwise. */
+  failure: string | null = null;
   private readonly controllers = ServerReviewsTabX.values.map(() => new RefreshController());
   private readonly scrollTops = ServerReviewsTabX.values.map(() => 0);
   private readonly keys = new Set<string>();
   private generation = 0;
-  private pendingMore: Promise<void> | null = null;
+  private pendingMore: Promise<boolean> | null = null;
   private started = false;
   private closed = false;
 
@@ -37,15 +39,17 @@ export class ServerReviewsListState {
     private readonly findPage: typeof OrderEvaluateApi.findTypeById = (type, page, id) =>
       OrderEvaluateApi.findTypeById(type, page, id),
   ) {
-    makeObservable<ServerReviewsListState, 'apply'>(this, {
+    makeObservable<ServerReviewsListState, 'apply' | 'fail'>(this, {
       currentTab: observable,
       reviews: observableRef,
       rows: observableRef,
       nextPage: observable,
       hasMore: observable,
       loaded: observable,
+      failure: observable,
       setTab: action,
       apply: action,
+      fail: action,
       loadPage: action,
     });
   }
@@ -81,16 +85,19 @@ export class ServerReviewsListState {
     void this.loadPage(true);
   }
 
-  /** Loads the first page again (reset) or the next one; a load-more while one runs joins it. */
-  loadPage(reset: boolean): Promise<void> {
+  /**
+   * Loads the first page again (reset) or the next one; a load-more while one runs joins it.
+   * Completes with whether the page came. A failure keeps the reviews shown and their page; with
+   * none shown yet it is the sheet's failure, never an empty list.
+   */
+  loadPage(reset: boolean): Promise<boolean> {
     if (reset) {
-      this.nextPage = 1;
-      this.hasMore = true;
       this.generation += 1;
       this.pendingMore = null;
+      if (this.rows.length === 0) this.failure = null;
       return this.fetch(true);
     }
-    if (!this.hasMore) return Promise.resolve();
+    if (!this.hasMore) return Promise.resolve(true);
     this.pendingMore ??= this.fetch(false).finally(() => {
       this.pendingMore = null;
     });
@@ -102,15 +109,28 @@ export class ServerReviewsListState {
     this.closed = true;
   }
 
-  private async fetch(reset: boolean): Promise<void> {
+  private async fetch(reset: boolean): Promise<boolean> {
     const generation = this.generation;
-    const result = await this.findPage(this.reviewType, this.nextPage, this.listingId);
-    if (this.closed || generation !== this.generation) return;
+    const result = await this.findPage(this.reviewType, reset ? 1 : this.nextPage, this.listingId);
+    if (this.closed || generation !== this.generation) return false;
+    if (result.message !== null) {
+      this.fail(result.message);
+      return false;
+    }
     this.apply(reset, result.items, result.hasMore);
+    return true;
+  }
+
+  private fail(message: string): void {
+    if (this.rows.length === 0) this.failure = message;
   }
 
   private apply(reset: boolean, items: readonly MallEvaluateItem[], hasMore: boolean): void {
-    if (reset) this.keys.clear();
+    if (reset) {
+      this.keys.clear();
+      this.nextPage = 1;
+    }
+    this.failure = null;
     const rows = items.map((item) => ServerReviewListItemData.fromEvaluateItem(item, this.keyFor(item)));
     this.loaded = true;
     this.reviews = reset ? [...items] : [...this.reviews, ...items];

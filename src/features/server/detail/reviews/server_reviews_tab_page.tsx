@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+import { ListLoadingView } from '@/widgets/list_loading_view';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
@@ -18,6 +20,7 @@ const HEADER = ListRefreshConfig.header(ListRefreshConfig.completeTimes.reviewsT
 const ROW_ESTIMATE = 84;
 
 const keyOf = (row: ServerReviewListItemData) => row.key;
+
 const renderRow = (row: ServerReviewListItemData) => <ServerReviewRow row={row} />;
 
 /**
@@ -41,8 +44,8 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
   }, [state, tab]);
 
   const onRefresh = async () => {
-    await state.loadPage(true);
-    controller.refreshCompleted({ resetFooterState: true });
+    if (await state.loadPage(true)) controller.refreshCompleted({ resetFooterState: true });
+    else if (!controller.disposed) controller.refreshFailed();
   };
   // A page of all reviews: it may add no row to a filtered tab.
   const onLoadMore = async () => {
@@ -50,9 +53,10 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
       controller.loadNoData();
       return;
     }
-    await state.loadPage(false);
+    const loaded = await state.loadPage(false);
     if (controller.disposed) return;
-    if (state.hasMore) controller.loadComplete();
+    if (!loaded) controller.loadFailed();
+    else if (state.hasMore) controller.loadComplete();
     else controller.loadNoData();
   };
 
@@ -67,6 +71,12 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
       loadMoreNeedsGesture
       className={styles.list}
     >
+      {!state.loaded &&
+        (state.failure !== null ? (
+          <LoadFailureView message={state.failure} onReload={() => void state.loadPage(true)} />
+        ) : (
+          <ListLoadingView />
+        ))}
       {state.loaded &&
         (rows.length > 0 ? (
           <VirtualRows

@@ -62,7 +62,7 @@ describe('service sections', () => {
 describe('work sections', () => {
   it('shows the scope before the title, the tags and the lead time', async () => {
     await open('work', { id: 3001 });
-    expect(screen.getByText('【商业使用】Q 版头像约稿')).toBeInTheDocument();
+    expect(screen.getByTestId('work-title')).toHaveTextContent('【商业使用】Q 版头像约稿');
     expect(screen.getByText('预计工期')).toBeInTheDocument();
     expect(screen.getByText('7天')).toBeInTheDocument();
   });

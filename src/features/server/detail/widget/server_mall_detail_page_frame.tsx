@@ -41,6 +41,8 @@ export const ServerMallDetailReviews = observer(function ServerMallDetailReviews
       averageScore={logic.detail.averageScore}
       reviewPreview={logic.detail.reviewPreview}
       onViewAll={() => logic.onViewAllReviewsTap()}
+      failure={logic.reviewsFailure}
+      onReload={() => void logic.onReloadReviewsTap()}
     />
   );
 });
@@ -84,7 +86,7 @@ const DetailContent = observer(function DetailContent<L extends AnyDetailLogic>(
           </div>
           <ServerGoodsDetailNavBar
             onBack={() => logic.onBack()}
-            onShare={() => logic.onShareTap()}
+            onShare={() => void logic.onShareTap()}
             showShare={detail.status === 0}
           />
         </div>

@@ -17,6 +17,8 @@ export interface PublishEditPageLogic extends BaseController {
   readonly reloadCounter: number;
   readonly submitButtonLabel: string;
   readonly formValid: boolean;
+  /** The fields that keep the form from being sent, when the form names them. */
+  readonly missingFields?: readonly string[];
   onPublishTap(): Promise<void>;
   /** The edit load again, after it failed. */
   retryEditLoad(): void;
@@ -84,6 +86,7 @@ export const PublishFormSubmitBar = observer(function PublishFormSubmitBar({
     <PublishSubmitBar
       label={logic.submitButtonLabel}
       enabled={logic.formValid}
+      missing={logic.missingFields}
       onTap={() => void logic.onPublishTap()}
     />
   );

@@ -4,6 +4,7 @@ import {
   ServerPublishAiApi,
 } from '@/features/server/publish/common/server_publish_ai_api';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
+import type { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 
 /** The description a polish reads and writes back, taken when the tap is let through. */
@@ -13,32 +14,32 @@ export interface PublishPolishTarget {
 }
 
 /**
- * The "AI润色" tap: one polish at a time, under the loading box, its failure told by a toast. An
- * answer that comes after the form's page closed changes and shows nothing.
+ * The "AI润色" tap: one polish at a time, under the loading box, its failure told by a toast; a
+ * tap just after a fast answer is the same hand's repeat and polishes nothing more. An answer that
+ * comes after the form's page closed changes and shows nothing.
  */
 export async function polishPublishDescription(
-  busy: { polishing: boolean },
+  guard: ServerMallTapGuard,
   target: () => PublishPolishTarget,
   toast: (message: string) => void,
   isPageOpen: () => boolean,
 ): Promise<void> {
   blurPublishField();
-  if (busy.polishing) return;
-  const field = target();
-  const text = field.text.trim();
-  if (text === '') {
-    toast(AI_EMPTY_TEXT_MESSAGE);
-    return;
-  }
-  busy.polishing = true;
-  const loading = AppLoadingOverlay.show();
-  try {
-    const result = await ServerPublishAiApi.optimizeText(text);
-    if (!isPageOpen()) return;
-    if (!result.success || !result.text) toast(result.message ?? AI_FAILED_MESSAGE);
-    else field.apply(result.text);
-  } finally {
-    loading.hide();
-    busy.polishing = false;
-  }
+  await guard.run(async () => {
+    const field = target();
+    const text = field.text.trim();
+    if (text === '') {
+      toast(AI_EMPTY_TEXT_MESSAGE);
+      return;
+    }
+    const loading = AppLoadingOverlay.show();
+    try {
+      const result = await ServerPublishAiApi.optimizeText(text);
+      if (!isPageOpen()) return;
+      if (!result.success || !result.text) toast(result.message ?? AI_FAILED_MESSAGE);
+      else field.apply(result.text);
+    } finally {
+      loading.hide();
+    }
+  });
 }

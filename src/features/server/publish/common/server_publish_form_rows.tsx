@@ -58,23 +58,48 @@ export function PublishPriceTrigger({ value, onTap }: { value: string; onTap: ()
   );
 }
 
+const SUBMIT_HINT_ID = 'publish-submit-hint';
+
+/** The words above a disabled publish button: the fields that keep it disabled; null when none. */
+export function publishSubmitHint(enabled: boolean, missing: readonly string[] = []): string | null {
+  return !enabled && missing.length > 0 ? `请完善：${missing.join('、')}` : null;
+}
+
+/** The hint above a disabled publish button, and what the button names as its description. */
+export function PublishSubmitHint({ hint }: { hint: string | null }) {
+  if (hint === null) return null;
+  return (
+    <p className={styles.submitHint} id={SUBMIT_HINT_ID}>
+      {hint}
+    </p>
+  );
+}
+
+export const submitHintRef = (hint: string | null) => (hint !== null ? SUBMIT_HINT_ID : undefined);
+
 /** The publish button fixed at the bottom; dimmed while disabled, but a tap is still the logic's to judge. */
 export function PublishSubmitBar({
   label,
   enabled,
   onTap,
+  missing,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
+  /** While disabled, the fields that keep it so: the bar names them. */
+  missing?: readonly string[];
 }) {
+  const hint = publishSubmitHint(enabled, missing);
   return (
     <div className={styles.submitBar}>
+      <PublishSubmitHint hint={hint} />
       <button
         type="button"
         className={styles.submit}
         style={{ opacity: enabled ? 1 : 0.45 }}
         disabled={!enabled}
+        aria-describedby={submitHintRef(hint)}
         onClick={onTap}
       >
         {label}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { renderMountedTwice } from '@/platform/testing/render_mounted_twice';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
@@ -227,8 +227,8 @@ describe('ServerPublishMediaGrid', () => {
       item('c'),
       item('d', 'https://oss.example.com/v/d', { video: true }),
     ]);
-    fireEvent.click(screen.getByTestId('tile_a'));
-    fireEvent.click(screen.getByTestId('tile_c'));
+    fireEvent.click(within(screen.getByTestId('tile_a')).getByTestId('tile-picture'));
+    fireEvent.click(within(screen.getByTestId('tile_c')).getByTestId('tile-picture'));
     await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
     expect(show).toHaveBeenCalledWith(expect.anything(), 1, {
       mediaUrls: ['/local/1/b.jpg', 'https://oss.example.com/c.jpg', 'https://oss.example.com/v/d'],

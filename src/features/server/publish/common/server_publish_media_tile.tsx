@@ -8,12 +8,8 @@ const ADD_ICON_SCALE = 0.28;
 
 const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
 
-/** The square picture of a tile with its upload, failure and delete overlays. */
-export function PublishGridCellContent(props: {
-  item: ServerPublishGridItem;
-  cell: number;
-  onDelete?: () => void;
-}) {
+/** The square picture of a tile with its upload and failure overlays. */
+export function PublishGridCellContent(props: { item: ServerPublishGridItem; cell: number }) {
   const { item, cell } = props;
   const percent = Math.round(Math.min(Math.max(item.progress, 0), 1) * 100);
   return (
@@ -35,26 +31,34 @@ export function PublishGridCellContent(props: {
           <span className={styles.failed}>失败</span>
         </div>
       )}
-      {props.onDelete && (
-        // A press on the cross neither drags nor previews the tile.
-        <button
-          type="button"
-          className={styles.delete}
-          aria-label="删除"
-          onPointerDown={stop}
-          onMouseDown={stop}
-          onTouchStart={stop}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onDelete?.();
-          }}
-        >
-          <span className={styles.deleteMark}>
-            <CloseOutline />
-          </span>
-        </button>
-      )}
     </div>
+  );
+}
+
+/**
+ * The delete cross in the tile's corner. It is the picture's sibling, not inside it: a browser
+ * moves a finger's touch onto the innermost tappable element near it, and a cross inside the
+ * picture would take touches meant for the picture.
+ */
+function PublishGridDeleteButton(props: { onDelete: () => void }) {
+  return (
+    <>
+      <span className={styles.deleteMark} aria-hidden="true">
+        <CloseOutline />
+      </span>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label="删除"
+        onPointerDown={stop}
+        onMouseDown={stop}
+        onTouchStart={stop}
+        onClick={(event) => {
+          event.stopPropagation();
+          props.onDelete();
+        }}
+      />
+    </>
   );
 }
 
@@ -84,17 +88,21 @@ export function PublishMediaTile(props: {
       className={styles.tile}
       data-testid={`tile_${item.id}`}
       style={{ width: props.cell, height: props.cell, opacity: behind ? 0.35 : 1 }}
-      {...drag?.handlers}
-      role="button"
-      tabIndex={-1}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => props.onTap(index)}
     >
-      <PublishGridCellContent
-        item={item}
-        cell={props.cell}
-        onDelete={behind ? undefined : () => props.onDelete(item.id)}
-      />
+      {/* The picture takes the tap and the long press; the cross beside it only its corner. */}
+      <div
+        className={styles.picture}
+        data-testid="tile-picture"
+        aria-label="预览"
+        {...drag?.handlers}
+        role="button"
+        tabIndex={-1}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={() => props.onTap(index)}
+      >
+        <PublishGridCellContent item={item} cell={props.cell} />
+      </div>
+      {!behind && <PublishGridDeleteButton onDelete={() => props.onDelete(item.id)} />}
       <div className={`${styles.hoverRing} ${props.hovered && !behind ? styles.hoverRingOn : ''}`} />
     </div>
   );

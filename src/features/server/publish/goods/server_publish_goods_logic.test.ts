@@ -200,6 +200,20 @@ describe('set-up and edit load', () => {
   });
 });
 
+describe('what keeps 发布 disabled', () => {
+  it('names the fields still to complete, none on a blank form', () => {
+    const logic = newLogic();
+    expect(logic.missingFields).toEqual([]);
+    logic.onTitleChanged('标题');
+    expect(logic.missingFields).toEqual(['作品描述', '作品样图', '详情图', '价格']);
+    const full = filledLogic();
+    expect([full.missingFields, full.formValid]).toEqual([[], true]);
+    full.detailEntries.length = 0;
+    full.revalidate();
+    expect(full.missingFields).toEqual(['详情图']);
+  });
+});
+
 describe('sheets and AI polishing', () => {
   it('a dismissed price sheet changes nothing', async () => {
     const logic = filledLogic();

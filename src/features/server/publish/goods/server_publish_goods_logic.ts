@@ -1,11 +1,16 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
+import {
+  anyEntered,
+  publishMissingFields,
+} from '@/features/server/publish/common/server_publish_missing_fields';
 import {
   ServerPublishCommission,
   ServerPublishCommissionApi,
@@ -72,7 +77,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
 
   editId: string | null = null;
 
@@ -87,6 +92,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   mediaRevision = 0;
 
   formValid = false;
+  /** What keeps "发布" disabled: the fields the button's hint names. */
+  missingFields: readonly string[] = [];
   editLoading = false;
   editLoaded = false;
   editLoadError = '';
@@ -115,6 +122,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
       priceFieldText: observable,
       mediaRevision: observable,
       formValid: observable,
+      missingFields: observableRef,
       editLoading: observable,
       editLoaded: observable,
       editLoadError: observable,
@@ -215,6 +223,17 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this.model.description = this.descText;
     this.model.priceText = normalizePublishAmount(this.priceFieldText);
     this.formValid = this.model.isFormValid(this.coverEntries.length, this.detailEntries.length);
+    this.missingFields = publishMissingFields(
+      [
+        ['商品标题', this.model.isTitleValid],
+        ['作品描述', this.model.isDescValid],
+        ['作品样图', this.coverEntries.length > 0],
+        ['详情图', this.detailEntries.length > 0],
+        ['价格', this.model.isPriceValid],
+      ],
+      anyEntered(this.titleText, this.descText, this.priceFieldText) ||
+        this.coverEntries.length + this.detailEntries.length > 0,
+    );
   }
 
   // The media form the shared media steps work on.
@@ -317,7 +336,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   /** The polished text is not cut to the limit: a longer one leaves the form invalid until shortened. */
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => ({ text: this.descText, apply: (text) => this.onDescChanged(text) }),
       (message) => this._safeToast(message),
       () => this.isPageOpen,

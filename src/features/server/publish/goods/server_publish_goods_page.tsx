@@ -10,6 +10,11 @@ import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_
 import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import { PublishEditPage } from '@/features/server/publish/common/publish_edit_page';
 import {
+  PublishSubmitHint,
+  publishSubmitHint,
+  submitHintRef,
+} from '@/features/server/publish/common/server_publish_form_rows';
+import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
 } from '@/features/server/publish/common/use_publish_keyboard_height';
@@ -195,13 +200,16 @@ const PriceCard = observer(function PriceCard({ logic }: { logic: ServerPublishG
 });
 
 const PublishButton = observer(function PublishButton({ logic }: { logic: ServerPublishGoodsLogic }) {
+  const hint = publishSubmitHint(logic.formValid, logic.missingFields);
   return (
     <div className={styles.bottom}>
+      <PublishSubmitHint hint={hint} />
       <button
         type="button"
         className={styles.publish}
         style={{ opacity: logic.formValid ? 1 : 0.45 }}
         disabled={!logic.formValid}
+        aria-describedby={submitHintRef(hint)}
         onClick={() => void logic.onPublishTap()}
       >
         {logic.submitButtonLabel}

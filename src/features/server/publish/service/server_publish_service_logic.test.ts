@@ -46,6 +46,25 @@ const publishOk = () =>
   vi.spyOn(ServerPublishServiceApi, 'publish').mockResolvedValue({ success: true, message: null, body: {} });
 
 describe('tabs and validity', () => {
+  it('names the fields that keep the showing tab from being sent, none while it is blank', () => {
+    const logic = logicWith();
+    expect(logic.missingFields).toEqual([]);
+    logic.onTitleChanged(logic.photography, '人像');
+    expect(logic.missingFields).toEqual(['服务描述', '作品样片', '服务位置/范围', '价格', '设备/器材', '时长']);
+    fill(logic, logic.photography, '人像');
+    logic.onEquipmentChanged('相机');
+    expect(logic.missingFields).toEqual(['时长']);
+    logic.onDurationChanged('0');
+    expect(logic.missingFields).toEqual(['时长']);
+    logic.onDurationChanged('2');
+    expect([logic.missingFields, logic.formValid]).toEqual([[], true]);
+    // Make-up asks for neither equipment nor a duration.
+    logic.switchTab(ServicePublishTab.makeup);
+    expect(logic.missingFields).toEqual([]);
+    logic.onLocationChanged(logic.makeup, '漫展');
+    expect(logic.missingFields).toEqual(['服务标题', '服务描述', '作品样片', '价格']);
+  });
+
   it('switching keeps both tabs; validity follows the showing tab', () => {
     const logic = logicWith();
     fill(logic, logic.makeup, '仿妆');

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
@@ -8,7 +8,12 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
+import {
+  anyEntered,
+  publishMissingFields,
+} from '@/features/server/publish/common/server_publish_missing_fields';
 import {
   loadPublishEditForm,
   publishEditFormReady,
@@ -56,13 +61,15 @@ export class ServerPublishServiceLogic extends BaseController {
   private readonly picker = new MediaPicker();
   /** One submission at a time for the whole form, whichever tab it sends. */
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
   private closed = false;
   editId: string | null = null;
 
   loadedStatus = 0;
   currentTab = ServicePublishTab.photography;
   formValid = false;
+  /** What keeps "发布" disabled: the fields the page marks and the button's hint names. */
+  missingFields: readonly string[] = [];
   editLoading = false;
   editLoaded = false;
   editLoadError = '';
@@ -80,6 +87,7 @@ export class ServerPublishServiceLogic extends BaseController {
       loadedStatus: observable,
       currentTab: observable,
       formValid: observable,
+      missingFields: observableRef,
       editLoading: observable,
       editLoaded: observable,
       editLoadError: observable,
@@ -224,6 +232,32 @@ export class ServerPublishServiceLogic extends BaseController {
     this.recompute();
   }
 
+  /**
+   * The showing tab's fields that keep the form from being sent, by the names the form gives them;
+   * none on a tab where nothing has been entered yet, whose every field is plainly still to fill.
+   */
+  private missingOf(bundle: ServiceTabFormBundle): string[] {
+    const photography = bundle.tab === ServicePublishTab.photography;
+    const fields: [string, boolean][] = [
+      ['服务标题', bundle.title.trim() !== ''],
+      ['服务描述', bundle.description.trim() !== ''],
+      ['作品样片', bundle.samples.length > 0],
+      ['服务位置/范围', bundle.location.trim() !== ''],
+      ['价格', positivePublishAmount(bundle.price) !== null],
+    ];
+    if (photography) {
+      fields.push(
+        ['设备/器材', this.equipment.trim() !== ''],
+        ['时长', positivePublishAmount(this.duration) !== null],
+      );
+    }
+    const entered =
+      anyEntered(bundle.title, bundle.description, bundle.location, bundle.price) ||
+      bundle.samples.length > 0 ||
+      (photography && anyEntered(this.equipment, this.duration));
+    return publishMissingFields(fields, entered);
+  }
+
   private isBundleValid(bundle: ServiceTabFormBundle): boolean {
     const filled = [bundle.title, bundle.description, bundle.location].every((text) => text.trim() !== '');
     if (!filled || bundle.samples.length === 0 || positivePublishAmount(bundle.price) === null) return false;
@@ -245,6 +279,7 @@ export class ServerPublishServiceLogic extends BaseController {
     this.equipmentFilled = this.equipment !== '';
     this.durationText = this.duration;
     this.formValid = this.isBundleValid(this.activeForm);
+    this.missingFields = this.missingOf(this.activeForm);
   }
 
   private mediaForm(bundle: ServiceTabFormBundle): ServerPublishMediaForm {
@@ -325,7 +360,7 @@ export class ServerPublishServiceLogic extends BaseController {
 
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => {
         const bundle = this.activeForm;
         return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };

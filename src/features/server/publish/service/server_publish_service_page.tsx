@@ -58,12 +58,17 @@ const TabBar = observer(function TabBar({ logic }: { logic: ServerPublishService
   );
 });
 
+/** Whether the form marks this field as one that keeps it from being sent. */
+function missing(logic: ServerPublishServiceLogic, field: string): true | undefined {
+  return logic.missingFields.includes(field) || undefined;
+}
+
 const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
   const photography = bundle.tab === ServicePublishTab.photography;
   return (
     <div className={card.card} style={{ minHeight: logic.mainCardMinHeight(bundle, photography) }}>
       <PublishSectionTitle icon={titleIcon} title="服务标题" />
-      <div className={card.inputRow}>
+      <div className={card.inputRow} data-missing={missing(logic, '服务标题')}>
         <ServerPublishTextInput
           className={bundle.titleFilled ? card.inputFilled : card.input}
           label="服务标题"
@@ -77,7 +82,7 @@ const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
       <PublishSectionTitle icon={desIcon} title="服务描述" />
       <ServerPublishTextInput
         multiline
-        className={card.desc}
+        className={missing(logic, '服务描述') ? `${card.desc} ${card.missing}` : card.desc}
         label="服务描述"
         value={bundle.description}
         maxLength={200}
@@ -89,24 +94,26 @@ const MainCard = observer(function MainCard({ logic, bundle }: TabProps) {
         <PublishCounter length={bundle.descLength} max={200} />
       </div>
       <PublishSectionTitle icon={photoIcon} title="作品样片（最多9张）" />
-      <ServerPublishMediaGrid
-        items={bundle.sampleItems}
-        maxCount={9}
-        onAdd={() => void logic.pickSample(bundle)}
-        onDelete={(index) => {
-          const entry = bundle.samples[index];
-          if (entry) logic.removeSample(bundle, entry);
-        }}
-        onMove={(from, to) => logic.reorderSample(bundle, from, to)}
-        placeholderLines={PLACEHOLDER_LINES}
-        spacing={10}
-        columns={3}
-        sideInset={16}
-      />
+      <div data-missing={missing(logic, '作品样片')} className={card.missingGrid}>
+        <ServerPublishMediaGrid
+          items={bundle.sampleItems}
+          maxCount={9}
+          onAdd={() => void logic.pickSample(bundle)}
+          onDelete={(index) => {
+            const entry = bundle.samples[index];
+            if (entry) logic.removeSample(bundle, entry);
+          }}
+          onMove={(from, to) => logic.reorderSample(bundle, from, to)}
+          placeholderLines={PLACEHOLDER_LINES}
+          spacing={10}
+          columns={3}
+          sideInset={16}
+        />
+      </div>
       {photography && (
         <>
           <PublishSectionTitle icon={equIcon} title="设备/器材" />
-          <div className={card.inputRow}>
+          <div className={card.inputRow} data-missing={missing(logic, '设备/器材')}>
             <ServerPublishTextInput
               className={logic.equipmentFilled ? card.inputFilled : card.input}
               label="设备/器材"
@@ -131,7 +138,7 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
     <div className={card.card}>
       <div className={styles.block} ref={(el) => void (bundle.locationElement = el)}>
         <span className={styles.label}>服务位置/范围</span>
-        <div className={`${card.inputRow} ${styles.blockRow}`}>
+        <div className={`${card.inputRow} ${styles.blockRow}`} data-missing={missing(logic, '服务位置/范围')}>
           <ServerPublishTextInput
             className={bundle.locationFilled ? card.inputFilled : card.input}
             label="服务位置/范围"
@@ -148,11 +155,17 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
       {photography ? (
         <div className={styles.block}>
           <span className={styles.label}>价格</span>
-          <div className={styles.priceRow} ref={(el) => void (bundle.priceRowElement = el)}>
+          <div
+            className={styles.priceRow}
+            ref={(el) => void (bundle.priceRowElement = el)}
+            data-missing={missing(logic, '价格')}
+          >
             <PublishPriceTrigger value={logic.priceDisplayLabel(bundle)} onTap={openPrice} />
             <span className={styles.slash}>/</span>
             <ServerPublishTextInput
-              className={logic.durationText !== '' ? styles.durationFilled : styles.duration}
+              className={`${logic.durationText !== '' ? styles.durationFilled : styles.duration} ${
+                missing(logic, '时长') ? card.missing : ''
+              }`}
               label="时长"
               value={logic.duration}
               placeholder="输入时长"
@@ -165,7 +178,7 @@ const BottomCard = observer(function BottomCard({ logic, bundle }: TabProps) {
           </div>
         </div>
       ) : (
-        <div ref={(el) => void (bundle.priceRowElement = el)}>
+        <div ref={(el) => void (bundle.priceRowElement = el)} data-missing={missing(logic, '价格')}>
           <PublishArrowRow label="价格/次" value={logic.priceDisplayLabel(bundle)} onTap={openPrice} />
         </div>
       )}

@@ -53,6 +53,16 @@ function filled(): ServerPublishWorkLogic {
 const publishOk = () =>
   vi.spyOn(ServerPublishWorkApi, 'publish').mockResolvedValue({ success: true, message: null, body: {} });
 
+describe('what keeps 发布 disabled', () => {
+  it('names the fields still to complete, none on a blank form', () => {
+    const logic = logicWith();
+    expect(logic.missingFields).toEqual([]);
+    logic.onDescChanged('三天出草稿');
+    expect(logic.missingFields).toEqual(['稿件标题', '作品样图', '价格']);
+    expect(filled().missingFields).toEqual([]);
+  });
+});
+
 describe('field limits', () => {
   it.each([
     ['21 Chinese characters', '插'.repeat(21), '插'.repeat(20)],

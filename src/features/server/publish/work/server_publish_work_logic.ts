@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
@@ -9,7 +9,12 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
+import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
+import {
+  anyEntered,
+  publishMissingFields,
+} from '@/features/server/publish/common/server_publish_missing_fields';
 import {
   loadPublishEditForm,
   publishEditFormReady,
@@ -58,7 +63,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishState = { polishing: false };
+  private readonly polishGuard = new ServerMallTapGuard();
   editId: string | null = null;
 
   title = '';
@@ -70,6 +75,8 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   readonly samples: WorkPublishImageEntry[] = [];
   samplesVersion = 0;
   formValid = false;
+  /** What keeps "发布" disabled: the fields the button's hint names. */
+  missingFields: readonly string[] = [];
   editLoading = false;
   editLoaded = false;
   editLoadError = '';
@@ -94,6 +101,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       days: observable,
       samplesVersion: observable,
       formValid: observable,
+      missingFields: observableRef,
       editLoading: observable,
       editLoaded: observable,
       editLoadError: observable,
@@ -233,6 +241,15 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.model.daysText = this.days.trim();
     this.model.authScope = this.authScope;
     this.formValid = this.model.isFormValid(this.samples.length);
+    this.missingFields = publishMissingFields(
+      [
+        ['稿件标题', this.model.isTitleValid],
+        ['作品描述/约稿说明', this.model.isDescValid],
+        ['作品样图', this.samples.length > 0],
+        ['价格', this.model.isPriceValid],
+      ],
+      anyEntered(this.title, this.description, this.tags, this.price, this.days) || this.samples.length > 0,
+    );
   }
 
   selectAuthScope(index: number): void {
@@ -290,7 +307,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
 
   onAiPolishTap(): Promise<void> {
     return polishPublishDescription(
-      this.polishState,
+      this.polishGuard,
       () => ({ text: this.description, apply: (text) => this.onDescChanged(text) }),
       (message) => this.toast(message),
       () => this.isPageOpen,

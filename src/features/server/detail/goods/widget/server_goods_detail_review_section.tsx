@@ -8,6 +8,9 @@ export interface ServerGoodsDetailReviewSectionProps {
   averageScore: number;
   reviewPreview: ServerGoodsDetailReview | null;
   onViewAll: () => void;
+  /** Why the reviews could not load; the block then says so with "重新加载" instead of a count. */
+  failure?: string | null;
+  onReload?: () => void;
 }
 
 function Avatar({ url }: { url: string | null }) {
@@ -23,6 +26,21 @@ function Avatar({ url }: { url: string | null }) {
 export function ServerGoodsDetailReviewSection(props: ServerGoodsDetailReviewSectionProps) {
   const { reviewCount, averageScore, reviewPreview } = props;
   const preview = reviewPreview && reviewPreview.content.trim() !== '' ? reviewPreview : null;
+  if (props.failure) {
+    return (
+      <section className={styles.section} aria-label="买家评价">
+        <div className={styles.header}>
+          <span className={styles.heading}>买家评价</span>
+        </div>
+        <div className={styles.failure} role="alert">
+          <span className={styles.failureText}>{props.failure}</span>
+          <button type="button" className={styles.reload} onClick={props.onReload}>
+            重新加载
+          </button>
+        </div>
+      </section>
+    );
+  }
   return (
     <section className={styles.section} aria-label="买家评价">
       <div className={styles.header}>

@@ -11,8 +11,15 @@ describe('ServerWorkDetailInfoSection', () => {
     ['scope 5', { authScope: 5 }, '头像'],
   ])('titles a work of %s as %s', (_case, fields, title) => {
     render(<ServerWorkDetailInfoSection detail={work(fields)} />);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByTestId('work-title')).toHaveTextContent(title);
     expect(screen.getByText('12.50')).toBeInTheDocument();
+  });
+
+  it('isolates the title from the label, so a direction mark in it turns nothing of the label', () => {
+    render(<ServerWorkDetailInfoSection detail={work({ authScope: 0, title: '\u202E头像' })} />);
+    const title = screen.getByTestId('work-title');
+    expect(title.firstChild?.textContent).toBe('【个人使用】');
+    expect(title.querySelector('bdi')?.textContent).toBe('\u202E头像');
   });
 
   it.each([

@@ -10,7 +10,11 @@ export function ServerWorkDetailInfoSection({ detail }: { detail: ServerWorkDeta
   return (
     <section className={styles.section}>
       <ServerGoodsDetailPriceRow price={detail.price} />
-      <div className={styles.title}>{detail.displayTitle}</div>
+      {/* The seller's title is isolated: a direction mark in it cannot turn the label around. */}
+      <div className={styles.title} data-testid="work-title">
+        {detail.scopeTag}
+        <bdi>{detail.title}</bdi>
+      </div>
       {hasDescription && (
         <div className={styles.description} style={{ marginTop: 12 }}>
           {detail.description}
