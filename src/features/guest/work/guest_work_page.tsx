@@ -11,7 +11,7 @@ import { GuestWorkLogic } from './guest_work_logic';
 import { guestVideoAddText, GuestWorkLimits } from './guest_work_rules';
 import { showGuestWorkImagePreview } from './widget/guest_work_image_preview';
 import { GuestAddTile, GuestPhotoTile, GuestVideoTile } from './widget/guest_work_tiles';
-import { GuestWorkLoadFailure } from './widget/guest_work_load_failure';
+import { LoadFailureView } from '@/widgets/load_failure_view';
 import { showGuestWorkVideoPreview } from './widget/guest_work_video_preview';
 import styles from './guest_work_page.module.css';
 
@@ -111,7 +111,7 @@ const PortfolioBody = observer(function PortfolioBody({ logic }: { logic: GuestW
   // A tile or a link opens one preview or page until it has closed.
   const preview = useRef(new SingleFlight()).current;
   if (logic.loadFailure !== null)
-    return <GuestWorkLoadFailure message={logic.loadFailure} onReload={() => void logic.reloadWorks()} />;
+    return <LoadFailureView message={logic.loadFailure} onReload={() => void logic.reloadWorks()} />;
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>
