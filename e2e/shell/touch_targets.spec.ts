@@ -159,8 +159,6 @@ test.describe('every control a finger uses takes a 40 x 40 touch', () => {
 const FURTHER_STATES: readonly {
   name: string;
   open: (simulator: Simulator) => Promise<void>;
-  /** Why the state is known to fall short; the test then expects to fail, and says so when it passes. */
-  knownGap?: string;
 }[] = [
   {
     name: 'the price sheet with its fee hint',
@@ -190,16 +188,12 @@ const FURTHER_STATES: readonly {
         .tap();
       await expect(m.getByRole('button', { name: '《Talvo嘉宾服务协议》' })).toBeVisible();
     },
-    knownGap:
-      'the agreement links are 20 tall on wrapped lines of 20 inside the tick row: taller touch areas ' +
-      "would cover each other and the row's own centre, which must toggle the tick",
   },
 ];
 
 test.describe('…and in the sheets and pages the routes lead to', () => {
   FURTHER_STATES.forEach((state, index) => {
     test(state.name, async ({ simulator }) => {
-      test.fail(state.knownGap !== undefined, state.knownGap);
       await state.open(simulator);
       await expectFingerSized(simulator, `further_${index}`);
     });

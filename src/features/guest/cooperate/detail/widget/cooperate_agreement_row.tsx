@@ -24,27 +24,35 @@ function AgreementLink(props: { title: string; onTap: () => void }) {
   );
 }
 
-/** The tick with "我已阅读并同意" and the two agreements; a tap beside the links toggles the tick. */
+/**
+ * The tick with "我已阅读并同意" and the two agreements; a tap beside the links toggles the tick.
+ * The tick and its words, and each link, are a finger's height tall, so that none of them takes
+ * the others' touches.
+ */
 export function CooperateAgreementRow(props: CooperateAgreementRowProps) {
   return (
-    <div
-      className={styles.row}
-      role="checkbox"
-      aria-checked={props.agreed}
-      aria-label="我已阅读并同意相关协议"
-      tabIndex={0}
-      onClick={props.onToggle}
-    >
-      {props.agreed ? (
-        <img className={styles.tick} src={agreeIcon} alt="" />
-      ) : (
-        <span className={styles.box} aria-hidden />
-      )}
-      <span className={styles.text}>
-        我已阅读并同意
-        <AgreementLink title="《Talvo用户隐私政策》" onTap={props.onPrivacyTap} />
-        <AgreementLink title="《Talvo嘉宾服务协议》" onTap={props.onServiceTap} />
+    <div className={styles.row} onClick={props.onToggle}>
+      <span
+        className={styles.check}
+        role="checkbox"
+        aria-checked={props.agreed}
+        aria-label="我已阅读并同意相关协议"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key !== ' ' && event.key !== 'Enter') return;
+          event.preventDefault();
+          props.onToggle();
+        }}
+      >
+        {props.agreed ? (
+          <img className={styles.tick} src={agreeIcon} alt="" />
+        ) : (
+          <span className={styles.box} aria-hidden />
+        )}
+        <span className={styles.text}>我已阅读并同意</span>
       </span>
+      <AgreementLink title="《Talvo用户隐私政策》" onTap={props.onPrivacyTap} />
+      <AgreementLink title="《Talvo嘉宾服务协议》" onTap={props.onServiceTap} />
     </div>
   );
 }
