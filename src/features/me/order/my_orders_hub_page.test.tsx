@@ -21,6 +21,18 @@ describe('the orders hub', () => {
     expect(host.calls[0]).toMatchObject({ channel: 'com.talvo.app.call', argument: undefined });
   });
 
+  it('takes a second tap that comes after the host has answered as the same tap', async () => {
+    host.answer('openTicketOrders', () => null);
+    openOrderPage(MyOrdersHubPage, new MyOrdersHubBinding());
+    const calls = () => host.calls.filter((c) => c.method === 'openTicketOrders');
+    fireEvent.click(screen.getByRole('button', { name: '票务' }));
+    await waitFor(() => expect(calls()).toHaveLength(1));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '票务' }));
+    await settle();
+    expect(calls()).toHaveLength(1);
+  });
+
   it.each([
     ['a host without the method', undefined],
     ['a host error', { error: 'BUSY' }],

@@ -15,7 +15,7 @@ import { LazyModule } from './lazy_module';
 import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
 import { ServerMallRouteArgs } from './server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
-import { ServerMallTapGuard } from './server_mall_tap_guard';
+import { TapGuard } from '@/utils/tap_guard';
 
 /** One thumbnail and its gap; the strip starts after its leading space. */
 export const THUMB_STRIDE = 60;
@@ -65,8 +65,8 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
    * still the first tap's repeat.
    */
   private readonly buying = new SingleFlight();
-  private readonly chatting = new ServerMallTapGuard();
-  private readonly sharing = new ServerMallTapGuard();
+  private readonly chatting = new TapGuard();
+  private readonly sharing = new TapGuard();
   private readonly reviewing = new SingleFlight();
   private readonly reloadingReviews = new SingleFlight();
   private cancelSheetWarm: (() => void) | null = null;
@@ -193,10 +193,12 @@ export abstract class ServerMallDetailPageLogic<M extends AnyDetailModel> extend
   /** "重新加载" of a review block that failed: its reviews are asked for again, once at a time. */
   onReloadReviewsTap(): Promise<void> {
     const id = this.listingId;
-    return this.reloadingReviews.run(async () => {
-      runInAction(() => (this.reviewsFailure = null));
-      await this.loadReviews(id);
-    }).then(() => undefined);
+    return this.reloadingReviews
+      .run(async () => {
+        runInAction(() => (this.reviewsFailure = null));
+        await this.loadReviews(id);
+      })
+      .then(() => undefined);
   }
 
   private readonly onGalleryScroll = (): void => {

@@ -5,7 +5,7 @@ import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, postedBodies, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
-import { REPEAT_TAP_HOLD_MS } from '@/features/server/common/server_mall_repeat_tap';
+import { REPEAT_TAP_HOLD_MS } from '@/utils/tap_guard';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { channelBridge } from '@/platform/channel';
@@ -119,20 +119,23 @@ describe('a review block that cannot load', () => {
     ['refusal', '服务繁忙'],
     ['networkError', '网络异常，请检查网络后重试'],
     ['wrongData', '响应格式异常'],
-  ] as const)('says why after %s, with "重新加载" and no count, and loads on the tap', async (kind, reason) => {
-    // Every answer fails until the fault is lifted: a request left over from an earlier test
-    // cannot take it.
-    mockFaults.fail('/api/zqmallevaluate/findTypeById', kind, { count: 1000 });
-    await openLoaded({ id: 1001 });
-    await waitFor(() => expect(within(section()).getByRole('alert')).toHaveTextContent(reason));
-    expect(within(section()).queryByText(/（共\d+条）/)).toBeNull();
-    // The rest of the page stands.
-    expect(screen.getByText('手工黏土摆件·小鹿')).toBeInTheDocument();
-    mockFaults.clear();
-    fireEvent.click(within(section()).getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(within(section()).queryByRole('alert')).toBeNull());
-    expect(within(section()).getByText(/（共[1-9]\d*条）/)).toBeInTheDocument();
-  });
+  ] as const)(
+    'says why after %s, with "重新加载" and no count, and loads on the tap',
+    async (kind, reason) => {
+      // Every answer fails until the fault is lifted: a request left over from an earlier test
+      // cannot take it.
+      mockFaults.fail('/api/zqmallevaluate/findTypeById', kind, { count: 1000 });
+      await openLoaded({ id: 1001 });
+      await waitFor(() => expect(within(section()).getByRole('alert')).toHaveTextContent(reason));
+      expect(within(section()).queryByText(/（共\d+条）/)).toBeNull();
+      // The rest of the page stands.
+      expect(screen.getByText('手工黏土摆件·小鹿')).toBeInTheDocument();
+      mockFaults.clear();
+      fireEvent.click(within(section()).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(within(section()).queryByRole('alert')).toBeNull());
+      expect(within(section()).getByText(/（共[1-9]\d*条）/)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('controls by status and view', () => {

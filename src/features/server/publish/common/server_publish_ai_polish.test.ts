@@ -1,5 +1,5 @@
-import { REPEAT_TAP_HOLD_MS } from '@/features/server/common/server_mall_repeat_tap';
-import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
+import { REPEAT_TAP_HOLD_MS } from '@/utils/tap_guard';
+import { TapGuard } from '@/utils/tap_guard';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { ServerPublishAiApi } from './server_publish_ai_api';
 import { polishPublishDescription } from './server_publish_ai_polish';
@@ -13,7 +13,7 @@ afterEach(() => {
 
 /** A form's description and its "AI润色" button. */
 function form(answerAfterMs: number) {
-  const guard = new ServerMallTapGuard();
+  const guard = new TapGuard();
   const state = { text: '手工黏土', toasts: [] as string[] };
   const optimize = vi.spyOn(ServerPublishAiApi, 'optimizeText').mockImplementation(async (text) => {
     await new Promise((done) => setTimeout(done, answerAfterMs));

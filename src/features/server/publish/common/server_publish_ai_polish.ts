@@ -4,7 +4,7 @@ import {
   ServerPublishAiApi,
 } from '@/features/server/publish/common/server_publish_ai_api';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
-import type { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
+import type { TapGuard } from '@/utils/tap_guard';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 
 /** The description a polish reads and writes back, taken when the tap is let through. */
@@ -19,7 +19,7 @@ export interface PublishPolishTarget {
  * comes after the form's page closed changes and shows nothing.
  */
 export async function polishPublishDescription(
-  guard: ServerMallTapGuard,
+  guard: TapGuard,
   target: () => PublishPolishTarget,
   toast: (message: string) => void,
   isPageOpen: () => boolean,

@@ -5,7 +5,7 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
+import { TapGuard } from '@/utils/tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
@@ -77,7 +77,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
 
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new ServerMallTapGuard();
+  private readonly polishGuard = new TapGuard();
 
   editId: string | null = null;
 

@@ -8,7 +8,7 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
+import { TapGuard } from '@/utils/tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
@@ -61,7 +61,7 @@ export class ServerPublishServiceLogic extends BaseController {
   private readonly picker = new MediaPicker();
   /** One submission at a time for the whole form, whichever tab it sends. */
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new ServerMallTapGuard();
+  private readonly polishGuard = new TapGuard();
   private closed = false;
   editId: string | null = null;
 

@@ -9,7 +9,7 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { ServerMallTapGuard } from '@/features/server/common/server_mall_tap_guard';
+import { TapGuard } from '@/utils/tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
@@ -63,7 +63,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   private readonly picker = new MediaPicker();
   private readonly pickState = { picking: false };
   private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new ServerMallTapGuard();
+  private readonly polishGuard = new TapGuard();
   editId: string | null = null;
 
   title = '';

@@ -1,5 +1,11 @@
-import { SingleFlight } from '@/utils/single_flight';
-import { REPEAT_TAP_HOLD_MS } from './server_mall_repeat_tap';
+import { SingleFlight } from './single_flight';
+
+/**
+ * A tap this soon after the previous tap on the same button is the same hand's repeat (a phone's
+ * double-tap window): a double or triple tap acts once, even when the first tap's host call or
+ * request was answered before the second tap came.
+ */
+export const REPEAT_TAP_HOLD_MS = 300;
 
 /**
  * One action at a time, and a tap that follows the previous tap within the repeat window does
@@ -7,7 +13,7 @@ import { REPEAT_TAP_HOLD_MS } from './server_mall_repeat_tap';
  * tap, however fast the answer. A host that answers at once (its chat or share page still sliding
  * in) would otherwise take the second tap as a new one.
  */
-export class ServerMallTapGuard {
+export class TapGuard {
   private readonly flight = new SingleFlight();
   private repeating = false;
   private repeatTimer: ReturnType<typeof setTimeout> | undefined;
