@@ -331,6 +331,29 @@ test.describe('tabbed lists', () => {
     await simulator.open('/e2e/shell/tabs');
     const module = simulator.module;
     await expect(module.getByTestId('全部-row').first()).toBeVisible();
+    // "正在刷新..." shows only while the list's refresh runs (300 ms here): a busy machine can poll
+    // past it. The page writes down every text its header shows, with the header's height.
+    await simulator.moduleEval(() => {
+      const row = document.querySelector('[data-testid="全部-row"]')!;
+      const head = row
+        .closest('.adm-pull-to-refresh')!
+        .querySelector<HTMLElement>('.adm-pull-to-refresh-head')!;
+      const shown: { text: string; height: number }[] = [];
+      const note = () => {
+        const text = head.querySelector('[data-refresh-text]')?.getAttribute('data-refresh-text') ?? '';
+        const height = head.getBoundingClientRect().height;
+        const last = shown[shown.length - 1];
+        if (!last || last.text !== text) shown.push({ text, height });
+        else last.height = Math.max(last.height, height);
+      };
+      new MutationObserver(note).observe(head, { subtree: true, childList: true, attributes: true });
+      (window as unknown as { __e2eHeaderShown: typeof shown }).__e2eHeaderShown = shown;
+    });
+    const headerShown = () =>
+      simulator.moduleEval(
+        () =>
+          (window as unknown as { __e2eHeaderShown: { text: string; height: number }[] }).__e2eHeaderShown,
+      );
     const frame = (await simulator.page.locator('#module-frame').boundingBox())!;
     const row = (await module.getByTestId('全部-row').first().boundingBox())!;
     const x = frame.x + row.x + 100;
@@ -345,9 +368,16 @@ test.describe('tabbed lists', () => {
     for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
     await expect(module.getByText('松开立即刷新')).toBeVisible();
     await simulator.page.screenshot({ path: `${SCREENS}/list_header_release.png` });
+    const beforeRelease = (await headerShown()).length;
     await touch('touchEnd', 200);
-    await expect(module.getByText('正在刷新...')).toBeVisible();
-    await expect(module.getByText('刷新完成')).toBeVisible();
+    // The release refreshes once: the header holds at its height while the refresh runs and
+    // while "刷新完成" shows, then closes.
+    await expect
+      .poll(async () => (await headerShown()).slice(beforeRelease).map((entry) => entry.text))
+      .toEqual(['正在刷新...', '刷新完成', '下拉可以刷新']);
+    const [refreshing, completed] = (await headerShown()).slice(beforeRelease);
+    expect(refreshing.height).toBeGreaterThanOrEqual(54);
+    expect(completed.height).toBeGreaterThanOrEqual(54);
   });
 });
 

@@ -106,4 +106,53 @@ describe('RefreshListView', () => {
     expect(controller.headerStatus).toBe('completed');
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
   });
+
+  it('refreshes once when a pull past the threshold is released', async () => {
+    // The pull walks up the scroll parents until it meets the window, which it tells by
+    // `instanceof Window`: false for the test environment's window, so the walk would never end.
+    Object.defineProperty(Window, Symbol.hasInstance, {
+      configurable: true,
+      value: (value: unknown) =>
+        value === window || Function.prototype[Symbol.hasInstance].call(Window, value),
+    });
+    onTestFinished(() => void Reflect.deleteProperty(Window, Symbol.hasInstance));
+    const controller = new RefreshController();
+    let finish = () => {};
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            controller.refreshCompleted();
+            resolve();
+          };
+        }),
+    );
+    render(
+      <RefreshListView controller={controller} header={header} enablePullUp={false} onRefresh={onRefresh}>
+        <p>row</p>
+      </RefreshListView>,
+    );
+    const row = screen.getByText('row');
+    // As a phone sends it: each touch event on its own, the finger held on the row.
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => {
+      const point = [{ identifier: 0, target: row, clientX: 100, clientY: y }];
+      const lists =
+        type === 'touchEnd'
+          ? { touches: [], targetTouches: [], changedTouches: point }
+          : { touches: point, targetTouches: point, changedTouches: point };
+      await act(async () => {
+        fireEvent[type](row, lists);
+      });
+    };
+    await touch('touchStart', 100);
+    // Dragged with rubber banding, the header passes its height (the threshold) after about 140 px.
+    for (let y = 110; y <= 300; y += 10) await touch('touchMove', y);
+    expect(screen.getByText(header.texts.canRelease)).toBeInTheDocument();
+    await touch('touchEnd', 300);
+    expect(await screen.findByText(header.texts.refreshing)).toBeInTheDocument();
+    await act(async () => finish());
+    expect(await screen.findByText(header.texts.completed)).toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('completed');
+  });
 });
