@@ -1,20 +1,7 @@
-import type { FrameLocator } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { message, openHub, row, topDialog } from './guest_tools_screens';
 
 const SCREENS = screensDir('guest_tools');
-
-/** The innermost dialog on screen (a message card sits inside its dialog route). */
-const topDialog = (m: FrameLocator) => m.getByRole('dialog').last();
-const message = (m: FrameLocator) => m.locator('[data-layer="timed-message"]');
-const row = (m: FrameLocator, id: string) =>
-  m.locator(`[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="${id}"]`);
-
-async function openHub(simulator: Simulator): Promise<FrameLocator> {
-  await simulator.open('/guest', { guestStatus: 2 });
-  const m = simulator.module;
-  await expect(m.getByText('嘉宾信息管理')).toBeVisible();
-  return m;
-}
 
 /** A screenshot once the module's slides and fades have ended: no route leaving, no list header folding away. */
 async function shoot(simulator: Simulator, name: string): Promise<void> {
@@ -109,6 +96,8 @@ test.describe('guest tools', () => {
     await shoot(simulator, 'calendar_day_dialog');
     await topDialog(m).getByRole('button', { name: '有合作' }).click();
     await expect(day).toHaveAttribute('data-day-kind', 'busy');
+    // No day dialog opens while the last one is still leaving the screen.
+    await expect(m.getByRole('dialog')).toHaveCount(0);
     await day.click();
     await topDialog(m).getByRole('button', { name: '无合作' }).click();
     await expect(day).toHaveAttribute('data-day-kind', 'free');

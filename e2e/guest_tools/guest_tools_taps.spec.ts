@@ -1,24 +1,13 @@
 // The guest tools under a phone's fingers: quick series of touch taps, back while a message shows,
 // and an inviter whose name carries a right-to-left mark.
-import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { message, openHub, row, topDialog } from './guest_tools_screens';
 
 const SCREENS = screensDir('guest_tools');
 
 /** Taps 70 ms apart, as a quick finger gives them. */
 const TAP_GAP_MS = 70;
-
-const topDialog = (m: FrameLocator) => m.getByRole('dialog').last();
-const message = (m: FrameLocator) => m.locator('[data-layer="timed-message"]');
-const row = (m: FrameLocator, id: string) =>
-  m.locator(`[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="${id}"]`);
-
-async function openHub(simulator: Simulator): Promise<FrameLocator> {
-  await simulator.open('/guest', { guestStatus: 2 });
-  const m = simulator.module;
-  await expect(m.getByText('嘉宾信息管理')).toBeVisible();
-  return m;
-}
 
 /** The JSON bodies the module posted to a path, in order. */
 function postedTo(page: Page, path: string): unknown[] {
