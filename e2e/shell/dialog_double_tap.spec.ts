@@ -324,9 +324,13 @@ for (const [index, c] of CASES.entries()) {
     await c.prepare?.(m);
     await expect(opener).toBeVisible();
 
-    // A first, normal opening shows where the confirm button will be.
-    await opener.tap();
-    await expect(c.confirm(m)).toBeVisible();
+    // A first, normal opening shows where the confirm button will be. Rows still settling under
+    // the first tap (the list's header closing) can take it away from the opener: tap again then;
+    // the opener's own guard keeps a second dialog from opening.
+    await expect(async () => {
+      if ((await c.confirm(m).count()) === 0) await opener.tap();
+      await expect(c.confirm(m)).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await settled(m);
     const confirmPoint = await centreOf(c.confirm(m));
     await page.screenshot({ path: `${SCREENS}/${String(index + 1).padStart(2, '0')}_opened.png` });
