@@ -1,6 +1,7 @@
 // The floating snack bar keeps its 10 above the bottom edge of what the screen shows: on a phone with
 // a gesture bar or rounded corners that is above the bottom safe area, never under it.
 import type { FrameLocator, Page } from '@playwright/test';
+import { listHeaderClosed, touchTaps } from '../store/store_touch';
 import { expect, screensDir, test } from '../support/simulator_fixture';
 
 test.use({ hasTouch: true });
@@ -33,7 +34,10 @@ for (const inset of [0, 34]) {
       .locator('[data-page-index="0"]')
       .getByTestId('store-card')
       .filter({ hasText: '帆布托特包 1 号' });
-    await listing.getByRole('button', { name: '下架' }).tap();
+    await expect(listing).toContainText('已发布');
+    // The rows move up as the list's first pull-down header closes: tap once they are still.
+    await listHeaderClosed(m);
+    await touchTaps(page, listing.getByRole('button', { name: '下架' }), 1);
     expect(await gapBelowBar(page, m)).toBe(FLOATING_GAP + inset);
     await page.screenshot({ path: `${SCREENS}/delisted_inset_${inset}.png` });
   });

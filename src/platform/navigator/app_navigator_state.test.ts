@@ -4,6 +4,7 @@ import {
   AppRoute,
   AppRouteObserver,
   pageRoute,
+  ROUTE_EXIT_MS,
   type NavigatorObserver,
   type RouteSettings,
 } from '.';
@@ -86,6 +87,27 @@ describe('push and pop', () => {
     navigator.push(page({ name: 'top' }));
     navigator.close(below);
     expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined, 'top']);
+  });
+});
+
+describe('routes leaving', () => {
+  it('tells when the last route that left is off the screen, however their exits overlap', async () => {
+    const navigator = new AppNavigatorState();
+    await expect(navigator.whenExited()).resolves.toBeUndefined();
+    navigator.push(page());
+    navigator.push(page());
+    navigator.pop();
+    let exited = false;
+    void navigator.whenExited().then(() => (exited = true));
+    await vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS / 2);
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS / 2);
+    // The first has gone; the second still slides out.
+    expect(navigator.exiting).toHaveLength(1);
+    expect(exited).toBe(false);
+    await vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS / 2);
+    expect(navigator.exiting).toHaveLength(0);
+    expect(exited).toBe(true);
   });
 });
 

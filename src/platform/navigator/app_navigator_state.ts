@@ -36,6 +36,7 @@ export class AppNavigatorState {
   /** Told of every stack change, in this order. */
   observers: readonly NavigatorObserver[] = [];
 
+  private exitWaiters: (() => void)[] = [];
   private readonly exitTimers = new Map<AppRoute, ReturnType<typeof setTimeout>>();
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
   private nextSnackBarId = 1;
@@ -101,6 +102,12 @@ export class AppNavigatorState {
   /** Completes once every route on the stack now is on screen (or has left). */
   whenShown(): Promise<void> {
     return Promise.all(this.routes.map((route) => route.shown)).then(() => undefined);
+  }
+
+  /** Completes once every route that has left is off the screen, its exit animation ended. */
+  whenExited(): Promise<void> {
+    if (this.exiting.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.exitWaiters.push(resolve));
   }
 
   /** Opens `route` on top; completes with the result it is popped with (undefined without one). */
@@ -223,6 +230,10 @@ export class AppNavigatorState {
     this.exitTimers.delete(route);
     const index = this.exiting.indexOf(route);
     if (index >= 0) this.exiting.splice(index, 1);
+    if (this.exiting.length > 0) return;
+    const waiters = this.exitWaiters;
+    this.exitWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private notify(event: ObserverEvent, route: AppRoute, previous: AppRoute | null): void {

@@ -7,15 +7,13 @@ import dayRight from '@/assets/images/guest/icon_guest_day_right.png';
 import yearLeft from '@/assets/images/guest/icon_guest_year_left.png';
 import yearRight from '@/assets/images/guest/icon_guest_year_right.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { ROUTE_EXIT_MS } from '@/platform/navigator';
+import { appNavigatorKey } from '@/platform/navigator';
 import { SingleFlight } from '@/utils/single_flight';
 import { GuestFileLogic } from './guest_file_logic';
 import { monthTitle } from './guest_file_month';
 import { GuestFileCalendarGrid } from './widget/guest_file_calendar_grid';
 import { showGuestFileDayDialog } from './widget/guest_file_day_dialog';
 import styles from './guest_file_page.module.css';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function NavIcon(props: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -34,7 +32,9 @@ const GuestFileBody = observer(function GuestFileBody({ logic }: { logic: GuestF
     void dialog.run(async () => {
       const choice = await showGuestFileDayDialog(logic.pageContext, busy);
       if (choice === undefined) return;
-      await Promise.all([logic.updateDayCooperation(day, choice), delay(ROUTE_EXIT_MS)]);
+      // Released in the same turn the dialog leaves the page, so a tap that sees it gone is taken.
+      const left = appNavigatorKey.currentState?.whenExited();
+      await Promise.all([logic.updateDayCooperation(day, choice), left]);
     });
   return (
     <div className={styles.body}>
