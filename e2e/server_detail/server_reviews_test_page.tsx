@@ -1,8 +1,8 @@
 // A test-only page with the reviews list of one tab over 2,000 reviews, a few of them long, served
 // by the page itself page by page (simulator builds only).
 import { useEffect, useState } from 'react';
-import { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
-import { MallEvaluateListResult } from '@/features/store/order/mall_evaluate_list_result';
+import { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
+import { MallEvaluateListResult } from '@/shared/reviews/mall_evaluate_list_result';
 import { ServerReviewsListState } from '@/features/server/detail/reviews/server_reviews_list_state';
 import { ServerReviewsTab } from '@/features/server/detail/reviews/server_reviews_tab';
 import { ServerReviewsTabPage } from '@/features/server/detail/reviews/server_reviews_tab_page';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BuildSettings } from '@/constants/build_settings';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
 import type { ContainerPageRoute } from '@/platform/container';
 import { LocalMediaStore } from '@/platform/media';

@@ -112,40 +112,40 @@ const serverPublishServicePage = lazyPage(() =>
 // the order detail and the review page.
 const orderManageBinding = () =>
   lazyBindings(() =>
-    import('@/features/store/order/order_manage_binding').then((m) => new m.OrderManageBinding()),
+    import('@/features/orders/seller/order_manage_binding').then((m) => new m.OrderManageBinding()),
   );
 const orderManagePage = lazyPage(() =>
-  import('@/features/store/order/order_manage_page').then((m) => ({ default: m.OrderManagePage })),
+  import('@/features/orders/seller/order_manage_page').then((m) => ({ default: m.OrderManagePage })),
 );
 const myOrdersHubBinding = () =>
   lazyBindings(() =>
-    import('@/features/me/order/my_orders_hub_binding').then((m) => new m.MyOrdersHubBinding()),
+    import('@/features/orders/buyer/my_orders_hub_binding').then((m) => new m.MyOrdersHubBinding()),
   );
 const myOrdersHubPage = lazyPage(() =>
-  import('@/features/me/order/my_orders_hub_page').then((m) => ({ default: m.MyOrdersHubPage })),
+  import('@/features/orders/buyer/my_orders_hub_page').then((m) => ({ default: m.MyOrdersHubPage })),
 );
 const talvoMallOrdersBinding = () =>
   lazyBindings(() =>
-    import('@/features/me/order/talvo_mall_orders_binding').then((m) => new m.TalvoMallOrdersBinding()),
+    import('@/features/orders/buyer/talvo_mall_orders_binding').then((m) => new m.TalvoMallOrdersBinding()),
   );
 const talvoMallOrdersPage = lazyPage(() =>
-  import('@/features/me/order/talvo_mall_orders_page').then((m) => ({ default: m.TalvoMallOrdersPage })),
+  import('@/features/orders/buyer/talvo_mall_orders_page').then((m) => ({ default: m.TalvoMallOrdersPage })),
 );
 const orderDetailBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/store/order/order_detail_binding').then((m) => new m.OrderDetailBinding(args)),
+    import('@/features/orders/order_detail_binding').then((m) => new m.OrderDetailBinding(args)),
   );
 const orderDetailPage = lazyPage(() =>
-  import('@/features/store/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+  import('@/features/orders/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
 );
 const orderWriteReviewBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/store/order/order_write_review_binding').then(
+    import('@/features/orders/buyer/order_write_review_binding').then(
       (m) => new m.OrderWriteReviewBinding(args),
     ),
   );
 const orderWriteReviewPage = lazyPage(() =>
-  import('@/features/store/order/order_write_review_page').then((m) => ({ default: m.OrderWriteReviewPage })),
+  import('@/features/orders/buyer/order_write_review_page').then((m) => ({ default: m.OrderWriteReviewPage })),
 );
 
 // The store side: the store manager, my store, the counter and its withdrawal records.

@@ -1,12 +1,12 @@
 import { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
 import { ServerMallOrderApi } from '@/features/server/detail/pay/server_mall_order_api';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
-import { OrderManageApi } from '@/features/store/order/order_manage_api';
-import { OrderManageEnricher } from '@/features/store/order/order_manage_enricher';
-import { OrderManageTab } from '@/features/store/order/order_manage_types';
-import { OrderReceiveApi } from '@/features/store/order/order_receive_api';
-import { OrderRefundApi } from '@/features/store/order/order_refund_api';
-import { OrderShipApi } from '@/features/store/order/order_ship_api';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
+import { OrderManageApi } from '@/features/orders/order_manage_api';
+import { OrderManageEnricher } from '@/features/orders/order_manage_enricher';
+import { OrderManageTab } from '@/features/orders/order_manage_types';
+import { OrderReceiveApi } from '@/features/orders/buyer/order_receive_api';
+import { OrderRefundApi } from '@/features/orders/order_refund_api';
+import { OrderShipApi } from '@/features/orders/seller/order_ship_api';
 import { NetworkService } from '@/network/network_service';
 import { closeMockBackend, pointApiAt, resetMockBackend, startMockBackend } from '../node';
 

@@ -2,7 +2,7 @@ import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerServiceDetailKind } from '@/features/server/common/server_service_detail_kind';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import { BuildSettings } from '@/constants/build_settings';

@@ -1,6 +1,6 @@
-import { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
-import { MallEvaluateListResult } from '@/features/store/order/mall_evaluate_list_result';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
+import { MallEvaluateListResult } from '@/shared/reviews/mall_evaluate_list_result';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { MyStoreKind } from '@/features/store/store/my_store_kind';
 import { ServerMallDetailReviewsLoader } from './server_mall_detail_reviews_loader';
 

@@ -29,7 +29,7 @@ export const ServerMallDetailReviewsLoader = {
   async load(kind: MyStoreKind, id: string, averageScore: number): Promise<ServerMallDetailReviewsPreview> {
     if (!isPositiveId(id)) return new ServerMallDetailReviewsPreview(0, averageScore, null);
     // The reviews code loads after the listing's own answer, not with the page.
-    const api = await import('@/features/store/order/order_evaluate_api').catch(() => null);
+    const api = await import('@/shared/reviews/order_evaluate_api').catch(() => null);
     if (!api) return new ServerMallDetailReviewsPreview(0, averageScore, null, NETWORK_ERROR);
     const { OrderEvaluateApi } = api;
     const page = await OrderEvaluateApi.findTypeById(MyStoreKindX.reviewType(kind), 1, readDecimalId(id)!);

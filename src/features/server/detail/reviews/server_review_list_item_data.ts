@@ -1,4 +1,4 @@
-import type { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
+import type { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
 import { ServerReviewRatingLabelX, type ServerReviewRatingLabel } from './server_review_rating_label';
 
 /** One row of the reviews sheet; the reviewer's name is not shown there. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
-import { MallEvaluateListResult } from '@/features/store/order/mall_evaluate_list_result';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
+import { MallEvaluateListResult } from '@/shared/reviews/mall_evaluate_list_result';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { ServerReviewRatingLabel, ServerReviewRatingLabelX } from './server_review_rating_label';
@@ -9,7 +9,7 @@ import { showServerReviewsListSheet } from './server_reviews_list_sheet';
 import { ServerReviewsListState } from './server_reviews_list_state';
 import { ServerReviewsTab } from './server_reviews_tab';
 
-vi.mock('@/features/store/order/order_evaluate_api', () => ({
+vi.mock('@/shared/reviews/order_evaluate_api', () => ({
   OrderEvaluateApi: { findTypeById: vi.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { MallEvaluateItem } from '@/features/store/order/mall_evaluate_item';
-import { OrderEvaluateApi } from '@/features/store/order/order_evaluate_api';
+import type { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
+import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { ServerReviewListItemData } from './server_review_list_item_data';
 import { ServerReviewRatingLabelX } from './server_review_rating_label';
