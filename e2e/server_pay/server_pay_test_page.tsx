@@ -1,7 +1,7 @@
 // A test-only page that opens the checkout of a goods listing from its buy button, as a detail page
 // does, with the default address fetched first. Arguments may override the listing:
 // {"id", "title", "shippingMethod", "postage"}; {"seedAddress": true} saves a default address first.
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { showServerMallPaySheet } from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import type { ContainerPageProps, ContainerPageRoute } from '@/platform/container';

@@ -2,7 +2,7 @@
 // on pull-up), a short tab and an empty one, with the sliding tab bar and kept-alive pages.
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { KeepAliveWrapper } from '@/features/guest/cooperate/keep_alive_wrapper';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import type { ContainerPageRoute } from '@/platform/container';
 import { registry, type Bindings } from '@/platform/registry';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';

@@ -1,7 +1,7 @@
 // A test page with two tabs of paged lists, each kept alive, in the shared list-refresh look.
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/features/guest/cooperate/keep_alive_wrapper';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { RefreshListView } from '@/widgets/refresh_list_view';

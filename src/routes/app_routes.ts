@@ -1,6 +1,6 @@
 import { lazyPage } from '@/platform/container';
 import { lazyBindings } from '@/platform/registry';
-import { MyStoreKindX } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX } from '@/shared/listing/my_store_kind';
 import type { JsonValue } from '@/utils/json_codec';
 import type { AppRouteBuilder } from './app_route_builder';
 import { guestApplyPageEntry } from './guest_apply_page';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { mockServer, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
 import { MOCK_FAULT_KINDS, mockFaults } from '../../dev/mock-backend/mock_faults';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { FIRST_ANSWER_KEPT_MS, resetFirstRequestForTests } from '@/network/first_request';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';

@@ -1,4 +1,4 @@
-import { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { ServerMallOrderApi } from '@/features/server/detail/pay/server_mall_order_api';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { OrderManageApi } from '@/features/orders/order_manage_api';

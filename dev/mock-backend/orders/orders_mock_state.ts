@@ -1,6 +1,6 @@
 // The orders of the mock back end, and the order an accepted pre-order places.
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { MyStoreKindX } from '@/features/store/store/my_store_kind';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { MyStoreKindX } from '@/shared/listing/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, readDecimalId, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';

@@ -1,4 +1,4 @@
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerServiceDetailKind } from '@/features/server/common/server_service_detail_kind';

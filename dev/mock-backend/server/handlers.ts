@@ -2,7 +2,7 @@
 // submission, and the fixture listings' media on the object storage.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { BuildSettings } from '@/constants/build_settings';
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, JsonReal, type JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';

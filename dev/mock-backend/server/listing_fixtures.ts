@@ -2,7 +2,7 @@
 // every media form the back end sends (object lists with covers and videos, text lists, JSON text,
 // "|" and "," separated text, single and absolute URLs, leading "/" paths) and the statuses
 // 0 published, 1 off the shelf, 2 under review.
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 import { JsonReal } from '@/utils/json_codec';
 

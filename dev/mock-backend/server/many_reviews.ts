@@ -1,6 +1,6 @@
 // A switch of the mock back end for long lists (the benchmark's scroll): the first goods listing
 // gets as many reviews as asked for, in the fixtures' forms. A reset of the mock undoes it.
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { reviewsOf } from './review_fixtures';
 import { serverMockState } from './server_mock_state';
 

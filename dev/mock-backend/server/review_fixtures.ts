@@ -1,6 +1,6 @@
 // Reviews of the fixture listings, newest first. Dates come as epoch seconds, epoch milliseconds and
 // texts, as the back end sends them; one entry has no content, which the module drops.
-import { MyStoreKind, MyStoreKindX } from '@/features/store/store/my_store_kind';
+import { MyStoreKind, MyStoreKindX } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 const NAMES = ['小鹿', '阿光', '橘子汽水', '', 'momo', '一只咸鱼', '北北', '云朵'];

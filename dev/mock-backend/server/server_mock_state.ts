@@ -1,6 +1,6 @@
 // The listings and reviews of the mock back end. Later features (publishing, my store) read and
 // change the same listings through `findMockListing`.
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { defineMockState } from '../mock_state';

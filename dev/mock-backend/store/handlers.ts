@@ -1,7 +1,7 @@
 // The counter (cashier records, protected sales, withdrawals, re-withdrawal) and my store
 // (listings by kind, shelf state). A listing whose title holds "违规" cannot be put on the shelf.
 import { delay, http, type RequestHandler } from 'msw';
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonValue } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';

@@ -2,7 +2,7 @@
 // turn: published and delisted goods enough for three pages (the under-review tab must skip two),
 // a rejected listing, a status the app does not know (5), and a listing the back end will not put
 // on the shelf.
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { JsonReal, type JsonValue } from '@/utils/json_codec';
 import type { ListingFixture } from '../server/listing_fixtures';
 

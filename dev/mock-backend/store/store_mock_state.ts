@@ -1,5 +1,5 @@
 // The counter's in-memory data, and my store's view of the shared listings.
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { defineMockState } from '../mock_state';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { Spinner } from '@/platform/spinner/spinner';
 import { LoadFailureView } from '@/widgets/load_failure_view';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { OrderDetailLogic } from './order_detail_logic';
 import type { OrderDetailInfo } from './order_detail_model';
 import { OrderStatusColorType } from './order_manage_types';

@@ -2,9 +2,9 @@
 // cover and text, and the seller's name, avatar and chat code. Details are kept for the process.
 import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
 import { ServerMallDetailCommon } from '@/features/server/common/server_mall_detail_common';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
-import { MyStoreKind, MyStoreKindX } from '@/features/store/store/my_store_kind';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
+import { MyStoreKind, MyStoreKindX } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 import { OrderListRole } from './order_list_role';
 import type { OrderManageItem } from './order_manage_model';

@@ -1,6 +1,6 @@
 // Reads one order object of the back end into the fields of an order record. Every field is looked
 // up under an ordered list of keys, first in the order's nested listing object, then in the order.
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { OrderListRole } from './order_list_role';

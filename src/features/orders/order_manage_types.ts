@@ -1,4 +1,4 @@
-import { MyStoreKindX } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX } from '@/shared/listing/my_store_kind';
 
 /** The tabs of the order lists; the member name makes the tab logic's tag. */
 export enum OrderManageTab {

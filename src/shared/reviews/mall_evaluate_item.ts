@@ -1,7 +1,7 @@
-import { firstNonBlankText, firstNonNull } from '@/features/server/common/server_mall_key_lists';
-import { formatMallDate } from '@/features/server/common/server_mall_date_text';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { firstNonBlankText, firstNonNull } from '@/shared/listing/server_mall_key_lists';
+import { formatMallDate } from '@/shared/listing/server_mall_date_text';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
 

@@ -2,7 +2,7 @@
 // the profile and the portfolio pushed above it, each left by back and entered again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
+import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
 import { GalleryPicker, LocalMediaStore, VideoCompressor, type PickedFile } from '@/platform/media';
 import { appNavigatorKey } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -16,7 +16,7 @@ import { GuestWorkLogic } from '../work/guest_work_logic';
 import { GuestBinding } from './guest_binding';
 import { GuestPage } from './guest_page';
 
-vi.mock('@/features/server/publish/common/compress_video_for_upload', () => ({
+vi.mock('@/shared/media/compress_video_for_upload', () => ({
   compressVideoForUpload: vi.fn(),
 }));
 

@@ -7,7 +7,7 @@ import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realn
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
-} from '@/features/server/publish/common/use_publish_keyboard_height';
+} from '@/widgets/use_publish_keyboard_height';
 import { GuestLogic } from './guest_logic';
 import { GuestIdCardBox } from './widget/guest_id_card_box';
 import { GuestSectionError } from './widget/guest_section_error';

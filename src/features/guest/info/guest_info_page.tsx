@@ -6,11 +6,11 @@ import deleteIcon from '@/assets/images/guest/icon_guest_info_delete.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { MeTextField } from '@/features/me/address/widget/me_text_field';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
-} from '@/features/server/publish/common/use_publish_keyboard_height';
+} from '@/widgets/use_publish_keyboard_height';
 import { GuestSectionError } from '../home/widget/guest_section_error';
 import type { GuestSocialPlatform } from '../model/guest_models';
 import { GuestInfoLogic } from './guest_info_logic';

@@ -1,4 +1,4 @@
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { readWholeNumber } from '@/utils/json_codec';
 import type { GuestSocialPlatform } from '../model/guest_models';
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
+import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { BuildSettings } from '@/constants/build_settings';
-import { compressVideoForUpload } from '@/features/server/publish/common/compress_video_for_upload';
+import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
 import {
   GalleryPicker,
   LocalMediaStore,
@@ -23,7 +23,7 @@ import { GuestWorkLogic, GuestWorkTimeLimits } from './guest_work_logic';
 import { GuestWorkPage } from './guest_work_page';
 import { moduleExit, openGuestStep, setUpGuestStepTests } from '../model/guest_step_test_support';
 
-vi.mock('@/features/server/publish/common/compress_video_for_upload', () => ({
+vi.mock('@/shared/media/compress_video_for_upload', () => ({
   compressVideoForUpload: vi.fn(),
 }));
 const compress = vi.mocked(compressVideoForUpload);

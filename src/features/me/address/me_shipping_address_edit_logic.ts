@@ -1,16 +1,16 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { showLocationPickerSheet } from '@/features/guest/info/widget/location_picker_sheet';
-import type { ProvinceCityModel } from '@/features/guest/info/widget/province_city_model';
-import { loadRegionProvinces } from '@/features/guest/info/widget/region_file_loader';
+import { showLocationPickerSheet } from '@/widgets/region_picker/location_picker_sheet';
+import type { ProvinceCityModel } from '@/widgets/region_picker/province_city_model';
+import { loadRegionProvinces } from '@/widgets/region_picker/region_file_loader';
 import { appNavigatorKey } from '@/platform/navigator';
 import { isJsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { SingleFlight } from '@/utils/single_flight';
-import { MeShippingAddressApi } from './me_shipping_address_api';
-import { MeShippingAddressItem } from './me_shipping_address_model';
+import { MeShippingAddressApi } from '../../../shared/address/me_shipping_address_api';
+import { MeShippingAddressItem } from '../../../shared/address/me_shipping_address_model';
 import { blurFocusedField } from './widget/me_text_field';
 
 const MAINLAND_PHONE = /^1\d{10}$/;

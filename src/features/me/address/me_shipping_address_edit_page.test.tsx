@@ -13,7 +13,7 @@ import { meAddressState } from '../../../../dev/mock-backend/me/me_state';
 import { MeShippingAddressEditBinding } from './me_shipping_address_edit_binding';
 import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
 import { MeShippingAddressEditPage } from './me_shipping_address_edit_page';
-import { turnWheel } from '@/features/guest/info/widget/wheel_picker_test_support';
+import { turnWheel } from '@/widgets/wheel_picker/wheel_picker_test_support';
 import {
   failedAnswers,
   field,

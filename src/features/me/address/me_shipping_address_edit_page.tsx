@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { useLogic } from '@/platform/registry';
 import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
 import { MeTextField } from './widget/me_text_field';

@@ -2,7 +2,7 @@ import {
   isServerMallSuccessCode,
   serverMallFailureMessage,
 } from '@/features/server/common/server_mall_api_answer';
-import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
+import { firstNonNull } from '@/shared/listing/server_mall_key_lists';
 import { NetworkService } from '@/network/network_service';
 import {
   isJsonObject,

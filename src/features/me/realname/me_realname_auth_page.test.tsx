@@ -9,7 +9,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer } from '../../../../dev/mock-backend/node';
 import { meIdentityState } from '../../../../dev/mock-backend/me/me_state';
-import { turnWheel } from '@/features/guest/info/widget/wheel_picker_test_support';
+import { turnWheel } from '@/widgets/wheel_picker/wheel_picker_test_support';
 import {
   field,
   postedBodies,

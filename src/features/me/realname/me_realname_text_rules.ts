@@ -1,4 +1,4 @@
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 
 // Matched code point by code point: joiners and variation selectors count on their own.
 // eslint-disable-next-line no-misleading-character-class

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { StorageUtils } from '@/user/storage_utils';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';

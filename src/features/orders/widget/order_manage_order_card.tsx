@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import type { OrderManageItem } from '../order_manage_model';
 import { OrderActionStyle, OrderStatusColorType, type OrderManageAction } from '../order_manage_types';
 import styles from './order_manage_order_card.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeepAliveWrapper } from '@/features/guest/cooperate/keep_alive_wrapper';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { TabbedPageView } from '@/widgets/tabbed_pager/tabbed_page_view';
 import type { TabbedPagerLogic } from '@/widgets/tabbed_pager/tabbed_pager_logic';
 import type { OrderTabListLogic } from '../order_tab_list_logic';

@@ -1,4 +1,4 @@
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';

@@ -1,4 +1,4 @@
-import type { MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
 import { isServerMallSuccessCode, serverMallFailureMessage } from './server_mall_api_answer';

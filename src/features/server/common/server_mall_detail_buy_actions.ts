@@ -1,4 +1,4 @@
-import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import type { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { appNavigatorKey } from '@/platform/navigator';
 import { LazyModule } from './lazy_module';
@@ -13,7 +13,7 @@ export const serverMallPaySheetModule = new LazyModule(
 async function defaultAddress(): Promise<MeShippingAddressItem | null> {
   try {
     // The address code loads with the first buy, not with the page.
-    const { MeShippingAddressApi } = await import('@/features/me/address/me_shipping_address_api');
+    const { MeShippingAddressApi } = await import('@/shared/address/me_shipping_address_api');
     return await MeShippingAddressApi.fetchDefaultAddress();
   } catch {
     return null;

@@ -1,5 +1,5 @@
 import type { BaseController } from '@/base/controller/base_controller';
-import type { MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 import { ServerMallDetailApi } from './server_mall_detail_api';
 

@@ -1,9 +1,9 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { BaseController } from '@/base/controller/base_controller';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { showServerMallPaySheet } from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
 import { MallChatProductContext } from './mall_chat_product_context';
 import { NativeAuthBridge } from './native_auth_bridge';

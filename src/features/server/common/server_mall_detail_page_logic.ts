@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { appNavigatorKey } from '@/platform/navigator';
 import { realText } from '@/utils/converter_utils';
 import { SingleFlight } from '@/utils/single_flight';

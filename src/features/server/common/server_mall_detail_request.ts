@@ -1,4 +1,4 @@
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { ApiRequest, FirstRequestOf } from '@/network/first_request';
 import { readDecimalId } from '@/utils/json_codec';
 import { ServerMallRouteArgs } from './server_mall_route_args';

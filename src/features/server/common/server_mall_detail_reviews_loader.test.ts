@@ -1,7 +1,7 @@
 import { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
 import { MallEvaluateListResult } from '@/shared/reviews/mall_evaluate_list_result';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ServerMallDetailReviewsLoader } from './server_mall_detail_reviews_loader';
 
 const review = (score: number, content = '好') =>

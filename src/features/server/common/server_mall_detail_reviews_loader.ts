@@ -1,4 +1,4 @@
-import { MyStoreKindX, type MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { readDecimalId } from '@/utils/json_codec';
 import { ServerGoodsDetailReview } from './server_goods_detail_review';
 

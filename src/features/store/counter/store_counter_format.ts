@@ -1,4 +1,4 @@
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { MoneyText } from '@/utils/money_text';
 import { firstMediaPath } from '../store_first_media_path';
 

@@ -1,4 +1,4 @@
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { formatCounterPrice, formatPlainAmount, resolveCounterCoverImage } from './store_counter_format';

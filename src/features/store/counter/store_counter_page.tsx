@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { KeepAliveWrapper } from '@/features/guest/cooperate/keep_alive_wrapper';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { SlidingTabBar } from '@/widgets/tabbed_pager/sliding_tab_bar';
 import { TabbedPageView } from '@/widgets/tabbed_pager/tabbed_page_view';
 import { StoreCounterLogic } from './store_counter_logic';

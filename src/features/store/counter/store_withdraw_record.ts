@@ -1,4 +1,4 @@
-import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
+import { firstNonNull } from '@/shared/listing/server_mall_key_lists';
 import { ConverterUtils } from '@/utils/converter_utils';
 import { readDecimalNumber, type JsonObject } from '@/utils/json_codec';
 import { MoneyText } from '@/utils/money_text';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import addIcon from '@/assets/images/guest/icon_guest_image_add.png';
 import deleteIcon from '@/assets/images/guest/icon_guest_work_delete.png';
-import { videoThumbnailBytes } from '@/features/server/publish/common/video_thumbnail_bytes';
+import { videoThumbnailBytes } from '@/shared/media/video_thumbnail_bytes';
 import { guestWorkPictureSource } from './guest_work_image_preview';
 import styles from './guest_work_tiles.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WheelPicker } from '@/features/guest/info/widget/wheel_picker';
+import { WheelPicker } from '@/widgets/wheel_picker/wheel_picker';
 import { ME_DOCUMENT_TYPES } from '../me_document_types';
 import { MeRealnameGradientButton } from './me_realname_gradient_button';
 import styles from './me_document_type_sheet_view.module.css';

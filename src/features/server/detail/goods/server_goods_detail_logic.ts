@@ -4,7 +4,7 @@ import {
   type ServerMallDetailShipping,
 } from '@/features/server/common/server_mall_detail_page_logic';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 /** The goods detail page: its listing, gallery state and the buyer's actions. */

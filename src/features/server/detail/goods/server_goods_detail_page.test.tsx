@@ -15,7 +15,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import { mockFaults } from '../../../../../dev/mock-backend/mock_faults';
 import { overrideApi } from '../../../../../dev/mock-backend/node';
 import { findMockListing } from '../../../../../dev/mock-backend/server/server_mock_state';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ServerGoodsDetailBinding } from './server_goods_detail_binding';
 import { ServerGoodsDetailLogic } from './server_goods_detail_logic';
 import { ServerGoodsDetailPage } from './server_goods_detail_page';

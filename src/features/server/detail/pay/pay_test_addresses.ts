@@ -1,5 +1,5 @@
 // Addresses for the checkout tests.
-import { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 
 export function testAddress(id: number, options: { isDefault?: boolean; detail?: string } = {}) {
   return MeShippingAddressItem.fromJson({

@@ -1,4 +1,4 @@
-import { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';

@@ -1,4 +1,4 @@
-import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { NetworkService } from '@/network/network_service';
 import {
   encodeJson,

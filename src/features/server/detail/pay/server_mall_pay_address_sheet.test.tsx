@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
-import { MeShippingAddressListResult } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import { MeShippingAddressListResult } from '@/shared/address/me_shipping_address_model';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { testAddress } from './pay_test_addresses';
 import {

@@ -1,6 +1,6 @@
 import editIcon from '@/assets/images/server/detail/icon_address_edit.png';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
-import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import type { NavigatorContext } from '@/platform/navigator';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { RefreshController } from '@/widgets/refresh_controller';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
-import { MeShippingAddressListResult } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import { MeShippingAddressListResult } from '@/shared/address/me_shipping_address_model';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
 import { toastState } from '@/widgets/app_toast';

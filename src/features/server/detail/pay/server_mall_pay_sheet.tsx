@@ -1,5 +1,5 @@
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
-import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { NavigatorContext } from '@/platform/navigator';

@@ -1,9 +1,9 @@
 import arrowIcon from '@/assets/images/server/detail/icon_server_detail_pay_arrow.png';
 import alipayIcon from '@/assets/images/server/detail/icon_server_pay_ali.png';
 import wechatIcon from '@/assets/images/server/detail/icon_server_pay_wx.png';
-import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_api';
-import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { appNavigatorKey, showDialog, type NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/widgets/app_toast';
 import { useEffect, useRef, useState } from 'react';

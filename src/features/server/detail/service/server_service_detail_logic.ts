@@ -2,7 +2,7 @@ import { ServerMallDetailMapper } from '@/features/server/common/server_mall_det
 import { ServerMallDetailPageLogic } from '@/features/server/common/server_mall_detail_page_logic';
 import { ServerServiceDetailKind } from '@/features/server/common/server_service_detail_kind';
 import { ServerServiceDetailModel } from '@/features/server/common/server_service_detail_model';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 /** The service detail page: its listing, gallery state and the buyer's actions. */

@@ -1,7 +1,7 @@
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerMallDetailPageLogic } from '@/features/server/common/server_mall_detail_page_logic';
 import { ServerWorkDetailModel } from '@/features/server/common/server_work_detail_model';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 /** The work detail page: its listing, gallery state and the buyer's actions. */

@@ -1,5 +1,5 @@
 import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import type { MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 export const EDIT_LOAD_FAILED_TEXT = '加载失败';

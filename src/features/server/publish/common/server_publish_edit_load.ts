@@ -5,7 +5,7 @@ import {
   type ServerPublishCommission,
   ServerPublishCommissionApi,
 } from '@/features/server/publish/common/server_publish_commission_api';
-import type { MyStoreKind } from '@/features/store/store/my_store_kind';
+import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
 /** The state a publish form keeps about the listing it edits. */

@@ -13,7 +13,7 @@ import { ServerPublishServiceApi } from '@/features/server/publish/service/serve
 import { ServerPublishServiceLogic } from '@/features/server/publish/service/server_publish_service_logic';
 import { ServerPublishWorkApi } from '@/features/server/publish/work/server_publish_work_api';
 import { ServerPublishWorkLogic } from '@/features/server/publish/work/server_publish_work_logic';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { StorageUtils } from '@/user/storage_utils';
 import { textForm } from '@/utils/text_form';
 import type { JsonObject } from '@/utils/json_codec';

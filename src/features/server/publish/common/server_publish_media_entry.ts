@@ -1,7 +1,7 @@
 import {
   ServerMallMediaUtils,
   type ServerMallStoredMedium,
-} from '@/features/server/common/server_mall_media_utils';
+} from '@/shared/listing/server_mall_media_utils';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
 
 /** A 32-bit hash code of a text, as an unsigned decimal; ids need only be unique within a list. */

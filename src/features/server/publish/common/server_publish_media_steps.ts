@@ -1,4 +1,4 @@
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { OssUploadService } from '@/network/oss_upload_service';
 import { LocalMediaStore } from '@/platform/media/local_media_store';
 import { PUBLISH_MEDIA_MAX_COUNT, ServerPublishImagePicker } from './server_publish_image_picker';

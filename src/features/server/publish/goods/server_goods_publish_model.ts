@@ -1,4 +1,4 @@
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
 import { allPublishMediaUploaded } from '@/features/server/publish/common/server_publish_media_entry';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';

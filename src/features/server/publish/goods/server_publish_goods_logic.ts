@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
 import { TapGuard } from '@/utils/tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';

@@ -17,7 +17,7 @@ import {
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
-} from '@/features/server/publish/common/use_publish_keyboard_height';
+} from '@/widgets/use_publish_keyboard_height';
 import type { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import { GOODS_DESC_MAX, GOODS_TITLE_MAX } from './server_goods_publish_model';
 import { ServerPublishGoodsLogic } from './server_publish_goods_logic';

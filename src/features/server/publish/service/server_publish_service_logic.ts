@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
 import {
   positivePublishAmount,
@@ -37,7 +37,7 @@ import {
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
 import { ServerPublishServiceApi } from './server_publish_service_api';

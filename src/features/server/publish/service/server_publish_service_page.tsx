@@ -17,7 +17,7 @@ import { ServerPublishTextInput } from '@/features/server/publish/common/server_
 import {
   serviceKeyboardScrollInset,
   usePublishKeyboardHeight,
-} from '@/features/server/publish/common/use_publish_keyboard_height';
+} from '@/widgets/use_publish_keyboard_height';
 import { ServerPublishServiceLogic } from './server_publish_service_logic';
 import { ServicePublishTab, type ServiceTabFormBundle } from './service_tab_form_bundle';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '@/base/controller/base_controller';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
 import {
   publishPriceLabel,
@@ -39,7 +39,7 @@ import {
 } from '@/features/server/publish/common/server_publish_submit';
 import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
-import { MyStoreKind } from '@/features/store/store/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
 import { createElement } from 'react';

@@ -18,7 +18,7 @@ import { ServerPublishTextInput } from '@/features/server/publish/common/server_
 import {
   keyboardScrollInset,
   usePublishKeyboardHeight,
-} from '@/features/server/publish/common/use_publish_keyboard_height';
+} from '@/widgets/use_publish_keyboard_height';
 import { WORK_AUTH_SCOPE_LABELS } from './server_work_publish_model';
 import { ServerPublishWorkLogic, WORK_COMIC_TITLE } from './server_publish_work_logic';
 import card from '@/features/server/publish/common/server_publish_form_card.module.css';

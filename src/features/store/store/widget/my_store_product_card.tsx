@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
 import { useTouchSettle } from '../../store_touch_settle';
 import { StoreIsolatedParts, StoreIsolatedText } from '../../store_isolated_text';

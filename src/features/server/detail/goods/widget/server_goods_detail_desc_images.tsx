@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview_lazy';
-import type { ServerMallMediaItem } from '@/features/server/common/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { useNavigatorContext } from '@/platform/navigator';
 import { ServerGoodsDetailPlayMark, ServerGoodsDetailVideoBadge } from './server_goods_detail_video_marks';
 import styles from './server_goods_detail_desc_images.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ServerMallMediaItem } from '@/features/server/common/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import type {
   ServerMallPageController,
   ServerMallScrollController,

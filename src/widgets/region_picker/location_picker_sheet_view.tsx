@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ProvinceCityModel } from './province_city_model';
-import { WheelPicker } from './wheel_picker';
+import { WheelPicker } from '../wheel_picker/wheel_picker';
 import styles from './location_picker_sheet_view.module.css';
 
 const MIN_FONT = 14;

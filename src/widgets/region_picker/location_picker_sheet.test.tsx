@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigatorLayer } from '@/platform/navigator';
-import { turnWheel } from './wheel_picker_test_support';
+import { turnWheel } from '../wheel_picker/wheel_picker_test_support';
 import { locationPickerStart, showLocationPickerSheet } from './location_picker_sheet';
 import { ProvinceCityModel } from './province_city_model';
 

@@ -1,5 +1,5 @@
-import { firstNonNull } from '@/features/server/common/server_mall_key_lists';
-import { ServerMallTextUtils } from '@/features/server/common/server_mall_text_utils';
+import { firstNonNull } from '@/shared/listing/server_mall_key_lists';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { isJsonObject, numericValue, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 

@@ -5,7 +5,7 @@ import {
   mockServer,
   resetMockBackend,
   startMockBackend,
-} from '../../../../../dev/mock-backend/node';
+} from '../../../dev/mock-backend/node';
 import type { JsonObject } from '@/utils/json_codec';
 import { ProvinceCityModel } from './province_city_model';
 import { loadRegionProvinces } from './region_file_loader';
