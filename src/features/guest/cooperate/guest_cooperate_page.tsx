@@ -4,7 +4,7 @@ import { SlidingTabBar } from '@/widgets/tabbed_pager/sliding_tab_bar';
 import { TabbedPageView } from '@/widgets/tabbed_pager/tabbed_page_view';
 import { GuestCooperateLogic } from './guest_cooperate_logic';
 import { GuestCooperateTabListPage } from './guest_cooperate_list_page';
-import { KeepAliveWrapper } from '../../../widgets/keep_alive_wrapper';
+import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { COOPERATE_TAB_LABELS, COOPERATE_TABS } from './model/cooperate_tab';
 import styles from './guest_cooperate_page.module.css';
 

@@ -32,9 +32,9 @@ import { guestPlatformCatalogue } from './model/guest_social_platforms';
 import type { GuestTypeModel } from './model/guest_type_model';
 import { GuestInfoSnackbar } from './widget/guest_info_snackbar';
 import { showGuestTypePickerSheet } from './widget/guest_type_picker_sheet';
-import { showLocationPickerSheet } from '../../../widgets/region_picker/location_picker_sheet';
-import type { ProvinceCityModel } from '../../../widgets/region_picker/province_city_model';
-import { loadRegionProvinces } from '../../../widgets/region_picker/region_file_loader';
+import { showLocationPickerSheet } from '@/widgets/region_picker/location_picker_sheet';
+import type { ProvinceCityModel } from '@/widgets/region_picker/province_city_model';
+import { loadRegionProvinces } from '@/widgets/region_picker/region_file_loader';
 import { showSocialPlatformPickerSheet } from './widget/social_platform_picker_sheet';
 
 /** The platform list offers "添加平台" below this many rows; the logic refuses from one more. */

@@ -9,8 +9,8 @@ import { textForm } from '@/utils/text_form';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { SingleFlight } from '@/utils/single_flight';
-import { MeShippingAddressApi } from '../../../shared/address/me_shipping_address_api';
-import { MeShippingAddressItem } from '../../../shared/address/me_shipping_address_model';
+import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { blurFocusedField } from './widget/me_text_field';
 
 const MAINLAND_PHONE = /^1\d{10}$/;

@@ -4,8 +4,8 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { appNavigatorKey } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
-import { ADDRESS_NETWORK_MESSAGE, MeShippingAddressApi } from '../../../shared/address/me_shipping_address_api';
-import { MeShippingAddressListResult, type MeShippingAddressItem } from '../../../shared/address/me_shipping_address_model';
+import { ADDRESS_NETWORK_MESSAGE, MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
+import { MeShippingAddressListResult, type MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { showMeShippingAddressDeleteDialog } from './widget/me_shipping_address_delete_dialog';
 
 export const ME_SHIPPING_ADDRESS_EDIT_ROUTE = '/me/shipping/address/edit';

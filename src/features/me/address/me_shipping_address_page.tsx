@@ -4,7 +4,7 @@ import editIcon from '@/assets/images/server/publish/icon_me_address_edit.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
 import { MeShippingAddressLogic } from './me_shipping_address_logic';
-import type { MeShippingAddressItem } from '../../../shared/address/me_shipping_address_model';
+import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import styles from './me_shipping_address_page.module.css';
 import { preloadImages } from '@/utils/preload_images';
 import { LoadFailureView } from '@/widgets/load_failure_view';

@@ -1,6 +1,6 @@
 import { ServerMallDetailBaseModel, type ServerMallDetailBaseFields } from './server_mall_detail_base_model';
 import { EMPTY_DETAIL_COMMON } from './server_mall_detail_common';
-import type { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 
 export interface ServerGoodsDetailFields extends ServerMallDetailBaseFields {
   /** "包邮", "到付" or "邮费¥…". */

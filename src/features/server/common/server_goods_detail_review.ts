@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/utils/json_codec';
-import { firstNonBlankText, firstNonNull } from '../../../shared/listing/server_mall_key_lists';
-import { formatMallDate } from '../../../shared/listing/server_mall_date_text';
-import { ServerMallMediaUtils } from '../../../shared/listing/server_mall_media_utils';
-import { ServerMallTextUtils } from '../../../shared/listing/server_mall_text_utils';
+import { firstNonBlankText, firstNonNull } from '@/shared/listing/server_mall_key_lists';
+import { formatMallDate } from '@/shared/listing/server_mall_date_text';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 
 const CONTENT_KEYS = ['context', 'content', 'evaluateContext'];
 const AVATAR_KEYS = ['pubAvatar', 'pubImgs', 'imgs', 'avatar', 'headImg'];

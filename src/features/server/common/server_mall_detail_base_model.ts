@@ -1,6 +1,6 @@
 import type { ServerGoodsDetailReview } from './server_goods_detail_review';
 import type { ServerMallDetailCommonFields } from './server_mall_detail_common';
-import type { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 
 /** What the detail models of the three kinds all hold. */
 export interface ServerMallDetailBaseFields extends ServerMallDetailCommonFields {

@@ -1,9 +1,9 @@
 import { ConverterUtils } from '@/utils/converter_utils';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { ServerGoodsDetailReview } from './server_goods_detail_review';
-import { firstNonBlankText } from '../../../shared/listing/server_mall_key_lists';
-import { ServerMallMediaUtils } from '../../../shared/listing/server_mall_media_utils';
-import { ServerMallTextUtils } from '../../../shared/listing/server_mall_text_utils';
+import { firstNonBlankText } from '@/shared/listing/server_mall_key_lists';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
+import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 
 const REVIEW_LIST_KEYS = ['evaluateList', 'evaluates', 'evaluateVoList'];
 const REVIEW_COUNT_KEYS = ['evaluateCount', 'evaluateNum', 'evaluateTotal', 'commentCount'];

@@ -5,7 +5,7 @@ import { ServerGoodsDetailModel } from './server_goods_detail_model';
 import { ServerGoodsDetailReview } from './server_goods_detail_review';
 import { ServerMallDetailCommon } from './server_mall_detail_common';
 import { ServerMallDetailMapper as Mapper } from './server_mall_detail_mapper';
-import { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { ServerServiceDetailKind } from './server_service_detail_kind';
 import { ServerServiceDetailModel } from './server_service_detail_model';
 import { ServerWorkDetailModel } from './server_work_detail_model';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
-import { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { previewItems, ServerMallMediaPreview } from './server_mall_media_preview';
 import { playableUrl, ServerMallMediaPreviewState } from './server_mall_media_preview_state';
 

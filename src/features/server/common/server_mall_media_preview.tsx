@@ -1,8 +1,8 @@
 import { appNavigatorKey, showGeneralDialog, type NavigatorContext } from '@/platform/navigator';
-import { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { previewLog } from './server_mall_media_preview_log';
 import { ServerMallMediaPreviewPage } from './server_mall_media_preview_page';
-import { ServerMallMediaUtils } from '../../../shared/listing/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 
 /** The preview fades in and out. */
 const PREVIEW_FADE_MS = 200;

@@ -5,11 +5,11 @@ import { LocalMediaStore } from '@/platform/media';
 import type { NavigatorContext } from '@/platform/navigator';
 import { appNavigatorKey } from '@/platform/navigator';
 import { VideoPlayerView } from '@/platform/video';
-import type { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { previewLog } from './server_mall_media_preview_log';
 import { ServerMallMediaPreviewState } from './server_mall_media_preview_state';
 import { ServerMallMediaPreviewZoom } from './server_mall_media_preview_zoom';
-import { ServerMallMediaUtils } from '../../../shared/listing/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import styles from './server_mall_media_preview.module.css';
 
 /** The aspect ratio of a player that reports none. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { VideoPlayerController } from '@/platform/video';
-import type { ServerMallMediaItem } from '../../../shared/listing/server_mall_media_item';
+import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { previewLog } from './server_mall_media_preview_log';
-import { ServerMallMediaUtils } from '../../../shared/listing/server_mall_media_utils';
+import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 
 /** A failure of the preparation itself, written "Bad state: …" as the error texts show it. */
 class PreviewStateError extends Error {

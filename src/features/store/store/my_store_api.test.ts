@@ -3,7 +3,7 @@ import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
 import { encodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { MyStoreApi } from './my_store_api';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreTab } from './my_store_tab';
 
 vi.mock('@/network/network_service', () => ({ NetworkService: { post: vi.fn() } }));

@@ -5,7 +5,7 @@ import {
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, readDecimalId } from '@/utils/json_codec';
 import { storeListEntries } from '../store_list_entries';
-import { MyStoreKindX, type MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreTabX, type MyStoreTab } from './my_store_tab';
 

@@ -1,5 +1,5 @@
 import { registry, type Bindings } from '@/platform/registry';
-import type { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 
 /** One store page's logic at a time: an earlier one is removed, the new one created at once. */

@@ -1,6 +1,6 @@
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { MyStoreKindX, type MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreRoutes } from './my_store_routes';
 
 /** "我的店铺": one card per listing kind. */

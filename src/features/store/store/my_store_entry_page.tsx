@@ -4,7 +4,7 @@ import workIcon from '@/assets/images/server/store/icon_my_store_work.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { StoreEntryCard, StoreEntryGrid } from '../store_entry_card';
 import { MyStoreEntryLogic } from './my_store_entry_logic';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 
 /** "我的店铺": the seller's listings by kind. */
 export function MyStoreEntryPage() {

@@ -6,7 +6,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
 import { MyStoreBinding } from './my_store_binding';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 import { MY_STORE_TABS, MyStoreTab } from './my_store_tab';
 import { MyStoreTabListLogic } from './my_store_tab_list_logic';

@@ -8,7 +8,7 @@ import { ConverterUtils } from '@/utils/converter_utils';
 import { SingleFlight } from '@/utils/single_flight';
 import { TabbedPagerLogic } from '@/widgets/tabbed_pager/tabbed_pager_logic';
 import { isRealnameAuthSuccess } from './my_store_auth_result';
-import { MyStoreKindX, type MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreRoutes } from './my_store_routes';
 import { MY_STORE_TABS, MyStoreTab } from './my_store_tab';
 import { MyStoreTabListLogic } from './my_store_tab_list_logic';

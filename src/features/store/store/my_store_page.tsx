@@ -4,7 +4,7 @@ import { KeepAliveWrapper } from '@/widgets/keep_alive_wrapper';
 import { SlidingTabBar } from '@/widgets/tabbed_pager/sliding_tab_bar';
 import { TabbedPageView } from '@/widgets/tabbed_pager/tabbed_page_view';
 import type { ContainerPageProps } from '@/platform/container';
-import { MyStoreKind, MyStoreKindX } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind, MyStoreKindX } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 import { MY_STORE_TABS, MyStoreTabX } from './my_store_tab';
 import { MyStoreTabListPage } from './my_store_tab_list_page';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/utils/json_codec';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreProductStatus } from './my_store_product_status';
 import { MyStoreTab, MyStoreTabX } from './my_store_tab';

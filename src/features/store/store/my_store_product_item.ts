@@ -3,7 +3,7 @@ import { splitListingTags } from '@/utils/listing_tags';
 import type { JsonObject } from '@/utils/json_codec';
 import { MoneyText } from '@/utils/money_text';
 import { firstMediaPath } from '../store_first_media_path';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreProductStatus, MyStoreProductStatusX } from './my_store_product_status';
 
 const COVER_KEYS = ['coverImages', 'coverImage', 'showImages', 'detailImages', 'imgs'] as const;

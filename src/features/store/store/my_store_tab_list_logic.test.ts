@@ -7,7 +7,7 @@ import type { JsonObject } from '@/utils/json_codec';
 import { loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { showBottomSnackbar } from '@/widgets/bottom_snackbar';
 import { MyStoreApi, type MyStoreListResult, type MyStoreUpdateStatusResult } from './my_store_api';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreTab, MyStoreTabX } from './my_store_tab';

@@ -9,7 +9,7 @@ import { showBottomSnackbar } from '@/widgets/bottom_snackbar';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
 import { MyStoreApi } from './my_store_api';
 import { isRealnameAuthSuccess } from './my_store_auth_result';
-import { MyStoreKindX, type MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 import type { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreProductStatus } from './my_store_product_status';

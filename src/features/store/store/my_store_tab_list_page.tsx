@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { PagedListView } from '@/widgets/paged_list/paged_list_view';
-import { MyStoreKind } from '../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { MyStoreLogic } from './my_store_logic';
 import type { MyStoreProductItem } from './my_store_product_item';
 import type { MyStoreTabListLogic } from './my_store_tab_list_logic';

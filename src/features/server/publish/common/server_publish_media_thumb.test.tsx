@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LocalMediaStore } from '@/platform/media';
 import { playIconSize, ServerPublishMediaThumb } from './server_publish_media_thumb';
-import { videoThumbnailBytes } from '../../../../shared/media/video_thumbnail_bytes';
+import { videoThumbnailBytes } from '@/shared/media/video_thumbnail_bytes';
 
-vi.mock('../../../../shared/media/video_thumbnail_bytes', () => ({ videoThumbnailBytes: vi.fn() }));
+vi.mock('@/shared/media/video_thumbnail_bytes', () => ({ videoThumbnailBytes: vi.fn() }));
 
 const bytes = vi.mocked(videoThumbnailBytes);
 const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,m_fast';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { LocalMediaStore } from '@/platform/media/local_media_store';
 import videoBadgeAsset from '@/assets/images/server/detail/icon_post_video.png';
-import { videoThumbnailBytes } from '../../../../shared/media/video_thumbnail_bytes';
+import { videoThumbnailBytes } from '@/shared/media/video_thumbnail_bytes';
 import styles from './server_publish_media_thumb.module.css';
 
 const PLAY_ICON_SCALE = 2.4;

@@ -1,8 +1,8 @@
 import { LocalMediaStore } from '@/platform/media';
-import { compressVideoForUpload } from '../../../../shared/media/compress_video_for_upload';
+import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
 import { ServerPublishVideoUpload } from './server_publish_video_upload';
 
-vi.mock('../../../../shared/media/compress_video_for_upload', () => ({ compressVideoForUpload: vi.fn() }));
+vi.mock('@/shared/media/compress_video_for_upload', () => ({ compressVideoForUpload: vi.fn() }));
 const compress = vi.mocked(compressVideoForUpload);
 
 describe('ServerPublishVideoUpload.uploadMeta', () => {

@@ -1,7 +1,7 @@
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { OssUploadService } from '@/network/oss_upload_service';
 import { LocalMediaStore } from '@/platform/media/local_media_store';
-import { compressVideoForUpload } from '../../../../shared/media/compress_video_for_upload';
+import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
 
 /** How one file goes to the storage. */
 export interface ServerPublishUploadMeta {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
-import { MyStoreKind } from '../../../../shared/listing/my_store_kind';
+import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreProductItem } from '../my_store_product_item';
 import { MyStoreTab } from '../my_store_tab';
 import { MyStoreProductCard } from './my_store_product_card';
