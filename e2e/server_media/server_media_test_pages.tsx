@@ -4,7 +4,7 @@ import { BuildSettings } from '@/constants/build_settings';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
-import { ServerPublishMediaThumb } from '@/features/server/publish/common/server_publish_media_thumb';
+import { ServerPublishMediaThumb } from '@/widgets/media_thumb/server_publish_media_thumb';
 import type { ContainerPageRoute } from '@/platform/container';
 import { LocalMediaStore } from '@/platform/media';
 import { MOCK_CLIP_PATH } from '../../dev/mock-backend/server_media/handlers';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { postedBodies } from '@/features/me/address/me_page_test_harness';
+import { postedBodies } from '@/testing/page_test_harness';
 import * as clipboard from '@/platform/clipboard';
 import { registry } from '@/platform/registry';
 import type { JsonObject } from '@/utils/json_codec';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderMePage } from '@/features/me/address/me_page_test_harness';
+import { renderMePage } from '@/testing/page_test_harness';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { OrderBuyerListActions } from './buyer/order_buyer_list_actions';

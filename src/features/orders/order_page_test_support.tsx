@@ -2,7 +2,7 @@
 // a logged-in user, the order logs kept off the test output, and helpers to find an order's card.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';

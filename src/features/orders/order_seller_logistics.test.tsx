@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { renderMePage } from '@/features/me/address/me_page_test_harness';
+import { renderMePage } from '@/testing/page_test_harness';
 import * as clipboard from '@/platform/clipboard';
 import type { JsonObject } from '@/utils/json_codec';
 import { OrderListRole } from './order_list_role';

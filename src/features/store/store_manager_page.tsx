@@ -2,7 +2,7 @@ import storeIcon from '@/assets/images/server/publish/icon_store_manager_order.p
 import orderIcon from '@/assets/images/server/publish/icon_store_manager_store.png';
 import walletIcon from '@/assets/images/server/publish/icon_store_manager_wallet.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { StoreEntryCard, StoreEntryGrid } from './store_entry_card';
+import { StoreEntryCard, StoreEntryGrid } from '@/widgets/store_entry/store_entry_card';
 import { StoreManagerLogic } from './store_manager_logic';
 
 /** "店铺管理": the seller's way into my store, order management and the counter. */

@@ -9,7 +9,7 @@ import { registry } from '@/platform/registry';
 import { VideoPlayerController } from '@/platform/video';
 import { StorageUtils } from '@/user/storage_utils';
 import { overrideApi } from '../../../../dev/mock-backend/node';
-import { postedBodies, typeInto } from '@/features/me/address/me_page_test_harness';
+import { postedBodies, typeInto } from '@/testing/page_test_harness';
 import { GuestInfoLogic } from '../info/guest_info_logic';
 import { openGuestStep, setUpGuestStepTests } from '../model/guest_step_test_support';
 import { GuestWorkLogic } from '../work/guest_work_logic';

@@ -4,7 +4,7 @@ import { GalleryPicker, LocalMediaStore, type PickedFile } from '@/platform/medi
 import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
-import { postedBodies, typeInto } from '@/features/me/address/me_page_test_harness';
+import { postedBodies, typeInto } from '@/testing/page_test_harness';
 import { pushGuestInfoPage } from '../info/push_guest_info_page';
 import { GuestBinding } from './guest_binding';
 import { GuestPage } from './guest_page';

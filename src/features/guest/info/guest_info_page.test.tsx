@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
-import { postedBodies, typeInto } from '@/features/me/address/me_page_test_harness';
+import { postedBodies, typeInto } from '@/testing/page_test_harness';
 import { GuestApplySession } from '../model/guest_apply_session';
 import { GuestApplyModel } from '../model/guest_models';
 import { pushGuestWorkPage } from '../work/push_guest_work_page';

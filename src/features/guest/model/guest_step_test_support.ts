@@ -10,7 +10,7 @@ import { FakeHostTransport } from '@/platform/channel/test_transport';
 import type { Bindings } from '@/platform/registry';
 import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { pointApiAt } from '../../../../dev/mock-backend/node';
-import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 
 export interface GuestStepTestState {
   /** The host's calls so far. */

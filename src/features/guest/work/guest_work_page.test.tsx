@@ -17,7 +17,7 @@ import { StorageUtils } from '@/user/storage_utils';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer, overrideApi } from '../../../../dev/mock-backend/node';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { postedBodies, renderMePage } from '@/features/me/address/me_page_test_harness';
+import { postedBodies, renderMePage } from '@/testing/page_test_harness';
 import { GuestWorkBinding } from './guest_work_binding';
 import { GuestWorkLogic, GuestWorkTimeLimits } from './guest_work_logic';
 import { GuestWorkPage } from './guest_work_page';

@@ -23,7 +23,7 @@ import {
   setUpMePageTests,
   toastText,
   typeInto,
-} from './me_page_test_harness';
+} from '@/testing/page_test_harness';
 
 setUpMePageTests();
 

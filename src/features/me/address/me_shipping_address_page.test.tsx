@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry';
 import { MeShippingAddressBinding } from './me_shipping_address_binding';
 import { MeShippingAddressLogic } from './me_shipping_address_logic';
 import { MeShippingAddressPage } from './me_shipping_address_page';
-import { failedAnswers, gate, renderMePage, setUpMePageTests } from './me_page_test_harness';
+import { failedAnswers, gate, renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 
 setUpMePageTests();
 

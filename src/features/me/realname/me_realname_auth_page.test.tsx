@@ -17,7 +17,7 @@ import {
   setUpMePageTests,
   toastText,
   typeInto,
-} from '../address/me_page_test_harness';
+} from '@/testing/page_test_harness';
 import { MeRealnameAuthBinding } from './me_realname_auth_binding';
 import { MeRealnameAuthLogic } from './me_realname_auth_logic';
 import { MeRealnameAuthPage } from './me_realname_auth_page';

@@ -1,7 +1,7 @@
 import orderIcon from '@/assets/images/server/publish/icon_store_manager_order.png';
 import storeIcon from '@/assets/images/server/publish/icon_store_manager_store.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { StoreEntryCard, StoreEntryGrid } from '@/features/store/store_entry_card';
+import { StoreEntryCard, StoreEntryGrid } from '@/widgets/store_entry/store_entry_card';
 import { MyOrdersHubLogic } from './my_orders_hub_logic';
 
 const BACKGROUND = 0xfff5f5f7;

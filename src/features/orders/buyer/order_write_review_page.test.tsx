@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { postedBodies } from '@/features/me/address/me_page_test_harness';
+import { postedBodies } from '@/testing/page_test_harness';
 import { registry } from '@/platform/registry';
 import { loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { StorageUtils } from '@/user/storage_utils';

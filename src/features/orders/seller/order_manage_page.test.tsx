@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { postedBodies } from '@/features/me/address/me_page_test_harness';
+import { postedBodies } from '@/testing/page_test_harness';
 import { registry } from '@/platform/registry';
 import type { JsonObject } from '@/utils/json_codec';
 import { mockFaults } from '../../../../dev/mock-backend/mock_faults';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 interface CodeFormProps {

@@ -1,5 +1,5 @@
 import { appNavigatorKey, type NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 /**

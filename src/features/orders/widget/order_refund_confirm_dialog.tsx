@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { MoneyText } from '@/utils/money_text';
-import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from './order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog, type OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './order_dialogs.module.css';
 
 function amountText(text: string | null | undefined): string {

@@ -8,7 +8,7 @@ import { VideoPlayerView } from '@/platform/video';
 import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { previewLog } from './server_mall_media_preview_log';
 import { ServerMallMediaPreviewState } from './server_mall_media_preview_state';
-import { ServerMallMediaPreviewZoom } from './server_mall_media_preview_zoom';
+import { ServerMallMediaPreviewZoom } from '@/widgets/media_zoom/server_mall_media_preview_zoom';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import styles from './server_mall_media_preview.module.css';
 

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ServerMallMediaPreviewZoom } from './server_mall_media_preview_zoom';
+import { ServerMallMediaPreviewZoom } from '@/widgets/media_zoom/server_mall_media_preview_zoom';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import goodsIcon from '@/assets/images/server/store/icon_my_store_goods.png';
 import serviceIcon from '@/assets/images/server/store/icon_my_store_service.png';
 import workIcon from '@/assets/images/server/store/icon_my_store_work.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { StoreEntryCard, StoreEntryGrid } from '../store_entry_card';
+import { StoreEntryCard, StoreEntryGrid } from '@/widgets/store_entry/store_entry_card';
 import { MyStoreEntryLogic } from './my_store_entry_logic';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 

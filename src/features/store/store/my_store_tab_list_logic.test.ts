@@ -12,10 +12,10 @@ import { MyStoreLogic } from './my_store_logic';
 import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreTab, MyStoreTabX } from './my_store_tab';
 import { MyStoreTabListLogic } from './my_store_tab_list_logic';
-import { showMyStoreRealnameDialog } from './widget/my_store_realname_dialog';
+import { showMyStoreRealnameDialog } from '@/widgets/realname_dialog/my_store_realname_dialog';
 
 vi.mock('./my_store_api', () => ({ MyStoreApi: { fetchList: vi.fn(), updateStatus: vi.fn() } }));
-vi.mock('./widget/my_store_realname_dialog', () => ({ showMyStoreRealnameDialog: vi.fn() }));
+vi.mock('@/widgets/realname_dialog/my_store_realname_dialog', () => ({ showMyStoreRealnameDialog: vi.fn() }));
 vi.mock('@/widgets/bottom_snackbar', () => ({ showBottomSnackbar: vi.fn() }));
 vi.mock('@/platform/frame', async (actual) => ({
   ...(await actual<typeof import('@/platform/frame')>()),

@@ -15,7 +15,7 @@ import type { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreProductStatus } from './my_store_product_status';
 import { MyStoreRoutes } from './my_store_routes';
 import { MyStoreTab, MyStoreTabX } from './my_store_tab';
-import { showMyStoreRealnameDialog } from './widget/my_store_realname_dialog';
+import { showMyStoreRealnameDialog } from '@/widgets/realname_dialog/my_store_realname_dialog';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { ServerMallMediaPreviewZoom } from '@/features/server/common/server_mall_media_preview_zoom';
+import { ServerMallMediaPreviewZoom } from '@/widgets/media_zoom/server_mall_media_preview_zoom';
 import { LocalMediaStore } from '@/platform/media';
 import { showGeneralDialog } from '@/platform/navigator';
 import styles from './guest_work_preview.module.css';

@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { showOrderCodeFormDialog } from '../../widget/order_code_form_dialog';
-import type { OrderDialogSubmit } from '../../widget/order_dialog_frame';
+import type { OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 
 /** The buyer's return form; completes with the trimmed return tracking code, or nothing. */
 export function showOrderReturnRefundDialog(

@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { ORDER_TYPE_SERVICE, ORDER_TYPE_WORK } from '../../order_manage_types';
-import type { OrderDialogSubmit } from '../../widget/order_dialog_frame';
+import type { OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 import { showOrderLineConfirmDialog } from '../../widget/order_line_confirm_dialog';
 
 /**

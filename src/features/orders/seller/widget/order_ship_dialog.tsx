@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
 import { showOrderCodeFormDialog } from '../../widget/order_code_form_dialog';
-import type { OrderDialogSubmit } from '../../widget/order_dialog_frame';
+import type { OrderDialogSubmit } from '@/widgets/dialog_frame/order_dialog_frame';
 
 /** The seller's tracking-code form for goods; completes with the trimmed code, or nothing. */
 export function showOrderShipDialog(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { renderMePage, postedBodies, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { renderMePage, postedBodies, setUpMePageTests } from '@/testing/page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
 import { REPEAT_TAP_HOLD_MS } from '@/utils/tap_guard';

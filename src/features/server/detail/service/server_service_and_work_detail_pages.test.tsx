@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import * as reviewsSheet from '@/features/server/detail/reviews/server_reviews_list_sheet';

@@ -1,7 +1,7 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import type { ServerPublishGridItem } from './server_publish_grid_item';
-import { buildPublishImage } from './server_publish_media_thumb';
+import { buildPublishImage } from '@/widgets/media_thumb/server_publish_media_thumb';
 import styles from './server_publish_media_grid.module.css';
 
 const ADD_ICON_SCALE = 0.28;

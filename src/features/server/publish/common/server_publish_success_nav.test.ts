@@ -1,5 +1,5 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { showMyStoreRealnameDialog } from '@/features/store/store/widget/my_store_realname_dialog';
+import { showMyStoreRealnameDialog } from '@/widgets/realname_dialog/my_store_realname_dialog';
 import { BaseController } from '@/base/controller/base_controller';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
@@ -17,7 +17,7 @@ import { StoreBannerTarget } from './store_banner_target';
 vi.mock('@/base/navigationService/navigation_service', () => ({
   NavigationService: { pop: vi.fn(), toNamed: vi.fn(), popToNativeFromModuleRoot: vi.fn() },
 }));
-vi.mock('@/features/store/store/widget/my_store_realname_dialog', () => ({
+vi.mock('@/widgets/realname_dialog/my_store_realname_dialog', () => ({
   showMyStoreRealnameDialog: vi.fn(),
 }));
 vi.mock('./server_publish_native_bridge', () => ({

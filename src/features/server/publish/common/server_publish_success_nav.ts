@@ -66,7 +66,7 @@ export const ServerPublishSuccessNav = {
       if (page.isPageOpen) {
         // The prompt's code loads only for a seller who sees it.
         const { showMyStoreRealnameDialog } =
-          await import('@/features/store/store/widget/my_store_realname_dialog');
+          await import('@/widgets/realname_dialog/my_store_realname_dialog');
         const choice = await showMyStoreRealnameDialog(SERVER_PUBLISH_REALNAME_MESSAGE);
         if (choice === true && page.isPageOpen) {
           await delay(0);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { renderMePage, setUpMePageTests } from '@/features/me/address/me_page_test_harness';
+import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 import type { JsonValue } from '@/utils/json_codec';
 import { ServerPublishGoodsBinding } from './server_publish_goods_binding';
 import { ServerPublishGoodsPage } from './server_publish_goods_page';

@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator';
-import { OrderDialogFrame, showOrderDialog } from '@/features/orders/widget/order_dialog_frame';
+import { OrderDialogFrame, showOrderDialog } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './store_counter_withdraw_limit_dialog.module.css';
 
 /**

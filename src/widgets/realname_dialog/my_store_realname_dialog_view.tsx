@@ -1,4 +1,4 @@
-import { OrderDialogFrame } from '@/features/orders/widget/order_dialog_frame';
+import { OrderDialogFrame } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './my_store_realname_dialog_view.module.css';
 
 export interface MyStoreRealnameDialogViewProps {

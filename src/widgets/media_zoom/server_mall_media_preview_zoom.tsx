@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import styles from './server_mall_media_preview.module.css';
+import styles from './server_mall_media_preview_zoom.module.css';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
