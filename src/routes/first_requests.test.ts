@@ -2,7 +2,7 @@
 import { mockServer, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
 import { MOCK_FAULT_KINDS, mockFaults } from '../../dev/mock-backend/mock_faults';
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
 import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { FIRST_ANSWER_KEPT_MS, resetFirstRequestForTests } from '@/network/first_request';

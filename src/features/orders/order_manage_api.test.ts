@@ -1,4 +1,4 @@
-import { ServerMallDetailCommon } from '@/features/server/common/server_mall_detail_common';
+import { ServerMallDetailCommon } from '@/shared/listing/server_mall_detail_common';
 import { NetworkError } from '@/network/network_error';
 import { decodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { OrderManageApi } from './order_manage_api';

@@ -1,7 +1,7 @@
 // Completes order records from their listing's detail: order answers often lack the listing's title,
 // cover and text, and the seller's name, avatar and chat code. Details are kept for the process.
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import { ServerMallDetailCommon } from '@/features/server/common/server_mall_detail_common';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
+import { ServerMallDetailCommon } from '@/shared/listing/server_mall_detail_common';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { MyStoreKind, MyStoreKindX } from '@/shared/listing/my_store_kind';

@@ -1,3 +1,4 @@
+import { ME_SHIPPING_ADDRESS_EDIT_ROUTE } from '@/shared/route_paths';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
@@ -5,10 +6,13 @@ import { appNavigatorKey } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
 import { AppToast } from '@/widgets/app_toast';
 import { ADDRESS_NETWORK_MESSAGE, MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
-import { MeShippingAddressListResult, type MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
+import {
+  MeShippingAddressListResult,
+  type MeShippingAddressItem,
+} from '@/shared/address/me_shipping_address_model';
 import { showMeShippingAddressDeleteDialog } from './widget/me_shipping_address_delete_dialog';
 
-export const ME_SHIPPING_ADDRESS_EDIT_ROUTE = '/me/shipping/address/edit';
+export { ME_SHIPPING_ADDRESS_EDIT_ROUTE };
 
 /** The address list: loaded once the page is up, again after an add, an edit or a failed delete. */
 export class MeShippingAddressLogic extends BaseController {

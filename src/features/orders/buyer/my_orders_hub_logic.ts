@@ -1,10 +1,11 @@
+import { MALL_ORDERS_ROUTE } from '@/shared/route_paths';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { logOrderNavAction } from '@/features/orders/order_manage_log';
 import { TapGuard } from '@/utils/tap_guard';
 import { MyOrdersNativeBridge } from './my_orders_native_bridge';
 
-export const MALL_ORDERS_ROUTE = '/me/order/mall';
+export { MALL_ORDERS_ROUTE };
 
 /** The orders hub: the host's ticket orders and the marketplace orders. */
 export class MyOrdersHubLogic extends BaseController {

@@ -1,5 +1,5 @@
 import { ServerMallDetailBaseModel, type ServerMallDetailBaseFields } from './server_mall_detail_base_model';
-import { EMPTY_DETAIL_COMMON } from './server_mall_detail_common';
+import { EMPTY_DETAIL_COMMON } from '@/shared/listing/server_mall_detail_common';
 import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 
 export interface ServerGoodsDetailFields extends ServerMallDetailBaseFields {

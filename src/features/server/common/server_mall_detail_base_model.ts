@@ -1,5 +1,5 @@
-import type { ServerGoodsDetailReview } from './server_goods_detail_review';
-import type { ServerMallDetailCommonFields } from './server_mall_detail_common';
+import type { ServerGoodsDetailReview } from '@/shared/listing/server_goods_detail_review';
+import type { ServerMallDetailCommonFields } from '@/shared/listing/server_mall_detail_common';
 import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 
 /** What the detail models of the three kinds all hold. */

@@ -1,7 +1,7 @@
 import type { BaseController } from '@/base/controller/base_controller';
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
-import { ServerMallDetailApi } from './server_mall_detail_api';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
 
 const MISSING_ID = '缺少详情 ID';
 const LOAD_FAILED = '加载失败';

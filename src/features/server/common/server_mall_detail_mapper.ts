@@ -2,7 +2,7 @@ import { ConverterUtils } from '@/utils/converter_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { splitListingTags } from '@/utils/listing_tags';
 import { ServerGoodsDetailModel } from './server_goods_detail_model';
-import { ServerMallDetailCommon } from './server_mall_detail_common';
+import { ServerMallDetailCommon } from '@/shared/listing/server_mall_detail_common';
 import type { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';

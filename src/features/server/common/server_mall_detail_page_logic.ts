@@ -13,7 +13,7 @@ import { ServerMallDetailLoader } from './server_mall_detail_loader';
 import { ServerMallDetailReviewsLoader } from './server_mall_detail_reviews_loader';
 import { LazyModule } from './lazy_module';
 import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
-import { ServerMallRouteArgs } from './server_mall_route_args';
+import { ServerMallRouteArgs } from '@/shared/listing/server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
 import { TapGuard } from '@/utils/tap_guard';
 

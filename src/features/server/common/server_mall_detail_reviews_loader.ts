@@ -1,6 +1,6 @@
 import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { readDecimalId } from '@/utils/json_codec';
-import { ServerGoodsDetailReview } from './server_goods_detail_review';
+import { ServerGoodsDetailReview } from '@/shared/listing/server_goods_detail_review';
 
 /** What a detail page's review block shows once the first page of reviews is in. */
 export class ServerMallDetailReviewsPreview {

@@ -1,5 +1,5 @@
 import { ServerMallDetailBaseModel, type ServerMallDetailBaseFields } from './server_mall_detail_base_model';
-import { EMPTY_DETAIL_COMMON } from './server_mall_detail_common';
+import { EMPTY_DETAIL_COMMON } from '@/shared/listing/server_mall_detail_common';
 
 /** The labels of the authorisation scopes 0, 1 and 2. */
 const AUTH_SCOPE_LABELS = ['个人使用', '商业使用', '不可商用'];

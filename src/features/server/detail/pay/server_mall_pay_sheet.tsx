@@ -15,7 +15,7 @@ import {
   type MallPaySheetClose,
 } from './server_mall_pay_sheet_view';
 
-import { ME_SHIPPING_ADDRESS_EDIT_ROUTE } from '@/features/me/address/me_shipping_address_logic';
+import { ME_SHIPPING_ADDRESS_EDIT_ROUTE } from '@/shared/route_paths';
 
 const PAY_FAILED = '支付失败，请稍后重试';
 const PAY_LAUNCH_FAILED = '拉起支付失败，请重试';

@@ -1,3 +1,4 @@
+import { MALL_ORDERS_ROUTE } from '@/shared/route_paths';
 import successIcon from '@/assets/images/server/detail/icon_server_pay_success.png';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { hybridContainer, OverlayEntry, type OverlayState } from '@/platform/container';
@@ -11,7 +12,7 @@ export const PAY_SUCCESS_MAX_TRIES = 12;
 export const PAY_SUCCESS_RETRY_MS = 100;
 /** "查看订单" opens the orders this long after the sheet has gone. */
 export const PAY_SUCCESS_ORDERS_DELAY_MS = 200;
-export const MALL_ORDERS_ROUTE = '/me/order/mall';
+export { MALL_ORDERS_ROUTE };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

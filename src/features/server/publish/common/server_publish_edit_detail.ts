@@ -1,4 +1,4 @@
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ServerMallRouteArgs } from '@/features/server/common/server_mall_route_args';
+import { ServerMallRouteArgs } from '@/shared/listing/server_mall_route_args';
 import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
 import {
   type ServerPublishCommission,

@@ -1,8 +1,8 @@
 // Every listing of the mock back end, loaded into its publish form and saved unchanged, goes back
 // with the same media in the same order (videos as videos, never their cover pictures).
 import { listingFixtures } from '../../../../../dev/mock-backend/server/listing_fixtures';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import { ServerMallDetailResult } from '@/features/server/common/server_mall_detail_result';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
+import { ServerMallDetailResult } from '@/shared/listing/server_mall_detail_result';
 import { closeTestPages, openLogicOnPage } from '@/features/server/common/server_logic_test_support';
 import { ServerPublishCommission, ServerPublishCommissionApi } from './server_publish_commission_api';
 import { ServerPublishSuccessNav } from './server_publish_success_nav';

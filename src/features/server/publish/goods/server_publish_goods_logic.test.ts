@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import { ServerMallDetailResult } from '@/features/server/common/server_mall_detail_result';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
+import { ServerMallDetailResult } from '@/shared/listing/server_mall_detail_result';
 import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
 import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
 import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';

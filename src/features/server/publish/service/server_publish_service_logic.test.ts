@@ -1,5 +1,5 @@
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import { ServerMallDetailResult } from '@/features/server/common/server_mall_detail_result';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
+import { ServerMallDetailResult } from '@/shared/listing/server_mall_detail_result';
 import {
   ServerPublishCommission,
   ServerPublishCommissionApi,
@@ -50,7 +50,14 @@ describe('tabs and validity', () => {
     const logic = logicWith();
     expect(logic.missingFields).toEqual([]);
     logic.onTitleChanged(logic.photography, '人像');
-    expect(logic.missingFields).toEqual(['服务描述', '作品样片', '服务位置/范围', '价格', '设备/器材', '时长']);
+    expect(logic.missingFields).toEqual([
+      '服务描述',
+      '作品样片',
+      '服务位置/范围',
+      '价格',
+      '设备/器材',
+      '时长',
+    ]);
     fill(logic, logic.photography, '人像');
     logic.onEquipmentChanged('相机');
     expect(logic.missingFields).toEqual(['时长']);

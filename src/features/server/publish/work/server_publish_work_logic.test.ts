@@ -1,5 +1,5 @@
-import { ServerMallDetailApi } from '@/features/server/common/server_mall_detail_api';
-import { ServerMallDetailResult } from '@/features/server/common/server_mall_detail_result';
+import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
+import { ServerMallDetailResult } from '@/shared/listing/server_mall_detail_result';
 import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
 import {
   ServerPublishCommission,

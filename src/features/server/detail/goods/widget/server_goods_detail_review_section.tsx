@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import commentIcon from '@/assets/images/server/publish/icon_server_detail_comment.png';
-import type { ServerGoodsDetailReview } from '@/features/server/common/server_goods_detail_review';
+import type { ServerGoodsDetailReview } from '@/shared/listing/server_goods_detail_review';
 import styles from './server_goods_detail_review_section.module.css';
 
 export interface ServerGoodsDetailReviewSectionProps {

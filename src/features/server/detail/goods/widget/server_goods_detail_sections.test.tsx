@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ServerGoodsDetailReview } from '@/features/server/common/server_goods_detail_review';
+import { ServerGoodsDetailReview } from '@/shared/listing/server_goods_detail_review';
 import { ServerMallMediaItem } from '@/shared/listing/server_mall_media_item';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import {

@@ -1,7 +1,10 @@
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, tryDecodeJson, type JsonObject } from '@/utils/json_codec';
-import { isServerMallSuccessCode, serverMallFailureMessage } from './server_mall_api_answer';
+import {
+  isServerMallSuccessCode,
+  serverMallFailureMessage,
+} from '@/features/server/common/server_mall_api_answer';
 import { detailRequest } from './server_mall_detail_request';
 import { ServerMallDetailResult } from './server_mall_detail_result';
 
