@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { featureImportsRule } from './lint/feature_imports_rule.js';
 
 export default tseslint.config(
   {
@@ -40,6 +41,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { house: { rules: { 'feature-imports': featureImportsRule } } },
+    rules: { 'house/feature-imports': 'warn' },
   },
   {
     files: ['**/*.{js,mjs}'],
