@@ -8,7 +8,7 @@ import { isJsonObject, isWholeNumber, type JsonObject, type JsonValue } from '@/
 import { failEnvelope, okEnvelope } from '../envelope';
 import { apiPath, readJsonBody } from '../mock_api';
 import { serverMockState } from '../server/server_mock_state';
-import type { MockOrder, MockOrderSide } from './order_fixtures';
+import type { MockOrder, MockOrderSide } from './mock_order';
 import { findMockOrder, idText, nextMockRefundId, ordersMockState } from './orders_mock_state';
 
 const GOODS = 7;

@@ -6,15 +6,9 @@
 // listing's detail), and times as epoch seconds, milliseconds and texts.
 import type { JsonObject } from '@/utils/json_codec';
 import { counterOrderFixtures } from '../store/counter_order_fixtures';
+import type { MockOrder } from './mock_order';
 
-/** Which list shows an order; 'counter' is a sale only the order detail finds (the counter's cards). */
-export type MockOrderSide = 'buyer' | 'seller' | 'both' | 'counter';
-
-export interface MockOrder {
-  side: MockOrderSide;
-  /** The order object as the back end sends it; handlers change it in place. */
-  json: JsonObject;
-}
+export type { MockOrder, MockOrderSide } from './mock_order';
 
 /** The mock account, as a buyer is named on the seller's cards. */
 export const MOCK_ACCOUNT = { userNickname: '演示用户', buyerCode: 'U10001' } as const;

@@ -1,7 +1,7 @@
 // The sold orders behind the counter's cards, so that every card opens a real order detail. They
 // are older sales than the seller's order lists reach: only the detail path finds them.
 import type { JsonObject } from '@/utils/json_codec';
-import type { MockOrder } from '../orders/order_fixtures';
+import type { MockOrder } from '../orders/mock_order';
 
 const MARCH_1_2025_MS = 1_740_758_400_000; // 2025-03-01 00:00 in Asia/Shanghai
 const DAY_MS = 86_400_000;
