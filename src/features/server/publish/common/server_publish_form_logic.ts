@@ -44,7 +44,7 @@ export abstract class ServerPublishFormLogic extends BaseController {
   editId: string | null = null;
   loadedStatus = 0;
   formValid = false;
-  /** What keeps "发布" disabled: the fields the button's hint names. */
+  /** What keeps "发布" disabled: the fields the button's hint names (the service page marks them too). */
   missingFields: readonly string[] = [];
   editLoading = false;
   editLoaded = false;
