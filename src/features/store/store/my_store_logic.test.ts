@@ -66,6 +66,14 @@ describe('the real-name banner', () => {
     expect(logic.bannerShown).toBe(false);
     expect(StorageUtils.getUserInfoJson()).toEqual({ id: 1, authFlag: 1, guestNote: 'kept' });
   });
+
+  it('a closed store page no longer follows a verification', async () => {
+    StorageUtils.saveUserInfoJson({ id: 1, authFlag: 0 });
+    const { route, logic } = openStorePage();
+    route.close();
+    await ServerPublishSuccessNav._syncAuthState();
+    expect(logic.bannerShown).toBe(true);
+  });
 });
 
 describe('the store page', () => {

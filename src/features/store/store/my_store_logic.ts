@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { StoreBannerTarget } from '@/features/server/publish/common/store_banner_target';
+import { SellerVerifiedFlag } from '@/base/seller_verified_flag';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
@@ -18,6 +18,7 @@ export class MyStoreLogic extends TabbedPagerLogic<MyStoreTab, MyStoreTabListLog
   /** Shown while a stored user has not passed real-name verification. */
   bannerShown = false;
   private readonly verifying = new SingleFlight();
+  private stopBannerSync: (() => void) | null = null;
 
   constructor(readonly kind: MyStoreKind) {
     super(MY_STORE_TABS, MyStoreTabListLogic);
@@ -35,6 +36,8 @@ export class MyStoreLogic extends TabbedPagerLogic<MyStoreTab, MyStoreTabListLog
   override onInit(): void {
     super.onInit();
     this._syncAuthBannerVisibility();
+    // A seller verified from a publish form or a shelf change: the banner follows while this page lives.
+    this.stopBannerSync = SellerVerifiedFlag.observe(() => this._syncAuthBannerVisibility());
   }
 
   /** Shows the banner exactly when a user is stored whose "authFlag" is 0. Reads only the store. */
@@ -57,11 +60,10 @@ export class MyStoreLogic extends TabbedPagerLogic<MyStoreTab, MyStoreTabListLog
   }
 
   override onClose(): void {
+    this.stopBannerSync?.();
+    this.stopBannerSync = null;
     for (const tab of MY_STORE_TABS)
       registry.delete(MyStoreTabListLogic, { tag: this.tagForTab(tab), force: true });
     super.onClose();
   }
 }
-
-// The publish forms refresh an open store page's banner after a seller passed verification there.
-StoreBannerTarget.myStoreLogic = MyStoreLogic;

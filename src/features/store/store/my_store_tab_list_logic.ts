@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NavigationService } from '@/base/navigationService/navigation_service';
+import { SellerVerifiedFlag } from '@/base/seller_verified_flag';
 import { endOfFrame } from '@/platform/frame';
-import { registry } from '@/platform/registry';
 import { isStoredUserVerified, markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { SingleFlight } from '@/utils/single_flight';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
@@ -10,7 +10,6 @@ import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_lis
 import { MyStoreApi } from './my_store_api';
 import { isRealnameAuthSuccess } from './my_store_auth_result';
 import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
-import { MyStoreLogic } from './my_store_logic';
 import type { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreProductStatus } from './my_store_product_status';
 import { MyStoreRoutes } from './my_store_routes';
@@ -113,7 +112,7 @@ export class MyStoreTabListLogic extends PagedListLogic<MyStoreProductItem> {
 
   private _syncAuthState(): void {
     markStoredUserVerified();
-    if (registry.isRegistered(MyStoreLogic)) registry.find(MyStoreLogic)._syncAuthBannerVisibility();
+    SellerVerifiedFlag.raise();
   }
 
   private async _updateItemStatus(item: MyStoreProductItem, label: string, target: 0 | 1): Promise<void> {

@@ -1,10 +1,7 @@
 import { runInAction } from 'mobx';
 import { ServerMallRouteArgs } from '@/shared/listing/server_mall_route_args';
 import { loadPublishEditDetail } from '@/features/server/publish/common/server_publish_edit_detail';
-import {
-  type ServerPublishCommission,
-  ServerPublishCommissionApi,
-} from '@/features/server/publish/common/server_publish_commission_api';
+import type { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { JsonObject } from '@/utils/json_codec';
 
@@ -37,12 +34,6 @@ export function readPublishEditId(form: PublishEditFormState, routeArguments: un
       form.editLoading = true;
     });
   }
-}
-
-/** Fetches the commission ratios and takes the listing id to edit from the route, if there is one. */
-export function startPublishEditForm(form: PublishEditFormState, routeArguments: unknown): void {
-  void ServerPublishCommissionApi.fetch().then((ratios) => runInAction(() => (form.commission = ratios)));
-  readPublishEditId(form, routeArguments);
 }
 
 /**

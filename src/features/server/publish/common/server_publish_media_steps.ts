@@ -131,6 +131,14 @@ export async function pickIntoMediaList<T extends ServerPublishMediaEntry>(
   }
 }
 
+/** Takes the entry out of its list; false when it is no longer there. */
+export function removeMediaEntry<T>(entries: T[], entry: T): boolean {
+  const index = entries.indexOf(entry);
+  if (index < 0) return false;
+  entries.splice(index, 1);
+  return true;
+}
+
 /** Moves the entry at `from` to `to`; out-of-range or equal indices leave the list as it is. */
 export function moveMediaEntry<T>(entries: T[], from: number, to: number): boolean {
   if (from < 0 || to < 0 || from >= entries.length || to >= entries.length || from === to) return false;

@@ -1,6 +1,7 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { showMyStoreRealnameDialog } from '@/widgets/realname_dialog/my_store_realname_dialog';
 import { BaseController } from '@/base/controller/base_controller';
+import { SellerVerifiedFlag } from '@/base/seller_verified_flag';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { numericValue, type JsonObject } from '@/utils/json_codec';
@@ -12,7 +13,6 @@ import {
   SERVER_PUBLISH_SUCCESS_DELAY_MS,
   ServerPublishSuccessNav,
 } from './server_publish_success_nav';
-import { StoreBannerTarget } from './store_banner_target';
 
 vi.mock('@/base/navigationService/navigation_service', () => ({
   NavigationService: { pop: vi.fn(), toNamed: vi.fn(), popToNativeFromModuleRoot: vi.fn() },
@@ -28,8 +28,18 @@ const nav = vi.mocked(NavigationService);
 const prompt = vi.mocked(showMyStoreRealnameDialog);
 const mark = vi.mocked(ServerPublishNativeBridge.markServerPublishSucceeded);
 
+/** Listens as the store page does, while it is registered. */
 class FakeStoreLogic extends BaseController {
   syncs = 0;
+  private stop = () => {};
+  override onInit(): void {
+    super.onInit();
+    this.stop = SellerVerifiedFlag.observe(() => this._syncAuthBannerVisibility());
+  }
+  override onClose(): void {
+    this.stop();
+    super.onClose();
+  }
   _syncAuthBannerVisibility(): void {
     this.syncs++;
   }
@@ -44,7 +54,6 @@ beforeEach(() => {
   mark.mockResolvedValue(undefined);
   nav.popToNativeFromModuleRoot.mockResolvedValue(undefined);
   StorageUtils.clearUserInfo();
-  StoreBannerTarget.myStoreLogic = null;
 });
 
 afterEach(() => {
@@ -155,7 +164,6 @@ describe('ServerPublishSuccessNav.handleAfterCreateSuccess', () => {
     StorageUtils.saveUserInfoJson({ authFlag: 0, nickname: '小塔' });
     const store = new FakeStoreLogic();
     registry.put(store);
-    StoreBannerTarget.myStoreLogic = FakeStoreLogic;
     prompt.mockResolvedValue(true);
     nav.toNamed.mockResolvedValue(REALNAME_RESULT);
 
@@ -222,7 +230,6 @@ describe('ServerPublishSuccessNav.handleAfterCreateSuccess', () => {
 
   it('a store page not open gets no banner refresh', async () => {
     StorageUtils.saveUserInfoJson({ authFlag: 0 });
-    StoreBannerTarget.myStoreLogic = FakeStoreLogic;
     await ServerPublishSuccessNav._syncAuthState();
     expect(storedAuthFlag()).toBe(1);
     expect(registry.isRegistered(FakeStoreLogic)).toBe(false);

@@ -1,13 +1,12 @@
 import type { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
+import { SellerVerifiedFlag } from '@/base/seller_verified_flag';
 import { endOfFrame } from '@/platform/frame';
-import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { isJsonObject, numericValue, type JsonValue } from '@/utils/json_codec';
 import { ServerPublishNativeBridge } from './server_publish_native_bridge';
 import { isVerifiedUser } from './server_publish_status';
-import { StoreBannerTarget } from './store_banner_target';
 
 /** From the success toast to the step after a successful submission. */
 export const SERVER_PUBLISH_SUCCESS_DELAY_MS = 400;
@@ -92,7 +91,6 @@ export const ServerPublishSuccessNav = {
   /** Stores the seller as verified and hides the store page's real-name banner when it is open. */
   async _syncAuthState(): Promise<void> {
     markStoredUserVerified();
-    const target = StoreBannerTarget.myStoreLogic;
-    if (target && registry.isRegistered(target)) registry.find(target)._syncAuthBannerVisibility();
+    SellerVerifiedFlag.raise();
   },
 } as const;

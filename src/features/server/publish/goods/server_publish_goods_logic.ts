@@ -1,41 +1,30 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController, type PageContext } from '@/base/controller/base_controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { PageContext } from '@/base/controller/base_controller';
 import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { TapGuard } from '@/utils/tap_guard';
-import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
   publishMissingFields,
 } from '@/features/server/publish/common/server_publish_missing_fields';
+import type { PublishPolishTarget } from '@/features/server/publish/common/server_publish_ai_polish';
+import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import {
-  ServerPublishCommission,
-  ServerPublishCommissionApi,
-} from '@/features/server/publish/common/server_publish_commission_api';
-import {
-  loadPublishEditForm,
-  publishEditFormReady,
-  readPublishEditId,
-} from '@/features/server/publish/common/server_publish_edit_load';
+  ServerPublishFormLogic,
+  type PublishTapPlan,
+} from '@/features/server/publish/common/server_publish_form_logic';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import {
   mediaFieldReady,
   moveMediaEntry,
   pickIntoMediaList,
+  removeMediaEntry,
   submittedMediaUrls,
-  waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { normalizePublishAmount } from '@/features/server/publish/common/server_publish_price_text';
-import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import {
-  ServerPublishSubmitGuard,
-  submitPublishForm,
-} from '@/features/server/publish/common/server_publish_submit';
-import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { scheduleAfterFrame } from '@/platform/frame';
@@ -50,8 +39,6 @@ import {
 } from './server_goods_publish_model';
 import { ServerGoodsPublishRequest } from './server_goods_publish_request';
 import { ServerPublishGoodsApi } from './server_publish_goods_api';
-
-const FORM_INCOMPLETE_TEXT = '请完善必填信息';
 
 /** The card heights before the grids are laid out. */
 const MAIN_CARD_EXTRA = 355;
@@ -71,15 +58,11 @@ function numberOrZero(value: JsonValue | undefined): number {
 }
 
 /** The goods publish form: a new goods listing, or the edit of one. */
-export class ServerPublishGoodsLogic extends BaseController implements ServerPublishMediaForm {
+export class ServerPublishGoodsLogic extends ServerPublishFormLogic implements ServerPublishMediaForm {
   readonly model = new ServerGoodsPublishModel();
-  readonly picker: MediaPicker;
-
+  protected readonly kind = MyStoreKind.goods;
+  protected override readonly commissionOnReady = true;
   private readonly pickState = { picking: false };
-  private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new TapGuard();
-
-  editId: string | null = null;
 
   titleText = '';
   descText = '';
@@ -91,49 +74,27 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   readonly detailEntries: GoodsPublishImageEntry[] = [];
   mediaRevision = 0;
 
-  formValid = false;
-  /** What keeps "发布" disabled: the fields the button's hint names. */
-  missingFields: readonly string[] = [];
-  editLoading = false;
-  editLoaded = false;
-  editLoadError = '';
-  reloadCounter = 0;
-  loadedStatus = 0;
   titleFilled = false;
   titleLength = 0;
   descLength = 0;
   priceText = '';
   shippingLabel = GOODS_FREE_SHIPPING_LABEL;
-  commission: ServerPublishCommission = ServerPublishCommission.zero;
 
-  constructor(
-    readonly routeArguments: JsonValue | undefined = undefined,
-    picker: MediaPicker = new MediaPicker(),
-  ) {
-    super();
-    this.picker = picker;
+  constructor(routeArguments: JsonValue | undefined = undefined, picker: MediaPicker = new MediaPicker()) {
+    super(routeArguments, picker);
     makeObservable<
       ServerPublishGoodsLogic,
       '_onFormChanged' | '_onPriceChanged' | '_resetEditForm' | '_applyEditData'
     >(this, {
-      editId: observable,
       titleText: observable,
       descText: observable,
       priceFieldText: observable,
       mediaRevision: observable,
-      formValid: observable,
-      missingFields: observableRef,
-      editLoading: observable,
-      editLoaded: observable,
-      editLoadError: observable,
-      reloadCounter: observable,
-      loadedStatus: observable,
       titleFilled: observable,
       titleLength: observable,
       descLength: observable,
       priceText: observable,
       shippingLabel: observable,
-      commission: observable,
       onTitleChanged: action,
       onDescChanged: action,
       publishMedia: action,
@@ -150,26 +111,10 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     });
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected startForm(): void {
     this.titleFilled = this.titleText !== '';
     this.priceText = this.priceFieldText;
     this._onFormChanged();
-    readPublishEditId(this, this.routeArguments);
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void ServerPublishCommissionApi.fetch().then((ratios) => runInAction(() => (this.commission = ratios)));
-    if (this.editId !== null && this.editId !== '') void this._loadForEdit(this.editId);
-  }
-
-  get isEditMode(): boolean {
-    return this.editId !== null && this.editId !== '';
-  }
-
-  get submitButtonLabel(): string {
-    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
   }
 
   priceDisplayLabel(): string {
@@ -246,14 +191,6 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this._onFormChanged();
   }
 
-  toast(message: string): void {
-    this._safeToast(message);
-  }
-
-  retryEditLoad(): void {
-    if (this.isEditMode && !this.editLoading) void this._loadForEdit(this.editId!);
-  }
-
   pickCover(): Promise<void> {
     return this._pick(this.coverEntries);
   }
@@ -281,22 +218,18 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   }
 
   private _remove(entries: GoodsPublishImageEntry[], entry: GoodsPublishImageEntry): void {
-    const index = entries.indexOf(entry);
-    if (index < 0) return;
-    entries.splice(index, 1);
-    this.publishMedia();
-    this._onFormChanged();
+    if (removeMediaEntry(entries, entry)) this._afterListChange();
   }
 
   reorderCover(from: number, to: number): void {
-    if (moveMediaEntry(this.coverEntries, from, to)) this._afterMove();
+    if (moveMediaEntry(this.coverEntries, from, to)) this._afterListChange();
   }
 
   reorderDetail(from: number, to: number): void {
-    if (moveMediaEntry(this.detailEntries, from, to)) this._afterMove();
+    if (moveMediaEntry(this.detailEntries, from, to)) this._afterListChange();
   }
 
-  private _afterMove(): void {
+  private _afterListChange(): void {
     this.publishMedia();
     this._onFormChanged();
   }
@@ -304,15 +237,8 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   // Sheets and AI.
 
   async openPriceInputSheet(context: PageContext | null): Promise<void> {
-    blurPublishField();
-    const { showServerPublishPriceSheet } =
-      await import('@/features/server/publish/widget/server_publish_price_sheet');
-    const text = await showServerPublishPriceSheet(
-      context,
-      this.priceFieldText,
-      this.commission.commodityRatio,
-    );
-    if (typeof text === 'string') this.setPriceFieldText(text);
+    const text = await this.askPrice(context, () => this.priceFieldText, 'commodityRatio');
+    if (text !== undefined) this.setPriceFieldText(text);
   }
 
   async openShippingSheet(context: PageContext | null): Promise<void> {
@@ -334,71 +260,46 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
   }
 
   /** The polished text is not cut to the limit: a longer one leaves the form invalid until shortened. */
-  onAiPolishTap(): Promise<void> {
-    return polishPublishDescription(
-      this.polishGuard,
-      () => ({ text: this.descText, apply: (text) => this.onDescChanged(text) }),
-      (message) => this._safeToast(message),
-      () => this.isPageOpen,
-    );
+  protected polishTarget(): PublishPolishTarget {
+    return { text: this.descText, apply: (text) => this.onDescChanged(text) };
   }
 
   // Publishing.
 
-  /** Validates, waits for the uploads and submits; a tap while that runs does nothing. */
-  onPublishTap(): Promise<void> {
-    return this.submitGuard.run(() => this._publish());
-  }
-
-  private async _publish(): Promise<boolean> {
-    blurPublishField();
+  protected publishPlan(): PublishTapPlan {
     this._onFormChanged();
-    if (!publishEditFormReady(this)) return false;
-    if (!this.model.isFormValid(this.coverEntries.length, this.detailEntries.length)) {
-      this._safeToast(FORM_INCOMPLETE_TEXT);
-      return false;
-    }
-    const ready = () => mediaFieldReady(this.coverEntries) && mediaFieldReady(this.detailEntries);
-    return waitForUploadsThenSubmit(
-      ready,
-      (message) => this._safeToast(message),
-      () => this._submit([...this.coverEntries], [...this.detailEntries]),
-      () => this.isPageOpen,
-    );
+    return {
+      complete: this.model.isFormValid(this.coverEntries.length, this.detailEntries.length),
+      uploaded: () => mediaFieldReady(this.coverEntries) && mediaFieldReady(this.detailEntries),
+      send: () => this._submit([...this.coverEntries], [...this.detailEntries]),
+      beforeCreateStep: () => ModuleWhiteScreenDiag.log('publishSuccess → handleAfterCreateSuccess'),
+    };
   }
 
-  private _submit(covers: GoodsPublishImageEntry[], details: GoodsPublishImageEntry[]): Promise<boolean> {
-    return submitPublishForm(
-      this,
-      () =>
-        ServerPublishGoodsApi.publish(
-          ServerGoodsPublishRequest.fromForm(
-            submittedMediaUrls(covers).split('|'),
-            submittedMediaUrls(details).split('|'),
-            this.model,
-            this.isEditMode ? this.editId : null,
-            this.isEditMode ? this.loadedStatus : null,
-          ),
-        ),
-      () => ModuleWhiteScreenDiag.log('publishSuccess → handleAfterCreateSuccess'),
+  private _submit(
+    covers: GoodsPublishImageEntry[],
+    details: GoodsPublishImageEntry[],
+  ): Promise<ServerPublishAnswer> {
+    return ServerPublishGoodsApi.publish(
+      ServerGoodsPublishRequest.fromForm(
+        submittedMediaUrls(covers).split('|'),
+        submittedMediaUrls(details).split('|'),
+        this.model,
+        this.isEditMode ? this.editId : null,
+        this.isEditMode ? this.loadedStatus : null,
+      ),
     );
   }
 
   // Edit mode.
 
-  private _loadForEdit(id: string): Promise<void> {
-    return loadPublishEditForm(this, id, MyStoreKind.goods, {
-      reset: () => this._resetEditForm(),
-      apply: (detail) => this._applyEditData(detail),
-      toast: (message) => this._safeToast(message),
-      loaded: () => {
-        this.update();
-        scheduleAfterFrame(() => this.update());
-      },
-    });
+  /** The page builds again at once and after the next frame. */
+  protected override afterEditLoad(): void {
+    this.update();
+    scheduleAfterFrame(() => this.update());
   }
 
-  private _resetEditForm(): void {
+  protected _resetEditForm(): void {
     this.titleText = '';
     this.descText = '';
     this.priceFieldText = '';
@@ -415,7 +316,7 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this.publishMedia();
   }
 
-  private _applyEditData(detail: JsonObject): void {
+  protected _applyEditData(detail: JsonObject): void {
     this.titleText = ServerMallTextUtils.decodeApiText(detail.title);
     this.descText = ServerMallTextUtils.decodeApiText(detail.context);
     this.priceFieldText = ServerMallMediaUtils.formatPriceText(detail.price);
@@ -440,10 +341,5 @@ export class ServerPublishGoodsLogic extends BaseController implements ServerPub
     this.titleFilled = this.titleText !== '';
     this.loadedStatus = wholeOrZero(detail.status);
     this._onFormChanged();
-  }
-
-  /** A message of this form; none once its page has gone (an upload or a request ending late). */
-  private _safeToast(message: string): void {
-    if (this.isPageOpen) ServerPublishToast.show(message);
   }
 }

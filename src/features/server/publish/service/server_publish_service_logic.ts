@@ -1,41 +1,30 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController } from '@/base/controller/base_controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
-import { MediaPicker } from '@/features/server/publish/common/media_picker';
 import {
   positivePublishAmount,
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { TapGuard } from '@/utils/tap_guard';
-import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
+import type { PublishPolishTarget } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
   publishMissingFields,
 } from '@/features/server/publish/common/server_publish_missing_fields';
 import {
-  loadPublishEditForm,
-  publishEditFormReady,
-  startPublishEditForm,
-} from '@/features/server/publish/common/server_publish_edit_load';
-import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
+  ServerPublishFormLogic,
+  type PublishTapPlan,
+} from '@/features/server/publish/common/server_publish_form_logic';
 import { ServerPublishLog } from '@/features/server/publish/common/server_publish_log';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import {
   moveMediaEntry,
   pickIntoMediaList,
+  removeMediaEntry,
   submittedMediaUrls,
-  waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
-import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import {
-  ServerPublishSubmitGuard,
-  submitPublishForm,
-} from '@/features/server/publish/common/server_publish_submit';
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
-import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
 import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
@@ -55,43 +44,23 @@ export const SERVICE_TAB_ANIMATION_MS = 280;
 const AUTO_SCROLL_DELAYS_MS = [0, 120, 320];
 
 /** The controller of the service publish form: two tabs, photography and make-up. */
-export class ServerPublishServiceLogic extends BaseController {
+export class ServerPublishServiceLogic extends ServerPublishFormLogic {
   readonly photography = new ServiceTabFormBundle(ServicePublishTab.photography);
   readonly makeup = new ServiceTabFormBundle(ServicePublishTab.makeup);
-  private readonly picker = new MediaPicker();
-  /** One submission at a time for the whole form, whichever tab it sends. */
-  private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new TapGuard();
+  protected readonly kind = MyStoreKind.service;
   private closed = false;
-  editId: string | null = null;
 
-  loadedStatus = 0;
   currentTab = ServicePublishTab.photography;
-  formValid = false;
-  /** What keeps "发布" disabled: the fields the page marks and the button's hint names. */
-  missingFields: readonly string[] = [];
-  editLoading = false;
-  editLoaded = false;
-  editLoadError = '';
-  reloadCounter = 0;
   equipment = '';
   duration = '';
   equipmentFilled = false;
   equipmentLength = 0;
   durationText = '';
-  commission = ServerPublishCommission.zero;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
+  constructor(routeArguments: unknown = undefined) {
+    super(routeArguments);
     makeObservable(this, {
-      loadedStatus: observable,
       currentTab: observable,
-      formValid: observable,
-      missingFields: observableRef,
-      editLoading: observable,
-      editLoaded: observable,
-      editLoadError: observable,
-      reloadCounter: observable,
       equipment: observable,
       duration: observable,
       equipmentFilled: observable,
@@ -110,14 +79,6 @@ export class ServerPublishServiceLogic extends BaseController {
     });
   }
 
-  get isEditMode(): boolean {
-    return (this.editId ?? '') !== '';
-  }
-
-  get submitButtonLabel(): string {
-    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
-  }
-
   get isPhotography(): boolean {
     return this.currentTab === ServicePublishTab.photography;
   }
@@ -130,15 +91,8 @@ export class ServerPublishServiceLogic extends BaseController {
     return tab === ServicePublishTab.makeup ? this.makeup : this.photography;
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected startForm(): void {
     this.recompute();
-    startPublishEditForm(this, this.routeArguments);
-  }
-
-  override onReady(): void {
-    super.onReady();
-    if (this.isEditMode) void this.loadForEdit(this.editId!);
   }
 
   override onClose(): void {
@@ -148,27 +102,17 @@ export class ServerPublishServiceLogic extends BaseController {
     super.onClose();
   }
 
-  retryEditLoad(): void {
-    if (this.isEditMode && !this.editLoading) void this.loadForEdit(this.editId!);
+  protected _resetEditForm(): void {
+    this.photography.reset();
+    this.makeup.reset();
+    this.equipment = this.duration = '';
+    this.currentTab = ServicePublishTab.photography;
+    this.loadedStatus = 0;
+    this.recompute();
+    this.formValid = false;
   }
 
-  private loadForEdit(id: string): Promise<void> {
-    return loadPublishEditForm(this, id, MyStoreKind.service, {
-      reset: () => {
-        this.photography.reset();
-        this.makeup.reset();
-        this.equipment = this.duration = '';
-        this.currentTab = ServicePublishTab.photography;
-        this.loadedStatus = 0;
-        this.recompute();
-        this.formValid = false;
-      },
-      apply: (detail) => this.applyEditData(detail),
-      toast: (message) => this.toast(message),
-    });
-  }
-
-  private applyEditData(detail: JsonObject): void {
+  protected _applyEditData(detail: JsonObject): void {
     const tab =
       publishWholeValue(detail.type) === 1 ? ServicePublishTab.makeup : ServicePublishTab.photography;
     const bundle = this.bundleOf(tab);
@@ -290,11 +234,6 @@ export class ServerPublishServiceLogic extends BaseController {
     };
   }
 
-  /** A message of this form; none once its page has gone (an upload or a request ending late). */
-  toast(message: string): void {
-    if (this.isPageOpen) ServerPublishToast.show(message);
-  }
-
   pickSample(bundle: ServiceTabFormBundle): Promise<void> {
     return pickIntoMediaList(
       bundle.samples,
@@ -306,15 +245,14 @@ export class ServerPublishServiceLogic extends BaseController {
   }
 
   removeSample(bundle: ServiceTabFormBundle, entry: ServicePublishImageEntry): void {
-    const index = bundle.samples.indexOf(entry);
-    if (index < 0) return;
-    bundle.samples.splice(index, 1);
-    bundle.samplesVersion += 1;
-    this.recompute();
+    if (removeMediaEntry(bundle.samples, entry)) this._afterListChange(bundle);
   }
 
   reorderSample(bundle: ServiceTabFormBundle, from: number, to: number): void {
-    if (!moveMediaEntry(bundle.samples, from, to)) return;
+    if (moveMediaEntry(bundle.samples, from, to)) this._afterListChange(bundle);
+  }
+
+  private _afterListChange(bundle: ServiceTabFormBundle): void {
     bundle.samplesVersion += 1;
     this.recompute();
   }
@@ -329,15 +267,8 @@ export class ServerPublishServiceLogic extends BaseController {
   }
 
   async openPriceInputSheet(context: NavigatorContext | null, bundle: ServiceTabFormBundle): Promise<void> {
-    blurPublishField();
-    const { showServerPublishPriceSheet } =
-      await import('@/features/server/publish/widget/server_publish_price_sheet');
-    const text = await showServerPublishPriceSheet(
-      context ?? this.pageContext,
-      bundle.price,
-      this.commission.serviceRatio,
-    );
-    if (typeof text !== 'string') return;
+    const text = await this.askPrice(context ?? this.pageContext, () => bundle.price, 'serviceRatio');
+    if (text === undefined) return;
     runInAction(() => {
       bundle.price = text;
       this.recompute();
@@ -358,46 +289,27 @@ export class ServerPublishServiceLogic extends BaseController {
     }
   }
 
-  onAiPolishTap(): Promise<void> {
-    return polishPublishDescription(
-      this.polishGuard,
-      () => {
-        const bundle = this.activeForm;
-        return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };
-      },
-      (message) => this.toast(message),
-      () => this.isPageOpen,
-    );
+  protected polishTarget(): PublishPolishTarget {
+    const bundle = this.activeForm;
+    return { text: bundle.description, apply: (text) => this.onDescChanged(bundle, text) };
   }
 
-  /** Validates, waits for the uploads and submits; a tap on either tab while that runs does nothing. */
-  onPublishTap(): Promise<void> {
-    return this.submitGuard.run(() => this.publish());
-  }
-
-  private async publish(): Promise<boolean> {
-    blurPublishField();
+  protected publishPlan(): PublishTapPlan {
     this.recompute();
-    if (!publishEditFormReady(this)) return false;
     // The tab validated now is the one sent, even when the seller switches tabs during the wait.
     const bundle = this.activeForm;
-    if (!this.formValid) {
-      this.toast('请完善必填信息');
-      return false;
-    }
-    return waitForUploadsThenSubmit(
-      () =>
+    return {
+      complete: this.formValid,
+      uploaded: () =>
         ServerServicePublishModel.allImagesUploadedSuccessfully(
           bundle.samples.map((e) => e.uploadedObjectPath),
         ),
-      (message) => this.toast(message),
-      () => submitPublishForm(this, () => this.send(bundle)),
-      () => this.isPageOpen,
-    );
+      send: () => this._submit(bundle),
+    };
   }
 
   /** Throws when a price changed during the wait no longer reads: reported, nothing sent. */
-  private async send(bundle: ServiceTabFormBundle): Promise<ServerPublishAnswer> {
+  private async _submit(bundle: ServiceTabFormBundle): Promise<ServerPublishAnswer> {
     const photography = bundle.tab === ServicePublishTab.photography;
     const urls = bundle.samples.map((entry) => submittedMediaUrls([entry]));
     const request = ServerServicePublishRequest.fromForm(

@@ -1,44 +1,34 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController } from '@/base/controller/base_controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SimpleWebViewPage } from '@/base/widget/simple_web_view_page';
 import { StaticUrls } from '@/constants/build_settings';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
-import { MediaPicker } from '@/features/server/publish/common/media_picker';
 import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { TapGuard } from '@/utils/tap_guard';
-import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
+import type { PublishPolishTarget } from '@/features/server/publish/common/server_publish_ai_polish';
+import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
 import {
   anyEntered,
   publishMissingFields,
 } from '@/features/server/publish/common/server_publish_missing_fields';
 import {
-  loadPublishEditForm,
-  publishEditFormReady,
-  startPublishEditForm,
-} from '@/features/server/publish/common/server_publish_edit_load';
-import { ServerPublishCommission } from '@/features/server/publish/common/server_publish_commission_api';
+  ServerPublishFormLogic,
+  type PublishTapPlan,
+} from '@/features/server/publish/common/server_publish_form_logic';
 import {
   mediaFieldReady,
   moveMediaEntry,
   pickIntoMediaList,
+  removeMediaEntry,
   submittedMediaUrls,
-  waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
 } from '@/features/server/publish/common/server_publish_media_steps';
 import { gridHeightForCount } from '@/features/server/publish/common/server_publish_media_grid';
 import { publishGridItem } from '@/features/server/publish/common/publish_grid_path';
 import type { ServerPublishGridItem } from '@/features/server/publish/common/server_publish_grid_item';
-import { publishSubmitButtonLabel } from '@/features/server/publish/common/server_publish_status';
-import {
-  ServerPublishSubmitGuard,
-  submitPublishForm,
-} from '@/features/server/publish/common/server_publish_submit';
-import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
-import { blurPublishField, cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
+import { cutToCodeUnits } from '@/features/server/publish/common/server_publish_unit_cut';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { appNavigatorKey, pageRoute, type NavigatorContext } from '@/platform/navigator';
 import type { JsonObject } from '@/utils/json_codec';
@@ -58,13 +48,10 @@ import { WorkPublishImageEntry } from './work_publish_image_entry';
 export const WORK_COMIC_TITLE = '约稿授权小课堂';
 
 /** The controller of the work publish form, for a new work listing or an edit. */
-export class ServerPublishWorkLogic extends BaseController implements ServerPublishMediaForm {
+export class ServerPublishWorkLogic extends ServerPublishFormLogic implements ServerPublishMediaForm {
   readonly model = new ServerWorkPublishModel();
-  private readonly picker = new MediaPicker();
+  protected readonly kind = MyStoreKind.work;
   private readonly pickState = { picking: false };
-  private readonly submitGuard = new ServerPublishSubmitGuard();
-  private readonly polishGuard = new TapGuard();
-  editId: string | null = null;
 
   title = '';
   description = '';
@@ -74,14 +61,6 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   /** The samples, changed in place by the media steps; `samplesVersion` tells the page to redraw. */
   readonly samples: WorkPublishImageEntry[] = [];
   samplesVersion = 0;
-  formValid = false;
-  /** What keeps "发布" disabled: the fields the button's hint names. */
-  missingFields: readonly string[] = [];
-  editLoading = false;
-  editLoaded = false;
-  editLoadError = '';
-  reloadCounter = 0;
-  loadedStatus = 0;
   titleFilled = false;
   tagsFilled = false;
   titleLength = 0;
@@ -89,24 +68,16 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   tagsLength = 0;
   authScope = 0;
   priceText = '';
-  commission = ServerPublishCommission.zero;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-    makeObservable<this, 'onFormChanged'>(this, {
+  constructor(routeArguments: unknown = undefined) {
+    super(routeArguments);
+    makeObservable<this, '_onFormChanged'>(this, {
       title: observable,
       description: observable,
       tags: observable,
       price: observable,
       days: observable,
       samplesVersion: observable,
-      formValid: observable,
-      missingFields: observableRef,
-      editLoading: observable,
-      editLoaded: observable,
-      editLoadError: observable,
-      reloadCounter: observable,
-      loadedStatus: observable,
       titleFilled: observable,
       tagsFilled: observable,
       titleLength: observable,
@@ -122,51 +93,24 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
       removeSample: action,
       reorderSample: action,
       publishMedia: action,
-      onFormChanged: action,
+      _onFormChanged: action,
     });
-  }
-
-  get isEditMode(): boolean {
-    return (this.editId ?? '') !== '';
-  }
-
-  get submitButtonLabel(): string {
-    return publishSubmitButtonLabel(this.editId, this.loadedStatus);
   }
 
   priceDisplayLabel(): string {
     return publishPriceLabel(this.priceText);
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected startForm(): void {
     runInAction(() => {
       this.titleFilled = this.title !== '';
       this.tagsFilled = this.tags !== '';
       this.priceText = this.price;
-      this.onFormChanged();
-    });
-    startPublishEditForm(this, this.routeArguments);
-  }
-
-  override onReady(): void {
-    super.onReady();
-    if (this.isEditMode) void this.loadForEdit(this.editId!);
-  }
-
-  retryEditLoad(): void {
-    if (this.isEditMode && !this.editLoading) void this.loadForEdit(this.editId!);
-  }
-
-  private loadForEdit(id: string): Promise<void> {
-    return loadPublishEditForm(this, id, MyStoreKind.work, {
-      reset: () => this.resetEditForm(),
-      apply: (detail) => this.applyEditData(detail),
-      toast: (message) => this.toast(message),
+      this._onFormChanged();
     });
   }
 
-  private resetEditForm(): void {
+  protected _resetEditForm(): void {
     this.title = this.description = this.tags = this.price = this.days = '';
     this.samples.length = 0;
     this.publishMedia();
@@ -178,7 +122,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.formValid = false;
   }
 
-  private applyEditData(detail: JsonObject): void {
+  protected _applyEditData(detail: JsonObject): void {
     this.title = ServerMallTextUtils.decodeApiText(detail.title);
     this.description = ServerMallTextUtils.decodeApiText(detail.context);
     this.tags = ServerMallTextUtils.decodeApiText(detail.tag);
@@ -196,41 +140,41 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     this.titleFilled = this.title !== '';
     this.tagsFilled = this.tags !== '';
     this.loadedStatus = publishWholeValue(detail.status) ?? 0;
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   onTitleChanged(text: string): void {
     this.title = cutToCodeUnits(text, WORK_TITLE_MAX_UNITS);
     this.titleFilled = this.title !== '';
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   onTagsChanged(text: string): void {
     this.tags = cutToCodeUnits(text, WORK_TAGS_MAX_UNITS);
     this.tagsFilled = this.tags !== '';
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   onDescChanged(text: string): void {
     this.description = cutToCodeUnits(text, WORK_DESC_MAX_UNITS);
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   /** The days field takes digits only. */
   onDaysChanged(text: string): void {
     this.days = text.replace(/\D/g, '');
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   private onPriceChanged(text: string): void {
     runInAction(() => {
       this.price = text;
       this.priceText = text;
-      this.onFormChanged();
+      this._onFormChanged();
     });
   }
 
-  private onFormChanged(): void {
+  private _onFormChanged(): void {
     this.titleLength = this.title.length;
     this.descLength = this.description.length;
     this.tagsLength = this.tags.length;
@@ -254,7 +198,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
 
   selectAuthScope(index: number): void {
     this.authScope = Math.min(2, Math.max(0, index));
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   // The media steps' view of this form.
@@ -269,12 +213,7 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   }
 
   revalidate(): void {
-    runInAction(() => this.onFormChanged());
-  }
-
-  /** A message of this form; none once its page has gone (an upload or a request ending late). */
-  toast(message: string): void {
-    if (this.isPageOpen) ServerPublishToast.show(message);
+    runInAction(() => this._onFormChanged());
   }
 
   pickSample(): Promise<void> {
@@ -288,42 +227,29 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
   }
 
   removeSample(entry: WorkPublishImageEntry): void {
-    const index = this.samples.indexOf(entry);
-    if (index < 0) return;
-    this.samples.splice(index, 1);
-    this.publishMedia();
-    this.onFormChanged();
+    if (removeMediaEntry(this.samples, entry)) this._afterListChange();
   }
 
   reorderSample(from: number, to: number): void {
-    if (!moveMediaEntry(this.samples, from, to)) return;
+    if (moveMediaEntry(this.samples, from, to)) this._afterListChange();
+  }
+
+  private _afterListChange(): void {
     this.publishMedia();
-    this.onFormChanged();
+    this._onFormChanged();
   }
 
   mainCardMinHeight(): number {
     return Math.max(gridHeightForCount(this.samples.length) + 420 + 16, 520);
   }
 
-  onAiPolishTap(): Promise<void> {
-    return polishPublishDescription(
-      this.polishGuard,
-      () => ({ text: this.description, apply: (text) => this.onDescChanged(text) }),
-      (message) => this.toast(message),
-      () => this.isPageOpen,
-    );
+  protected polishTarget(): PublishPolishTarget {
+    return { text: this.description, apply: (text) => this.onDescChanged(text) };
   }
 
   async openPriceInputSheet(context?: NavigatorContext | null): Promise<void> {
-    blurPublishField();
-    const { showServerPublishPriceSheet } =
-      await import('@/features/server/publish/widget/server_publish_price_sheet');
-    const text = await showServerPublishPriceSheet(
-      context ?? this.pageContext,
-      this.price,
-      this.commission.manuscriptRatio,
-    );
-    if (typeof text === 'string') this.onPriceChanged(text);
+    const text = await this.askPrice(context ?? this.pageContext, () => this.price, 'manuscriptRatio');
+    if (text !== undefined) this.onPriceChanged(text);
   }
 
   onBlockchainTap(): void {
@@ -338,36 +264,22 @@ export class ServerPublishWorkLogic extends BaseController implements ServerPubl
     );
   }
 
-  /** Validates, waits for the uploads and submits; a tap while that runs does nothing. */
-  onPublishTap(): Promise<void> {
-    return this.submitGuard.run(() => this.publish());
+  protected publishPlan(): PublishTapPlan {
+    return {
+      complete: this.model.isFormValid(this.samples.length),
+      uploaded: () => mediaFieldReady(this.samples),
+      // The request is built as the submission starts: a price changed since the tap must still be reported.
+      send: () => this._submit(),
+    };
   }
 
-  private async publish(): Promise<boolean> {
-    blurPublishField();
-    if (!publishEditFormReady(this)) return false;
-    if (!this.model.isFormValid(this.samples.length)) {
-      this.toast('请完善必填信息');
-      return false;
-    }
-    return waitForUploadsThenSubmit(
-      () => mediaFieldReady(this.samples),
-      (message) => this.toast(message),
-      () => this.submit(),
-      () => this.isPageOpen,
-    );
-  }
-
-  private submit(): Promise<boolean> {
-    // The request is built inside: a price changed since the tap must still be reported.
-    return submitPublishForm(this, () =>
-      ServerPublishWorkApi.publish(
-        ServerWorkPublishRequest.fromForm(
-          this.model,
-          this.editId,
-          this.samples.map((entry) => submittedMediaUrls([entry])),
-          this.isEditMode ? this.loadedStatus : null,
-        ),
+  private _submit(): Promise<ServerPublishAnswer> {
+    return ServerPublishWorkApi.publish(
+      ServerWorkPublishRequest.fromForm(
+        this.model,
+        this.editId,
+        this.samples.map((entry) => submittedMediaUrls([entry])),
+        this.isEditMode ? this.loadedStatus : null,
       ),
     );
   }
