@@ -4,12 +4,19 @@ import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { registry, runBindings } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
+import { SellerVerifiedFlag } from '@/base/seller_verified_flag';
+import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { MyStoreBinding } from './my_store_binding';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MyStoreLogic } from './my_store_logic';
 import { MY_STORE_TABS, MyStoreTab } from './my_store_tab';
 import { MyStoreTabListLogic } from './my_store_tab_list_logic';
+
+/** What a first publish does when the seller passed verification there: store it, raise the flag. */
+function verifiedElsewhere(): void {
+  markStoredUserVerified();
+  SellerVerifiedFlag.raise();
+}
 
 beforeEach(async () => {
   await reopenKeyValueStore({ storage: null, openCipher: async () => null });
@@ -62,7 +69,7 @@ describe('the real-name banner', () => {
   it('a first publish by a seller who then passed verification hides it', async () => {
     StorageUtils.saveUserInfoJson({ id: 1, authFlag: 0, guestNote: 'kept' });
     const { logic } = openStorePage();
-    await ServerPublishSuccessNav._syncAuthState();
+    verifiedElsewhere();
     expect(logic.bannerShown).toBe(false);
     expect(StorageUtils.getUserInfoJson()).toEqual({ id: 1, authFlag: 1, guestNote: 'kept' });
   });
@@ -71,7 +78,7 @@ describe('the real-name banner', () => {
     StorageUtils.saveUserInfoJson({ id: 1, authFlag: 0 });
     const { route, logic } = openStorePage();
     route.close();
-    await ServerPublishSuccessNav._syncAuthState();
+    verifiedElsewhere();
     expect(logic.bannerShown).toBe(true);
   });
 });
