@@ -5,6 +5,7 @@ import { preloadOverlayViewsAfterFirstPage } from '@/app/overlay_preload';
 import { parseRouter } from '@/app/parse_router';
 import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
+import { registerServerMallPaySuccessSheet } from '@/features/server/detail/pay/pay_success_sheet_target';
 import { TranslationService } from '@/i18n/translation_service';
 import { announceModuleStarted, connectHost } from '@/platform/container';
 import { installControlledTextFields } from '@/platform/controlled_text_fields';
@@ -49,6 +50,8 @@ export async function main(args: readonly string[]): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Before the simulator's test pages, which watch the sheet's attempts.
+  registerServerMallPaySuccessSheet();
   // Plain entries load at once; the secret ones unseal while the host answers.
   void openKeyValueStore();
   const args = await connectHost();

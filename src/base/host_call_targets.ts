@@ -6,8 +6,9 @@ export interface GuestNicknameTarget {
 }
 
 /**
- * What the host-to-module calls hand on to features: the pay-success sheet (loaded when first
- * needed) and the guest profile logic, filled in by its feature; until then no profile is updated.
+ * What the host-to-module calls hand on to features, each filled in by its own feature: the
+ * pay-success sheet and the guest profile logic. Until a feature registers, a success report opens
+ * no sheet and no profile is updated.
  */
 export const HostCallTargets: {
   /** Opens the pay-success sheet; completes when that attempt is over. */
@@ -15,10 +16,16 @@ export const HostCallTargets: {
   /** The guest profile logic's class, looked up untagged while its page is open. */
   guestInfoLogic: LogicType<GuestNicknameTarget> | null;
 } = {
-  // Loaded on the first success report, so that start-up does not carry the sheet's code.
-  showServerMallPaySuccessSheet: async () => {
-    const sheet = await import('@/features/server/detail/pay/server_mall_pay_success_sheet');
-    await sheet.showServerMallPaySuccessSheet();
-  },
+  showServerMallPaySuccessSheet: async () => {},
   guestInfoLogic: null,
 };
+
+/** The listings feature opens its pay-success sheet through this. */
+export function registerPaySuccessSheet(open: () => Promise<void>): void {
+  HostCallTargets.showServerMallPaySuccessSheet = open;
+}
+
+/** The guest feature names the logic of its profile page, which the host's nickname change reaches. */
+export function registerGuestNicknameTarget(logic: LogicType<GuestNicknameTarget>): void {
+  HostCallTargets.guestInfoLogic = logic;
+}

@@ -1,10 +1,8 @@
 import { DiagnosticConsole } from '@/utils/diagnostic_console';
-import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { hybridContainer, type ContainerLifecycleObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey, type NavigatorObserver } from '@/platform/navigator';
-
-const callChannel = new MethodChannel(CALL_CHANNEL_NAME);
+import { HostCalls } from '../host/host_calls';
 
 let lastSent: boolean | null = null;
 let lifecycleObserverInstalled = false;
@@ -67,7 +65,7 @@ export class ContainerGestureObserver implements NavigatorObserver {
       `[ModuleSwipe][ModuleSide] setPopGestureEnabled=${enabled} top=${top?.pageName ?? 'null'}` +
         ` pages=${top?.pages.length ?? 0} containers=${hybridContainer.containerCount}`,
     );
-    callChannel.invokeMethod('setPopGestureEnabled', enabled).catch(() => {});
+    HostCalls.setPopGestureEnabled(enabled).catch(() => {});
   }
 }
 

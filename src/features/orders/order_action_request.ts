@@ -1,11 +1,12 @@
 // The one road of the four order actions: a guard on the id, the loading box for the request, and
 // a test of the answer body alone (the HTTP status is not looked at).
+import { answerFailureMessage, isAnswerSuccess } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import type { HttpAnswer } from '@/network/http_answer';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
 import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { isOrderSuccessBody, orderFailureMessage } from './order_answer';
+import { ORDER_ANSWER_RULE } from './order_answer';
 import { OrderActionResults, type OrderActionResult } from './order_action_result';
 
 export const ORDER_ACTION_NETWORK_ERROR = '网络异常，请稍后重试';
@@ -29,8 +30,8 @@ export interface OrderActionRequest {
 /** Judges an answer body: a JSON object without a failing "code" is success. */
 export function judgeOrderActionBody(body: unknown, defaultFailure: string): OrderActionResult {
   if (!isJsonObject(body)) return OrderActionResults.failure(ORDER_ACTION_BAD_FORMAT);
-  if (isOrderSuccessBody(body)) return OrderActionResults.ok;
-  return OrderActionResults.failure(orderFailureMessage(body, defaultFailure));
+  if (isAnswerSuccess(body, ORDER_ANSWER_RULE.code)) return OrderActionResults.ok;
+  return OrderActionResults.failure(answerFailureMessage(body, defaultFailure, ORDER_ANSWER_RULE.message));
 }
 
 /** Sends one order action; never throws. */

@@ -1,7 +1,8 @@
+import { LOAD_FAILURE_TEXTS, NETWORK_FAILURE_MESSAGE, readAnswer } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { isJsonObject } from '@/utils/json_codec';
-import { isOrderSuccessBody, orderFailureMessage } from './order_answer';
+import { ORDER_ANSWER_RULE } from './order_answer';
 import { OrderDetailInfo } from './order_detail_model';
 import type { OrderListRole } from './order_list_role';
 import { OrderManageEnricher } from './order_manage_enricher';
@@ -25,19 +26,18 @@ export const OrderDetailApi = {
       const answer = await NetworkService.post(ORDER_DETAIL_PATH, {
         data: { orderId: String(orderRecordId) },
       });
-      if (answer.statusCode !== 200) return failure('加载失败，请稍后重试');
-      const body = answer.data;
-      if (!isJsonObject(body)) return failure('响应格式异常');
-      if (!isOrderSuccessBody(body)) return failure(orderFailureMessage(body, '加载失败'));
+      const read = readAnswer(answer, LOAD_FAILURE_TEXTS, ORDER_ANSWER_RULE);
+      if (!read.ok) return failure(read.message);
+      const body = read.body;
       if (body.data === undefined || body.data === null)
         return { info: null, message: '订单不存在', failed: false };
       // Data of another kind is an answer of the wrong shape, not a missing order.
-      if (!isJsonObject(body.data)) return failure('响应格式异常');
+      if (!isJsonObject(body.data)) return failure(LOAD_FAILURE_TEXTS.shape);
       const info = OrderDetailInfo.fromApi(body.data, role);
       const [completed] = await OrderManageEnricher.enrichAll([info.item], role);
       return { info: completed ? info.withItem(completed) : info, message: null, failed: false };
     } catch {
-      return failure('网络异常，请检查网络后重试');
+      return failure(NETWORK_FAILURE_MESSAGE);
     }
   },
 } as const;

@@ -1,8 +1,9 @@
 // One page of the user's orders as buyer or as seller, filtered by tab and completed from the
 // listings' details. Nothing here throws.
+import { LOAD_FAILURE_TEXTS, NETWORK_FAILURE_MESSAGE, readAnswer } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
-import { isOrderSuccessBody, orderFailureMessage } from './order_answer';
+import { ORDER_ANSWER_RULE } from './order_answer';
 import { OrderListRole } from './order_list_role';
 import { OrderManageEnricher } from './order_manage_enricher';
 import { OrderManageListResult } from './order_manage_list_result';
@@ -15,11 +16,6 @@ export const BUYER_LIST_PATH = '/api/zqOrder/findByUserId';
 export const SELLER_LIST_PATH = '/api/zqOrder/findByReceiveId';
 /** Orders a page; a page that brought this many entries may have more behind it. */
 export const ORDER_PAGE_SIZE = 10;
-
-const BAD_STATUS = '加载失败，请稍后重试';
-const BAD_FORMAT = '响应格式异常';
-const FAILED = '加载失败';
-const NETWORK_ERROR = '网络异常，请检查网络后重试';
 
 const STATUS_BY_TAB: Record<OrderManageTab, string> = {
   [OrderManageTab.all]: '-1',
@@ -80,12 +76,11 @@ async function fetchList(
       tag,
       `订单列表接口响应: status=${answer.statusCode} body=${orderLogTextForm(answer.data)}`,
     );
-    if (answer.statusCode !== 200) return OrderManageListResult.failure(BAD_STATUS);
-    const body = answer.data;
-    if (!isJsonObject(body)) return OrderManageListResult.failure(BAD_FORMAT);
-    if (!isOrderSuccessBody(body)) return OrderManageListResult.failure(orderFailureMessage(body, FAILED));
+    const reading = readAnswer(answer, LOAD_FAILURE_TEXTS, ORDER_ANSWER_RULE);
+    if (!reading.ok) return OrderManageListResult.failure(reading.message);
+    const body = reading.body;
     const entries = extractList(body.data);
-    if (entries === null) return OrderManageListResult.failure(BAD_FORMAT);
+    if (entries === null) return OrderManageListResult.failure(LOAD_FAILURE_TEXTS.shape);
     printOrderLine(tag, `订单列表原始条数: ${entries.length} dataType=${typeName(body.data)}`);
     const read: OrderManageItem[] = [];
     entries.forEach((entry, index) => {
@@ -110,7 +105,7 @@ async function fetchList(
     );
     return new OrderManageListResult(kept, hasMore);
   } catch {
-    return OrderManageListResult.failure(NETWORK_ERROR);
+    return OrderManageListResult.failure(NETWORK_FAILURE_MESSAGE);
   }
 }
 

@@ -1,15 +1,11 @@
 import {
-  isServerMallSuccessCode,
-  serverMallFailureMessage,
-} from '@/features/server/common/server_mall_api_answer';
+  actionFailureTexts,
+  decodedAnswerData,
+  NETWORK_FAILURE_MESSAGE,
+  readAnswer,
+} from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
-import {
-  isJsonObject,
-  readDecimalId,
-  tryDecodeJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/utils/json_codec';
+import { isJsonObject, readDecimalId, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import {
   MeShippingAddressItem,
   MeShippingAddressListResult,
@@ -19,7 +15,7 @@ import { addressListRequest, FULL_LIST_SIZE } from './me_shipping_address_list_r
 
 const LIST_KEYS = ['list', 'records', 'rows', 'content'] as const;
 
-export const ADDRESS_NETWORK_MESSAGE = '网络异常，请检查网络后重试';
+export const ADDRESS_NETWORK_MESSAGE = NETWORK_FAILURE_MESSAGE;
 const LOAD_FAILED = '加载失败';
 const SAVE_FAILED = '保存失败';
 
@@ -45,22 +41,15 @@ type AddressAnswer = { body: JsonObject; message: null } | { body: null; message
  */
 async function postAddressRequest(path: string, data: JsonObject, failure: string): Promise<AddressAnswer> {
   try {
-    const answer = await NetworkService.post(path, { data });
-    if (answer.statusCode !== 200) return { body: null, message: `${failure}，请稍后重试` };
-    const body = answer.data;
-    if (!isJsonObject(body)) return { body: null, message: `${failure}，响应格式异常` };
-    if (!isServerMallSuccessCode(body.code)) {
-      return { body: null, message: serverMallFailureMessage(body, failure) };
-    }
-    return { body, message: null };
+    const read = readAnswer(await NetworkService.post(path, { data }), actionFailureTexts(failure));
+    return read.ok ? { body: read.body, message: null } : { body: null, message: read.message };
   } catch {
     return { body: null, message: ADDRESS_NETWORK_MESSAGE };
   }
 }
 
 function extractList(data: JsonValue | undefined): JsonObject[] {
-  let value = data;
-  if (typeof value === 'string' && value.trim() !== '') value = tryDecodeJson(value) ?? value;
+  const value = decodedAnswerData(data);
   if (Array.isArray(value)) return value.filter(isJsonObject);
   if (isJsonObject(value)) {
     for (const key of LIST_KEYS) {

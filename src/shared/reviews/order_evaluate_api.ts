@@ -1,10 +1,15 @@
 import {
-  isServerMallSuccessCode,
-  serverMallFailureMessage,
-} from '@/features/server/common/server_mall_api_answer';
+  answerFailureMessage,
+  answerObject,
+  decodedAnswerData,
+  isAnswerSuccess,
+  LOAD_FAILURE_TEXTS,
+  NETWORK_FAILURE_MESSAGE,
+  readAnswer,
+} from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { encodeJson, isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { maskForLog } from '@/utils/log_masking';
 import { textForm } from '@/utils/text_form';
 import { MallEvaluateItem } from './mall_evaluate_item';
@@ -20,13 +25,9 @@ const LIST_KEYS = ['list', 'records', 'rows', 'data'];
 const INNER_TOTAL_KEYS = ['total', 'totalCount', 'count', 'totalElements', 'evaluateCount', 'evaluateNum'];
 const BODY_TOTAL_KEYS = ['total', 'count'];
 
-const LOAD_BAD_STATUS = '加载失败，请稍后重试';
-const LOAD_BAD_FORMAT = '响应格式异常';
-const LOAD_FAILED = '加载失败';
 const SAVE_BAD_STATUS = '提交评价失败，请稍后重试';
 const SAVE_FAILED = '提交评价失败';
 const SAVE_BAD_FORMAT = '提交评价失败：响应格式异常';
-const NETWORK_ERROR = '网络异常，请检查网络后重试';
 
 const log = logOrderEvaluate;
 
@@ -83,14 +84,12 @@ function totalOf(body: JsonObject, data: JsonValue | undefined): number | null {
  * type over as text, so a text that holds a JSON object is judged as that object.
  */
 function submissionBody(data: JsonValue | string | null): JsonValue | string | null {
-  if (typeof data !== 'string') return data;
-  const decoded = tryDecodeJson(data);
-  return isJsonObject(decoded) ? decoded : data;
+  return answerObject(data) ?? data;
 }
 
 /** A "code" that is present and says success (0 or "0"). */
 function hasSuccessCode(body: JsonObject): boolean {
-  return body.code !== undefined && body.code !== null && isServerMallSuccessCode(body.code);
+  return isAnswerSuccess(body, { absentSucceeds: false });
 }
 
 function bodyKind(body: JsonValue | string | null): string {
@@ -113,24 +112,18 @@ export const OrderEvaluateApi = {
       const answer = await NetworkService.post(FIND_PATH, {
         data: { type, relationId, page, size: PAGE_SIZE },
       });
-      if (answer.statusCode !== 200) return MallEvaluateListResult.failure(LOAD_BAD_STATUS);
-      const body = answer.data;
-      if (!isJsonObject(body)) return MallEvaluateListResult.failure(LOAD_BAD_FORMAT);
-      if (!isServerMallSuccessCode(body.code)) {
-        return MallEvaluateListResult.failure(serverMallFailureMessage(body, LOAD_FAILED));
-      }
-      const data =
-        typeof body.data === 'string' && body.data.trim() !== ''
-          ? (tryDecodeJson(body.data) ?? body.data)
-          : body.data;
+      const read = readAnswer(answer, LOAD_FAILURE_TEXTS);
+      if (!read.ok) return MallEvaluateListResult.failure(read.message);
+      const body = read.body;
+      const data = decodedAnswerData(body.data);
       const raw = rawList(data);
-      if (raw === null) return MallEvaluateListResult.failure(LOAD_BAD_FORMAT);
+      if (raw === null) return MallEvaluateListResult.failure(LOAD_FAILURE_TEXTS.shape);
       const total = totalOf(body, data);
       const items = raw.map(reviewOf).filter((item): item is MallEvaluateItem => item !== null);
       const hasMore = total !== null ? page * PAGE_SIZE < total : raw.length >= PAGE_SIZE;
       return new MallEvaluateListResult(items, hasMore, total);
     } catch {
-      return MallEvaluateListResult.failure(NETWORK_ERROR);
+      return MallEvaluateListResult.failure(NETWORK_FAILURE_MESSAGE);
     }
   },
 
@@ -166,13 +159,13 @@ export const OrderEvaluateApi = {
         return new MallEvaluateSaveResult(false, SAVE_BAD_FORMAT);
       }
       if (hasSuccessCode(body)) return new MallEvaluateSaveResult(true);
-      const message = serverMallFailureMessage(body, SAVE_FAILED);
+      const message = answerFailureMessage(body, SAVE_FAILED);
       log(`提交评价业务失败: code=${textForm(body.code)} message=${message}`);
       return new MallEvaluateSaveResult(false, message);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       log('======== 提交评价接口异常 ========', `error=${String(error)}`, `stack=${stack}`);
-      return new MallEvaluateSaveResult(false, NETWORK_ERROR);
+      return new MallEvaluateSaveResult(false, NETWORK_FAILURE_MESSAGE);
     }
   },
 } as const;

@@ -3,6 +3,7 @@ import {
   guestFailureText,
   isGuestCodeSuccess,
 } from '@/features/guest/model/guest_request_rules';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/api_answer';
 import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
@@ -17,7 +18,7 @@ export const GUEST_COOPERATE_PAGE_SIZE = 10;
 
 /** Why a page did not load, in the words of the list's failure view. */
 const LOAD_FAILED = '加载失败';
-const NETWORK_FAILED = '网络异常，请检查网络后重试';
+const NETWORK_FAILED = NETWORK_FAILURE_MESSAGE;
 const SERVER_FAILED = '加载失败，请稍后重试';
 
 const failed = (message: string): PagedAnswer<CooperateItem> => ({

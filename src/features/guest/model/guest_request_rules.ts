@@ -1,5 +1,6 @@
+import { answerFailureMessage, isAnswerSuccess } from '@/network/api_answer';
 import type { HttpAnswer } from '@/network/http_answer';
-import { isJsonObject, isNumberZero, isWholeNumber, type JsonObject } from '@/utils/json_codec';
+import { isJsonObject, isWholeNumber, type JsonObject } from '@/utils/json_codec';
 
 /**
  * When a guest request's answer counts: the loaders take any status-200 JSON object, the
@@ -22,15 +23,13 @@ export function isGuestLoaderSuccess(answer: HttpAnswer | null | undefined): boo
 /** A submission's (and the calendar's) answer: "code" the number 0 (0.0 too) or the text "0"; a missing code fails. */
 export function isGuestCodeSuccess(answer: HttpAnswer | null | undefined): boolean {
   const body = guestAnswerObject(answer);
-  if (!body) return false;
-  const code = body.code;
-  return code === '0' || isNumberZero(code);
+  return body !== null && isAnswerSuccess(body, { absentSucceeds: false });
 }
 
 /** The reward claim's answer: "code" the number 0 (0.0 too); the text "0" fails. */
 export function isGuestClaimSuccess(answer: HttpAnswer | null | undefined): boolean {
   const body = guestAnswerObject(answer);
-  return body !== null && isNumberZero(body.code);
+  return body !== null && isAnswerSuccess(body, { absentSucceeds: false, text: 'never' });
 }
 
 /**
@@ -48,6 +47,6 @@ export function guestNoticeCount(answer: HttpAnswer | null | undefined): number 
  */
 export function guestFailureText(answer: HttpAnswer | null | undefined, fallback: string): string {
   const body = answer && isJsonObject(answer.data) ? answer.data : null;
-  const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  if (!body) return fallback;
+  return answerFailureMessage(body, fallback, { keys: ['message'], textOnly: true, skipBlank: true });
 }

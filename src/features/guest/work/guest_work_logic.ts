@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { compressVideoForUpload } from '@/shared/media/compress_video_for_upload';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/api_answer';
 import { NetworkError } from '@/network/network_error';
 import { NetworkService } from '@/network/network_service';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
@@ -49,7 +50,7 @@ export const GuestWorkTimeLimits = {
 
 /** Why the saved works did not load. */
 const WORKS_LOAD_FAILED = '加载失败';
-const WORKS_LOAD_NETWORK = '网络异常，请检查网络后重试';
+const WORKS_LOAD_NETWORK = NETWORK_FAILURE_MESSAGE;
 const WORKS_LOAD_SERVER = '加载失败，请稍后重试';
 const WORKS_LOAD_TIMED_OUT = '加载超时，请重试';
 

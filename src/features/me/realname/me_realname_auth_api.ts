@@ -1,16 +1,13 @@
-import {
-  isServerMallSuccessCode,
-  serverMallFailureMessage,
-} from '@/features/server/common/server_mall_api_answer';
 import { firstNonNull } from '@/shared/listing/server_mall_key_lists';
-import { NetworkService } from '@/network/network_service';
 import {
-  isJsonObject,
-  readWholeNumber,
-  tryDecodeJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/utils/json_codec';
+  actionFailureTexts,
+  decodedAnswerData,
+  LOAD_FAILURE_TEXTS,
+  NETWORK_FAILURE_MESSAGE,
+  readAnswer,
+} from '@/network/api_answer';
+import { NetworkService } from '@/network/network_service';
+import { isJsonObject, readWholeNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { HK_MACAO_RESIDENCE_PERMIT, MAINLAND_ID_CARD } from './me_document_types';
 import type { MeRealnameAuthResult } from './me_realname_auth_result';
@@ -53,17 +50,20 @@ function documentTypeOf(d: JsonObject): string {
 }
 
 const failure = (message: string): MeRealnameAuthResult => ({ success: false, message });
+const SUBMIT_TEXTS = actionFailureTexts('认证失败');
 
 /** The user's identity at the back end. Nothing here throws, logs or shows anything. */
 export const MeRealnameAuthApi = {
   async fetchInfo(): Promise<MeRealnameInfo | null> {
     try {
-      const answer = await NetworkService.post('/api/zquser/info', { data: {} });
-      const body = answer.data;
-      if (answer.statusCode !== 200 || !isJsonObject(body) || !isServerMallSuccessCode(body.code))
-        return null;
-      let d: JsonValue | undefined = body.data === undefined || body.data === null ? body : body.data;
-      if (typeof d === 'string' && d.trim() !== '') d = tryDecodeJson(d) ?? d;
+      // Any failure is no info: its message is not shown.
+      const read = readAnswer(
+        await NetworkService.post('/api/zquser/info', { data: {} }),
+        LOAD_FAILURE_TEXTS,
+      );
+      if (!read.ok) return null;
+      const body = read.body;
+      const d = decodedAnswerData(body.data === undefined || body.data === null ? body : body.data);
       if (!isJsonObject(d)) return null;
       return {
         nickname: textOf(d.nickname),
@@ -80,13 +80,10 @@ export const MeRealnameAuthApi = {
   async submit(idCard: string, name: string): Promise<MeRealnameAuthResult> {
     try {
       const answer = await NetworkService.post('/api/zquser/userIdentifyNumAuth', { data: { name, idCard } });
-      if (answer.statusCode !== 200) return failure('认证失败，请稍后重试');
-      const body = answer.data;
-      if (!isJsonObject(body)) return failure('认证失败，响应格式异常');
-      if (!isServerMallSuccessCode(body.code)) return failure(serverMallFailureMessage(body, '认证失败'));
-      return { success: true, message: null };
+      const read = readAnswer(answer, SUBMIT_TEXTS);
+      return read.ok ? { success: true, message: null } : failure(read.message);
     } catch {
-      return failure('网络异常，请检查网络后重试');
+      return failure(NETWORK_FAILURE_MESSAGE);
     }
   },
 } as const;

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
-import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
+import { HostCalls } from '@/base/host/host_calls';
 import { type NavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
@@ -167,9 +167,7 @@ export class MeRealnameAuthLogic extends BaseController {
       markStoredUserVerified({ name, idcard: number });
       try {
         // The channel's reply time-out ends this wait when the host never answers.
-        await new MethodChannel(CALL_CHANNEL_NAME).invokeMethod('updateUserInfo', {
-          ...REALNAME_AUTH_SUCCESS_RESULT,
-        });
+        await HostCalls.updateUserInfo({ ...REALNAME_AUTH_SUCCESS_RESULT });
       } catch {
         // The host's answer is not used; the page closes with its result either way.
       }

@@ -1,16 +1,10 @@
-import {
-  CALL_CHANNEL_NAME,
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-} from '@/platform/channel';
+import { HostCalls } from '@/base/host/host_calls';
+import { MissingPluginException, PlatformException } from '@/platform/channel';
 import { StorageUtils } from '@/user/storage_utils';
 import { isJsonObject, type JsonValue } from '@/utils/json_codec';
 
 /** After the host's login answers, the user it stored may take a moment to arrive. */
 export const LOGIN_SETTLE_MS = 50;
-
-const channel = new MethodChannel(CALL_CHANNEL_NAME);
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -38,7 +32,7 @@ export class NativeAuthBridge {
     if (NativeAuthBridge.isLoggedIn) return true;
     let reply: JsonValue;
     try {
-      reply = await channel.invokeMethod('showLogin', undefined, { replyTimeoutMs: null });
+      reply = await HostCalls.showLogin();
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) {
         return NativeAuthBridge.isLoggedIn;

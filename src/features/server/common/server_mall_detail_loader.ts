@@ -1,12 +1,13 @@
 import type { BaseController } from '@/base/controller/base_controller';
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/api_answer';
 import type { JsonObject } from '@/utils/json_codec';
 import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
 
 const MISSING_ID = '缺少详情 ID';
 const LOAD_FAILED = '加载失败';
 const PARSE_FAILED = '数据解析失败';
-const NETWORK_ERROR = '网络异常，请检查网络后重试';
+const NETWORK_ERROR = NETWORK_FAILURE_MESSAGE;
 
 // A mixin's base must be a constructor of any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,4 +1,5 @@
 import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/api_answer';
 import { readDecimalId } from '@/utils/json_codec';
 import { ServerGoodsDetailReview } from '@/shared/listing/server_goods_detail_review';
 
@@ -13,7 +14,7 @@ export class ServerMallDetailReviewsPreview {
   ) {}
 }
 
-const NETWORK_ERROR = '网络异常，请检查网络后重试';
+const NETWORK_ERROR = NETWORK_FAILURE_MESSAGE;
 
 function isPositiveId(id: string): boolean {
   const value = readDecimalId(id);

@@ -1,13 +1,7 @@
-import {
-  CALL_CHANNEL_NAME,
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-} from '@/platform/channel';
+import { HostCalls, type HostChatArguments, type HostShareArguments } from '@/base/host/host_calls';
+import { MissingPluginException, PlatformException } from '@/platform/channel';
 import type { JsonObject } from '@/utils/json_codec';
 import type { MallChatProductContext } from './mall_chat_product_context';
-
-const channel = new MethodChannel(CALL_CHANNEL_NAME);
 
 /** Whether a share address may go to the host: an absolute http(s) URL. */
 export function isShareableUrl(url: string): boolean {
@@ -28,11 +22,11 @@ export class ServerMallNativeBridge {
     options: { productContext?: MallChatProductContext | null } = {},
   ): Promise<void> {
     if (chatUserCode.trim() === '') return;
-    const args: JsonObject = { chatUserCode };
+    const args: HostChatArguments = { chatUserCode };
     if (nickName) args.nickName = nickName;
     if (options.productContext) Object.assign(args, options.productContext.toBridgeArgs());
     try {
-      await channel.invokeMethod('openChat', args);
+      await HostCalls.openChat(args);
     } catch {
       // The host shows its own failure; the page has nothing to add.
     }
@@ -53,14 +47,14 @@ export class ServerMallNativeBridge {
     detailData: JsonObject | null,
   ): Promise<void> {
     if (!isShareableUrl(shareUrl)) return;
-    const args: JsonObject = { title, des, shareUrl };
+    const args: HostShareArguments = { title, des, shareUrl };
     if (imageUrl) args.imageUrl = imageUrl;
     if (productId) args.productId = productId;
     if (price) args.price = price;
     args.orderType = orderType;
     if (detailData && Object.keys(detailData).length > 0) args.detailData = detailData;
     try {
-      await channel.invokeMethod('openMallShare', args);
+      await HostCalls.openMallShare(args);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
     }
@@ -74,7 +68,7 @@ export class ServerMallNativeBridge {
   static async openMallPay(payType: number, ticket: string): Promise<boolean> {
     if (ticket.trim() === '') return false;
     try {
-      await channel.invokeMethod('openMallPay', { ticket, payType });
+      await HostCalls.openMallPay({ ticket, payType });
       return true;
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) return false;

@@ -1,11 +1,15 @@
 import {
-  isServerMallSuccessCode,
-  serverMallFailureMessage,
-} from '@/features/server/common/server_mall_api_answer';
+  actionFailureTexts,
+  answerObject,
+  LOAD_FAILURE_TEXTS,
+  NETWORK_FAILURE_MESSAGE,
+  readAnswer,
+  type AnswerFailureTexts,
+} from '@/network/api_answer';
 import type { HttpAnswer } from '@/network/http_answer';
 import { NetworkService } from '@/network/network_service';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { isJsonObject, tryDecodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { storeListEntries } from '../store_list_entries';
 import { StoreCounterItem } from './store_counter_item';
 import { logJson, storeCounterLog } from './store_counter_log';
@@ -28,28 +32,13 @@ const PATHS = {
   reWithdrawal: '/api/zqwithdrawal/reWithdrawal',
 } as const;
 
-const NETWORK_FAILURE = '网络异常，请检查网络后重试';
-
-interface FailureTexts {
-  readonly status: string;
-  readonly shape: string;
-  readonly code: string;
-}
-
-const LIST_TEXTS: FailureTexts = { status: '加载失败，请稍后重试', shape: '响应格式异常', code: '加载失败' };
-const WITHDRAW_TEXTS: FailureTexts = {
-  status: '提现失败，请稍后重试',
-  shape: '提现失败，响应格式异常',
-  code: '提现失败',
-};
+const LIST_TEXTS = LOAD_FAILURE_TEXTS;
+const WITHDRAW_TEXTS = actionFailureTexts('提现失败');
 
 /** The body of an answer that passed the status, shape and code tests, or the failure's text. */
-function checkAnswer(answer: HttpAnswer, texts: FailureTexts): JsonObject | string {
-  if (answer.statusCode !== 200) return texts.status;
-  const body = answer.data;
-  if (!isJsonObject(body)) return texts.shape;
-  if (!isServerMallSuccessCode(body.code)) return serverMallFailureMessage(body, texts.code);
-  return body;
+function checkAnswer(answer: HttpAnswer, texts: AnswerFailureTexts): JsonObject | string {
+  const read = readAnswer(answer, texts);
+  return read.ok ? read.body : read.message;
 }
 
 const LIST_KEYS = ['list', 'records', 'content'];
@@ -85,17 +74,9 @@ function pageBody(page: number, extra: JsonObject = {}): JsonObject {
 
 /** "data" (or the body), one level further down when it holds no package, as a map. */
 function packageHolder(body: JsonObject): JsonObject {
-  const asObject = (value: JsonValue | undefined): JsonObject | null => {
-    if (isJsonObject(value)) return value;
-    if (typeof value === 'string') {
-      const decoded = tryDecodeJson(value);
-      if (isJsonObject(decoded)) return decoded;
-    }
-    return null;
-  };
-  const holder = asObject(body.data) ?? body;
+  const holder = answerObject(body.data) ?? body;
   if (holder.package_info !== undefined && holder.package_info !== null) return holder;
-  return asObject(holder.data) ?? holder;
+  return answerObject(holder.data) ?? holder;
 }
 
 function optionalText(value: JsonValue | undefined): string | null {
@@ -119,7 +100,7 @@ export const StoreCounterApi = {
         },
       });
     } catch {
-      return failedPage(NETWORK_FAILURE);
+      return failedPage(NETWORK_FAILURE_MESSAGE);
     }
   },
 
@@ -148,7 +129,7 @@ export const StoreCounterApi = {
       return result;
     } catch (error) {
       storeCounterLog(`交易保护中列表异常: ${String(error)}`);
-      return failedPage(NETWORK_FAILURE);
+      return failedPage(NETWORK_FAILURE_MESSAGE);
     }
   },
 
@@ -159,7 +140,7 @@ export const StoreCounterApi = {
       if (typeof checked === 'string') return failedPage(checked);
       return readPage(checked, { fromApi: StoreWithdrawRecord.fromApi });
     } catch {
-      return failedPage(NETWORK_FAILURE);
+      return failedPage(NETWORK_FAILURE_MESSAGE);
     }
   },
 
@@ -187,7 +168,7 @@ export const StoreCounterApi = {
         mchId: optionalText(holder.mchId),
       };
     } catch {
-      return failure(NETWORK_FAILURE);
+      return failure(NETWORK_FAILURE_MESSAGE);
     }
   },
 } as const;

@@ -1,14 +1,13 @@
-import { CALL_CHANNEL_NAME, MethodChannel, PlatformException } from '@/platform/channel';
-import { isJsonObject, type JsonObject } from '@/utils/json_codec';
+import { HostCalls, type HostCashierWithdrawArguments } from '@/base/host/host_calls';
+import { PlatformException } from '@/platform/channel';
+import { isJsonObject } from '@/utils/json_codec';
 import { fenToFixed2 } from './store_counter_money';
 import { logJson, storeCounterLog } from './store_counter_log';
 import { StoreCounterWithdrawNativeResult } from './store_counter_withdraw_native_result';
 
-const channel = new MethodChannel(CALL_CHANNEL_NAME);
 const FAILED = '提现失败';
-// Both calls wait on the seller (the payout, WeChat's confirmation): a reply that comes late
-// must still be booked, so neither gives up after the usual reply time-out.
-const WAITS_ON_THE_SELLER = { replyTimeoutMs: null };
+// Both calls wait on the seller (the payout, WeChat's confirmation): a reply that comes late must
+// still be booked, so the host calls give neither up after the usual reply time-out.
 
 /** The host's two withdrawal calls; neither throws. */
 export const StoreCounterNativeBridge = {
@@ -20,11 +19,11 @@ export const StoreCounterNativeBridge = {
       storeCounterLog(`拦截提现: 金额错误 money=${money}`);
       return StoreCounterWithdrawNativeResult.failure('提现金额错误');
     }
-    const args: JsonObject = { money };
+    const args: HostCashierWithdrawArguments = { money };
     if (id !== '') args.id = id;
     try {
       storeCounterLog(`调用原生 openCashierWithdraw args=${logJson(args)}`);
-      const reply = await channel.invokeMethod('openCashierWithdraw', args, WAITS_ON_THE_SELLER);
+      const reply = await HostCalls.openCashierWithdraw(args);
       storeCounterLog(`原生提现返回: ${logJson(reply ?? null)}`);
       return readReply(reply);
     } catch (error) {
@@ -44,11 +43,7 @@ export const StoreCounterNativeBridge = {
     storeCounterLog(`调用原生 openWXWithdrawPackage package.len=${packageInfo.length}`);
     if (packageInfo === '') return StoreCounterWithdrawNativeResult.failure('提现凭证为空');
     try {
-      const reply = await channel.invokeMethod(
-        'openWXWithdrawPackage',
-        { package_info: packageInfo },
-        WAITS_ON_THE_SELLER,
-      );
+      const reply = await HostCalls.openWXWithdrawPackage({ package_info: packageInfo });
       storeCounterLog(`原生 openWXWithdrawPackage 返回: ${logJson(reply ?? null)}`);
       return readReply(reply);
     } catch (error) {

@@ -1,7 +1,4 @@
-import {
-  isServerMallSuccessCode,
-  serverMallFailureMessage,
-} from '@/features/server/common/server_mall_api_answer';
+import { LOAD_FAILURE_TEXTS, NETWORK_FAILURE_MESSAGE, readAnswer } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import { isJsonObject, readDecimalId } from '@/utils/json_codec';
 import { storeListEntries } from '../store_list_entries';
@@ -10,7 +7,7 @@ import { MyStoreProductItem } from './my_store_product_item';
 import { MyStoreTabX, type MyStoreTab } from './my_store_tab';
 
 export const MY_STORE_PAGE_SIZE = 10;
-const NETWORK_FAILURE = '网络异常，请检查网络后重试';
+const UPDATE_TEXTS = { status: '操作失败，请稍后重试', shape: '响应格式异常', refused: '操作失败' };
 
 /** One page of the seller's listings, already filtered for the tab. */
 export interface MyStoreListResult {
@@ -35,13 +32,11 @@ export const MyStoreApi = {
       const answer = await NetworkService.post(MyStoreKindX.apiPath(kind, 'findMyList'), {
         data: { page, size: MY_STORE_PAGE_SIZE },
       });
-      if (answer.statusCode !== 200) return failedList('加载失败，请稍后重试');
-      const body = answer.data;
-      if (!isJsonObject(body)) return failedList('响应格式异常');
-      if (!isServerMallSuccessCode(body.code)) return failedList(serverMallFailureMessage(body, '加载失败'));
+      const read = readAnswer(answer, LOAD_FAILURE_TEXTS);
+      if (!read.ok) return failedList(read.message);
       // A "data" that is a JSON text is not decoded: like any other kind, it is a failure.
-      const entries = storeListEntries(body.data, ['list', 'records']);
-      if (entries === null) return failedList('响应格式异常');
+      const entries = storeListEntries(read.body.data, ['list', 'records']);
+      if (entries === null) return failedList(LOAD_FAILURE_TEXTS.shape);
       const items = entries
         .filter(isJsonObject)
         .map((entry) => MyStoreProductItem.fromApi(entry, kind))
@@ -49,7 +44,7 @@ export const MyStoreApi = {
       // Counted before the tab's filter: a status tab can get a short or empty page with more to come.
       return { items, hasMore: entries.length >= MY_STORE_PAGE_SIZE, message: null };
     } catch {
-      return failedList(NETWORK_FAILURE);
+      return failedList(NETWORK_FAILURE_MESSAGE);
     }
   },
 
@@ -59,14 +54,10 @@ export const MyStoreApi = {
       const answer = await NetworkService.post(MyStoreKindX.apiPath(kind, 'updateStatus'), {
         data: { id: readDecimalId(id) ?? id, status: target === 0 },
       });
-      if (answer.statusCode !== 200) return { success: false, message: '操作失败，请稍后重试' };
-      const body = answer.data;
-      if (!isJsonObject(body)) return { success: false, message: '响应格式异常' };
-      if (!isServerMallSuccessCode(body.code))
-        return { success: false, message: serverMallFailureMessage(body, '操作失败') };
-      return { success: true, message: null };
+      const read = readAnswer(answer, UPDATE_TEXTS);
+      return read.ok ? { success: true, message: null } : { success: false, message: read.message };
     } catch {
-      return { success: false, message: NETWORK_FAILURE };
+      return { success: false, message: NETWORK_FAILURE_MESSAGE };
     }
   },
 } as const;

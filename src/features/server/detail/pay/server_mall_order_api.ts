@@ -1,14 +1,7 @@
 import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
+import { answerMessage, answerObject, decodedAnswerData, isAnswerSuccess } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
-import {
-  encodeJson,
-  isJsonObject,
-  isNumberZero,
-  readDecimalId,
-  tryDecodeJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/utils/json_codec';
+import { encodeJson, isJsonObject, readDecimalId, type JsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 import { MallOrderPayFlowResult } from './mall_order_pay_flow_result';
 
@@ -30,7 +23,10 @@ const RESULT_NO_BODY = '订单查询响应异常';
 const RESULT_FAILED = '订单查询失败，请稍后重试';
 const ORDER_NOT_READY = '订单生成失败，请重试';
 
-const MESSAGE_KEYS = ['message', 'msg', 'errorMsg', 'error'] as const;
+/** "code" and "status" both absent, null, the number 0, or a text that is blank or "0" once trimmed. */
+const ORDER_CODE_RULE = { keys: ['code', 'status'], text: 'trimmedZeroOrBlank' } as const;
+/** The first message under these keys that is not blank, trimmed. */
+const ORDER_MESSAGE_RULE = { keys: ['message', 'msg', 'errorMsg', 'error'], skipBlank: true, trim: true };
 
 export interface OrderTicketStep {
   message: string | null;
@@ -48,44 +44,17 @@ export interface OrderResultPoll {
   ready: boolean;
 }
 
-/** An object body, or the object a non-blank text body decodes to; anything else is no body. */
-function normalizeBody(data: JsonValue | string | null | undefined): JsonObject | null {
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string' && data.trim() !== '') {
-    const decoded = tryDecodeJson(data);
-    if (isJsonObject(decoded)) return decoded;
-  }
-  return null;
-}
-
-/** Absent, null, the number 0, or a text that is blank or "0" once trimmed. */
-function isZero(value: JsonValue | undefined): boolean {
-  if (value === undefined || value === null) return true;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    return t === '' || t === '0';
-  }
-  return isNumberZero(value);
-}
-
 function isSuccess(body: JsonObject): boolean {
-  return isZero(body.code) && isZero(body.status);
+  return isAnswerSuccess(body, ORDER_CODE_RULE);
 }
 
 function extractErrorMessage(body: JsonObject): string | null {
-  for (const key of MESSAGE_KEYS) {
-    const value = body[key];
-    if (value === undefined || value === null) continue;
-    const text = textForm(value).trim();
-    if (text !== '') return text;
-  }
-  return null;
+  return answerMessage(body, ORDER_MESSAGE_RULE);
 }
 
 /** The ticket of a ticket answer: in "data" (an object, or the JSON text of one), else at the top. */
 function unwrapTicket(body: JsonObject): string {
-  let data: JsonValue | undefined = body.data;
-  if (typeof data === 'string' && data.trim() !== '') data = tryDecodeJson(data) ?? data;
+  const data = decodedAnswerData(body.data);
   const ticket = isJsonObject(data) ? data.ticket : body.ticket;
   return ticket === undefined || ticket === null ? '' : textForm(ticket).trim();
 }
@@ -117,7 +86,7 @@ export const ServerMallOrderApi = {
   async createOrderTicket(): Promise<OrderTicketStep> {
     try {
       const answer = await NetworkService.post(CREATE_ORDER_TICKET_PATH, { data: {} });
-      const body = normalizeBody(answer.data);
+      const body = answerObject(answer.data);
       if (body === null) return { message: TICKET_NO_BODY, success: false, ticket: null };
       if (!isSuccess(body))
         return { message: extractErrorMessage(body) ?? TICKET_FAILED, success: false, ticket: null };
@@ -155,7 +124,7 @@ export const ServerMallOrderApi = {
       const answer = await NetworkService.post(PRE_ORDER_MALL_PATH, {
         data: { ticket, ext, type, describe, busId },
       });
-      const body = normalizeBody(answer.data);
+      const body = answerObject(answer.data);
       if (body === null) return { message: PRE_ORDER_NO_BODY, success: false };
       if (isSuccess(body)) return { message: null, success: true };
       return { message: extractErrorMessage(body) ?? PRE_ORDER_FAILED, success: false };
@@ -181,7 +150,7 @@ export const ServerMallOrderApi = {
 async function findOrderResultOnce(ticket: string): Promise<OrderResultPoll> {
   try {
     const answer = await NetworkService.post(FIND_ORDER_RESULT_PATH, { data: { ticket } });
-    const body = normalizeBody(answer.data);
+    const body = answerObject(answer.data);
     if (body === null) return { message: RESULT_NO_BODY, ready: false };
     if (isSuccess(body)) return { message: null, ready: true };
     return { message: extractErrorMessage(body), ready: false };

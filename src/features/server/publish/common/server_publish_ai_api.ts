@@ -1,15 +1,16 @@
+import { actionFailureTexts, NETWORK_FAILURE_MESSAGE, readAnswer } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
-import { isJsonObject, isNumberZero, type JsonObject, type JsonValue } from '@/utils/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
 
 const OPTIMIZE_TEXT_PATH = '/api/ai/optimizeText';
 
 export const AI_EMPTY_TEXT_MESSAGE = '请先输入描述';
 export const AI_FAILED_MESSAGE = 'AI润色失败';
-const AI_STATUS_MESSAGE = 'AI润色失败，请稍后重试';
-const AI_FORMAT_MESSAGE = 'AI润色失败，响应格式异常';
+const AI_TEXTS = actionFailureTexts(AI_FAILED_MESSAGE);
 const AI_NO_CONTENT_MESSAGE = 'AI润色失败，未返回内容';
-const AI_NETWORK_MESSAGE = '网络异常，请检查网络后重试';
+/** The back end's message, trimmed; a blank one counts as none. */
+const AI_RULE = { message: { skipBlank: true, trim: true } };
 
 /** The outcome of one polish: the text on success, a message to show otherwise. */
 export interface ServerPublishAiResult {
@@ -48,18 +49,13 @@ export const ServerPublishAiApi = {
     if (!trimmed) return failure(AI_EMPTY_TEXT_MESSAGE);
     try {
       const answer = await NetworkService.post(OPTIMIZE_TEXT_PATH, { data: { text: trimmed } });
-      if (answer.statusCode !== 200) return failure(AI_STATUS_MESSAGE);
-      const body = answer.data;
-      if (!isJsonObject(body)) return failure(AI_FORMAT_MESSAGE);
-      const code = body.code;
-      if (present(code) && !isNumberZero(code) && code !== '0') {
-        return failure(trimmedText(body.message) ?? trimmedText(body.msg) ?? AI_FAILED_MESSAGE);
-      }
-      const polished = extractOptimizedText(body);
+      const read = readAnswer(answer, AI_TEXTS, AI_RULE);
+      if (!read.ok) return failure(read.message);
+      const polished = extractOptimizedText(read.body);
       if (!polished) return failure(AI_NO_CONTENT_MESSAGE);
       return { success: true, text: polished, message: null };
     } catch {
-      return failure(AI_NETWORK_MESSAGE);
+      return failure(NETWORK_FAILURE_MESSAGE);
     }
   },
 } as const;

@@ -1,7 +1,7 @@
+import { answerObject, isAnswerSuccess } from '@/network/api_answer';
 import { NetworkService } from '@/network/network_service';
 import {
   isJsonObject,
-  isNumberZero,
   numericValue,
   readDecimalNumber,
   tryDecodeJson,
@@ -59,17 +59,9 @@ export class ServerPublishCommission {
 
 let cache: ServerPublishCommission | null = null;
 
+/** An object body, or the object a text body holds around its blanks. */
 function normalizeBody(data: JsonValue | string | null): JsonObject | null {
-  if (isJsonObject(data)) return data;
-  if (typeof data === 'string' && data.trim()) {
-    const decoded = tryDecodeJson(data.trim());
-    return isJsonObject(decoded) ? decoded : null;
-  }
-  return null;
-}
-
-function isSuccessCode(code: JsonValue | undefined): boolean {
-  return code === undefined || code === null || isNumberZero(code) || code === '0';
+  return answerObject(typeof data === 'string' ? data.trim() : data);
 }
 
 function unwrapData(body: JsonObject): JsonObject {
@@ -90,7 +82,7 @@ export const ServerPublishCommissionApi = {
       const answer = await NetworkService.post(COMMISSION_REQUEST.path, { data: COMMISSION_REQUEST.data });
       if (answer.statusCode === 200) {
         const body = normalizeBody(answer.data);
-        if (body && isSuccessCode(body.code)) {
+        if (body && isAnswerSuccess(body)) {
           const ratios = ServerPublishCommission.fromJson(unwrapData(body));
           // Two forms may fetch at once: the first success stays.
           cache ??= ratios;

@@ -1,11 +1,5 @@
-import {
-  CALL_CHANNEL_NAME,
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-} from '@/platform/channel';
-
-const channel = new MethodChannel(CALL_CHANNEL_NAME);
+import { HostCalls } from '@/base/host/host_calls';
+import { MissingPluginException, PlatformException } from '@/platform/channel';
 
 /** What the publish flow tells the host. */
 export const ServerPublishNativeBridge = {
@@ -15,7 +9,7 @@ export const ServerPublishNativeBridge = {
    */
   async markServerPublishSucceeded(): Promise<void> {
     try {
-      await channel.invokeMethod('markServerPublishSucceeded');
+      await HostCalls.markServerPublishSucceeded();
     } catch (error) {
       if (error instanceof PlatformException || error instanceof MissingPluginException) return;
       throw error;
