@@ -8,7 +8,7 @@ import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
 import { toastState } from '@/widgets/app_toast';
 import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
 import { MallOrderPayFlowResult } from './mall_order_pay_flow_result';
-import { testAddress } from './pay_test_addresses';
+import { testAddress } from './pay_address_test_support';
 import { ServerMallOrderApi } from './server_mall_order_api';
 import { showServerMallPaySheet } from './server_mall_pay_sheet';
 import { ServerMallPaySheetData } from './server_mall_pay_sheet_model';
