@@ -1,4 +1,4 @@
-import { DiagnosticConsole } from '@/utils/diagnostic_console';
+import { DiagnosticConsole } from '@/platform/diagnostic_console';
 import { CALL_CHANNEL_NAME, MethodChannel } from '@/platform/channel';
 import { hybridContainer, type ContainerLifecycleObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { StaticUrls } from '@/constants/build_settings';
 import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { CooperateAgreementRow } from '../cooperate/detail/widget/cooperate_agreement_row';
 import { openGuestAgreement } from '../cooperate/detail/widget/open_guest_agreement';
 import { GuestSectionError } from '../home/widget/guest_section_error';

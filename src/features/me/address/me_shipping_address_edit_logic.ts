@@ -6,9 +6,9 @@ import { loadRegionProvinces } from '@/features/guest/info/widget/region_file_lo
 import { appNavigatorKey } from '@/platform/navigator';
 import { isJsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
-import { SingleFlight } from '@/utils/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { MeShippingAddressApi } from './me_shipping_address_api';
 import { MeShippingAddressItem } from './me_shipping_address_model';
 import { blurFocusedField } from './widget/me_text_field';

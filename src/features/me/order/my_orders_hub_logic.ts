@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { logOrderNavAction } from '@/features/store/order/order_manage_log';
-import { TapGuard } from '@/utils/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
 import { MyOrdersNativeBridge } from './my_orders_native_bridge';
 
 export const MALL_ORDERS_ROUTE = '/me/order/mall';

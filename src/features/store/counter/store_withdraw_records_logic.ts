@@ -1,7 +1,7 @@
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
 import { StoreCounterApi } from './store_counter_api';
 import { StoreCounterNativeBridge } from './store_counter_native_bridge';

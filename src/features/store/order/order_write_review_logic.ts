@@ -5,8 +5,8 @@ import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media
 import { StorageUtils } from '@/user/storage_utils';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { encodeJson, isJsonObject, readDecimalId } from '@/utils/json_codec';
-import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { AppLoadingOverlay, type AppLoadingHold } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { OrderChangeFeed, OrderChangeKind } from './order_change_feed';
 import { OrderEvaluateApi } from './order_evaluate_api';
 import { maskOrderForLog } from './order_log_masking';

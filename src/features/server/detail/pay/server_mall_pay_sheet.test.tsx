@@ -5,8 +5,8 @@ import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_
 import { MeShippingAddressListResult } from '@/features/me/address/me_shipping_address_model';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
-import { toastState } from '@/widgets/app_toast';
-import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { toastState } from '@/base/overlay/app_toast';
+import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { MallOrderPayFlowResult } from './mall_order_pay_flow_result';
 import { testAddress } from './pay_address_test_support';
 import { ServerMallOrderApi } from './server_mall_order_api';

@@ -5,7 +5,7 @@ import { MeShippingAddressApi } from '@/features/me/address/me_shipping_address_
 import type { MeShippingAddressItem } from '@/features/me/address/me_shipping_address_model';
 import { ServerMallMediaUtils } from '@/features/server/common/server_mall_media_utils';
 import { appNavigatorKey, showDialog, type NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { useEffect, useRef, useState } from 'react';
 import {
   ServerMallPayAddressSheetAction,

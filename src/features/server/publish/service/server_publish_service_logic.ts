@@ -8,7 +8,7 @@ import {
   publishPriceLabel,
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
-import { TapGuard } from '@/utils/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
 import { polishPublishDescription } from '@/features/server/publish/common/server_publish_ai_polish';
 import {
   anyEntered,
