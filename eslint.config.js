@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './eslint/layer_imports.js';
 
 export default tseslint.config(
   {
@@ -26,20 +27,18 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows no feature, and what a simulator build adds is the entry's to decide.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/dev/**', '**/e2e/**'], message: 'src/platform/ never imports dev/ or e2e/.' },
-            { group: ['@/features/**'], message: 'src/platform/ knows no feature.' },
-          ],
-        },
-      ],
-    },
+    // Layers in order (docs/layers.md): utils < platform < constants < user < network < i18n < base
+    // < widgets < shared < features < routes < app. Up to shared, a file imports only its own layer
+    // and those below, and only its tests use dev/, e2e/ and src/testing/.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/import-order': 'error' },
+  },
+  {
+    // Still loads the pay-success sheet of a feature on demand, until the host's calls reach
+    // features through an observable of their own.
+    files: ['src/base/host_call_targets.ts'],
+    rules: { 'layers/import-order': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],
