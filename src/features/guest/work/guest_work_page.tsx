@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { StaticUrls } from '@/constants/build_settings';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import { SingleFlight } from '@/base/guard/single_flight';
 import { CooperateAgreementRow } from '../cooperate/detail/widget/cooperate_agreement_row';
 import { openGuestAgreement } from '../cooperate/detail/widget/open_guest_agreement';

@@ -11,7 +11,7 @@ import { AppToast } from '@/base/overlay/app_toast';
 import { SingleFlight } from '@/base/guard/single_flight';
 import { MeShippingAddressApi } from './me_shipping_address_api';
 import { MeShippingAddressItem } from './me_shipping_address_model';
-import { blurFocusedField } from './widget/me_text_field';
+import { blurFocusedField } from '@/widgets/text_field_row/text_field';
 
 const MAINLAND_PHONE = /^1\d{10}$/;
 

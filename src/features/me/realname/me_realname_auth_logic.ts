@@ -13,7 +13,7 @@ import { MeRealnameAuthApi } from './me_realname_auth_api';
 import type { MeRealnameInfo } from './me_realname_info';
 import { MeRealnameTextRules } from './me_realname_text_rules';
 import { showMeDocumentTypePickerSheet } from './widget/me_document_type_sheet';
-import { blurFocusedField } from '@/features/me/address/widget/me_text_field';
+import { blurFocusedField } from '@/widgets/text_field_row/text_field';
 
 /** What the host is told, and what the page closes with, after a successful verification. */
 export const REALNAME_AUTH_SUCCESS_RESULT = {
