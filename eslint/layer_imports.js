@@ -55,7 +55,8 @@ export const layerImportsRule = {
     schema: [],
     messages: {
       upward: '{{layer}} lies below {{target}} and may not import it (order: {{order}}).',
-      tooling: '{{layer}} may not import {{target}}: only its *.test.* files use dev/, e2e/ and src/testing/.',
+      tooling:
+        '{{layer}} may not import {{target}}: only its *.test.* files use dev/, e2e/ and src/testing/.',
     },
   },
   create(context) {

@@ -27,7 +27,12 @@ export function TextFieldRow(props: Omit<TextFieldProps, 'className' | 'label'> 
 }
 
 /** A labelled choice: the chosen value, or the placeholder while there is none; a tap opens its sheet. */
-export function ChoiceFieldRow(props: { label: string; value: string; placeholder: string; onTap: () => void }) {
+export function ChoiceFieldRow(props: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+}) {
   return (
     <FieldRow label={props.label}>
       <button type="button" className={styles.choice} aria-label={props.label} onClick={props.onTap}>
