@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { featureImportsRule } from './lint/feature_imports_rule.js';
+import { featureImportsRule } from './eslint/feature_imports.js';
+import { layerImportsRule } from './eslint/layer_imports.js';
 
 export default tseslint.config(
   {
@@ -27,25 +28,19 @@ export default tseslint.config(
     },
   },
   {
-    // The platform layer knows no feature, and what a simulator build adds is the entry's to decide.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/dev/**', '**/e2e/**'], message: 'src/platform/ never imports dev/ or e2e/.' },
-            { group: ['@/features/**'], message: 'src/platform/ knows no feature.' },
-          ],
-        },
-      ],
+    // Layers in order (docs/layers.md): utils < platform < constants < user < network < i18n < base
+    // < shared < widgets < features < routes < app. Up to widgets, a file imports only its own layer
+    // and those below, and only its tests use dev/, e2e/ and src/testing/.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: {
+      layers: { rules: { 'import-order': layerImportsRule, 'feature-imports': featureImportsRule } },
     },
+    rules: { 'layers/import-order': 'error' },
   },
   {
+    // Each feature stands alone: what two of them use lives in shared/ or widgets/.
     files: ['src/features/**/*.{ts,tsx}'],
-    plugins: { house: { rules: { 'feature-imports': featureImportsRule } } },
-    rules: { 'house/feature-imports': 'warn' },
+    rules: { 'layers/feature-imports': 'warn' },
   },
   {
     files: ['**/*.{js,mjs}'],

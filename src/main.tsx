@@ -11,7 +11,7 @@ import { announceModuleStarted, connectHost } from '@/platform/container';
 import { installControlledTextFields } from '@/platform/controlled_text_fields';
 import { preloadFirstPage } from '@/routes/route_factory';
 import { openKeyValueStore, whenStoreReadable } from '@/platform/kv_store/kv_store';
-import { AppSystemUi } from '@/utils/app_system_ui';
+import { AppSystemUi } from '@/platform/app_system_ui';
 
 export { parseRouter };
 

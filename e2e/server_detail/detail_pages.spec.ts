@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { REPEAT_TAP_HOLD_MS } from '../../src/utils/tap_guard';
+import { REPEAT_TAP_HOLD_MS } from '../../src/base/guard/tap_guard';
 import { Finger, TapLog, type TapLogEntry } from '../server_publish_common/finger';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 

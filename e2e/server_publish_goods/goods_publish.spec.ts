@@ -1,5 +1,5 @@
 import { DEFAULT_LAUNCH_ARGUMENTS, DEMO_USER } from '../../dev/host-simulator/simulator_examples';
-import { REPEAT_TAP_HOLD_MS } from '../../src/utils/tap_guard';
+import { REPEAT_TAP_HOLD_MS } from '../../src/base/guard/tap_guard';
 import { Finger, TapLog, type TapLogEntry } from '../server_publish_common/finger';
 import type { Page } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';

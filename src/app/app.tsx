@@ -6,7 +6,7 @@ import { channelBridge } from '@/platform/channel';
 import { HybridContainerApp } from '@/platform/container';
 import { AppNavigatorLayer, appRouteObserver } from '@/platform/navigator';
 import { routeFactory } from '@/routes/route_factory';
-import { ModuleWhiteScreenDiag, OverlayRecoverInterceptor } from '@/utils/module_white_screen_diag';
+import { ModuleWhiteScreenDiag, OverlayRecoverInterceptor } from '@/platform/module_white_screen_diag';
 import { HybridHostStack } from './hybrid_host_stack';
 import { ModuleAloneNotice } from './module_alone_notice';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { PageErrorBoundary } from '@/base/widget/page_error_boundary';
-import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/utils/diagnostic_console';
+import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/platform/diagnostic_console';
 import { installPlatformErrorHandler, installViewErrorReporter, reportViewError } from './error_handlers';
 
 let lines: string[];

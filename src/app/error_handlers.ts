@@ -1,8 +1,8 @@
 import { options } from 'preact';
 import type { ErrorInfo } from 'react';
 import { setViewErrorReporter } from '@/base/widget/page_error_boundary';
-import { DiagnosticConsole } from '@/utils/diagnostic_console';
-import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { DiagnosticConsole } from '@/platform/diagnostic_console';
+import { ModuleWhiteScreenDiag } from '@/platform/module_white_screen_diag';
 
 const OVERLAY_WORDS = ['overlay', 'Failed to update'];
 

@@ -1,4 +1,4 @@
-import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/utils/diagnostic_console';
+import { DiagnosticConsole, resetDiagnosticConsoleForTests } from '@/platform/diagnostic_console';
 import { holdDiagnosticsUntilFirstPage, START_UP_HOLD_LIMIT_MS } from './start_up_diagnostics';
 import { fakePageShowSource } from './testing/fake_page_show_source';
 

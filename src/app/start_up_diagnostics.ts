@@ -1,5 +1,5 @@
 import { scheduleAfterFrame } from '@/platform/frame';
-import { DiagnosticConsole } from '@/utils/diagnostic_console';
+import { DiagnosticConsole } from '@/platform/diagnostic_console';
 import { onFirstPageShow, type PageShowSource } from './first_page_show';
 
 /** Without a first page (a host that opens none), held lines go out after this long. */

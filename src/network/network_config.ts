@@ -1,4 +1,4 @@
-import { getCurrentEnv, AppEnv } from '@/constants/app_env';
+import { getCurrentEnv, AppEnv } from '@/user/app_env';
 import { BuildSettings } from '@/constants/build_settings';
 import { StorageUtils } from '@/user/storage_utils';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { MOCK_API_BASE_URL, mockServer, pointApiAt, setupMockBackend } from '../../dev/mock-backend/node';
-import { AppEnv, getCurrentEnv } from '@/constants/app_env';
+import { AppEnv, getCurrentEnv } from '@/user/app_env';
 import { BuildSettings } from '@/constants/build_settings';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';

@@ -1,4 +1,4 @@
-import { isProductionEnv } from '@/constants/app_env';
+import { isProductionEnv } from '@/user/app_env';
 import { encodeJson, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { startFirstRequest, takeFirstRequest } from './first_request';
 import type { HttpAnswer } from './http_answer';

@@ -41,9 +41,6 @@ export function scheduleAfterFrame(callback: () => void): CancelFrameCallback {
   };
 }
 
-/** Runs `callback` after the first frame that follows this call (a logic's ready step, a page's first show). */
-export const afterFirstFrame = scheduleAfterFrame;
-
 /** Completes at the end of the current frame. */
 export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => {

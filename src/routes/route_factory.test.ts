@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/utils/json_codec';
-import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from '@/utils/module_white_screen_diag';
+import { ModuleWhiteScreenDiag, resetWhiteScreenDiagForTests } from '@/platform/module_white_screen_diag';
 import type { LazyPage, RouteSettings } from '@/platform/container';
 import { AppRoutes } from './app_routes';
 import { preloadRouteCode, routeFactory } from './route_factory';

@@ -1,7 +1,7 @@
 import { loadRouteCode, type ContainerPageRoute, type RouteSettings } from '@/platform/container';
 import type { JsonValue } from '@/utils/json_codec';
 import { logTextForm } from '@/utils/log_masking';
-import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { ModuleWhiteScreenDiag } from '@/platform/module_white_screen_diag';
 import { NetworkService } from '@/network/network_service';
 import { AppRoutes } from './app_routes';
 import { registerFirstRequests } from './first_requests';

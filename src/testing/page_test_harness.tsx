@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import { postedBodies, setUpMockBackendPageTests } from '@/base/testing/mock_backend_page_tests';
+import { postedBodies, setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { runBindings, type Bindings } from '@/platform/registry';
 import { AppLoadingLayer } from '@/widgets/app_loading_layer';
-import { toastState } from '@/widgets/app_toast';
+import { toastState } from '@/base/overlay/app_toast';
 import { AppToastLayer } from '@/widgets/app_toast_layer';
 
 /** Starts the mock back end for the file and clears pages, logics, the user and spies after each test. */

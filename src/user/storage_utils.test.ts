@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { AppEnv, getCurrentEnv } from '@/constants/app_env';
+import { AppEnv, getCurrentEnv } from '@/user/app_env';
 import { BuildSettings } from '@/constants/build_settings';
 import { KV_STORAGE_PREFIX, kvStore, reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { JsonReal } from '@/utils/json_codec';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
 import { AppLoading } from './app_loading';
-import { loadingOverlayState } from './app_loading_overlay';
+import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { LAYER_Z_INDEX } from '@/platform/layers';
 import styles from './app_loading_layer.module.css';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppLoadingOverlay, loadingOverlayState } from './app_loading_overlay';
+import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { AppLoadingLayer } from './app_loading_layer';
 import { registryRouteClosed, registryRouteOpened, resetRegistryRoutes } from '@/platform/registry';
 

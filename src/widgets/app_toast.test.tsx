@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppToast, toastState, TOAST_DURATION_MS } from './app_toast';
+import { AppToast, toastState, TOAST_DURATION_MS } from '@/base/overlay/app_toast';
 import { AppToastLayer } from './app_toast_layer';
 
 describe('AppToast', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { toastState } from './app_toast';
+import { toastState } from '@/base/overlay/app_toast';
 import { LAYER_Z_INDEX } from '@/platform/layers';
 import styles from './app_toast_layer.module.css';
 

@@ -1,4 +1,5 @@
-import { DiagnosticConsole } from '@/utils/diagnostic_console';
+import { DiagnosticConsole } from '@/platform/diagnostic_console';
+
 import { hybridContainer, type ContainerLifecycleObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey, type NavigatorObserver } from '@/platform/navigator';

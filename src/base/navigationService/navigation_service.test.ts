@@ -1,7 +1,7 @@
 import { hybridContainer } from '@/platform/container';
 import { AppNavigatorState, AppRoute, appNavigatorKey } from '@/platform/navigator';
-import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
-import { AppToast, TOAST_DURATION_MS, toastState } from '@/widgets/app_toast';
+import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';
+import { AppToast, TOAST_DURATION_MS, toastState } from '@/base/overlay/app_toast';
 import { NavigationService, resetNavigationGuardForTests } from './navigation_service';
 
 let now = 0;

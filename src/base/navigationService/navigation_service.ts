@@ -8,9 +8,9 @@ import {
   type AppRoute,
 } from '@/platform/navigator';
 import { isRegistryRouteOpen } from '@/platform/registry';
-import { DiagnosticConsole } from '@/utils/diagnostic_console';
-import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { DiagnosticConsole } from '@/platform/diagnostic_console';
+import { ModuleWhiteScreenDiag } from '@/platform/module_white_screen_diag';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 
 /** A second push of the same route name within this time is dropped. */
 export const DUPLICATE_PUSH_WINDOW_MS = 800;

@@ -4,7 +4,7 @@ import { hybridContainer, registerBackGuard, useContainerPage } from '@/platform
 import { scheduleAfterFrame } from '@/platform/frame';
 import { appNavigatorKey, useNavigatorContext } from '@/platform/navigator';
 import { addAppLifecycleListener, useLogic, type LogicType } from '@/platform/registry';
-import { AppSystemUi } from '@/utils/app_system_ui';
+import { AppSystemUi } from '@/platform/app_system_ui';
 import {
   estimateBrightness,
   pageColorCss,

@@ -1,6 +1,6 @@
 import { NetworkError } from '@/network/network_error';
 import { decodeJson, type JsonValue } from '@/utils/json_codec';
-import { loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import type { OrderActionResult } from './order_action_result';
 import { OrderReceiveApi } from './buyer/order_receive_api';
 import { OrderRefundApi } from './order_refund_api';

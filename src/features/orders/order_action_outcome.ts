@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import type { OrderActionResult } from './order_action_result';
 import { OrderChangeFeed, type OrderChange } from './order_change_feed';
 

@@ -5,7 +5,7 @@ import { NetworkService } from '@/network/network_service';
 import type { HttpAnswer } from '@/network/http_answer';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { isJsonObject, type JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { ORDER_ANSWER_RULE } from './order_answer';
 import { OrderActionResults, type OrderActionResult } from './order_action_result';
 

@@ -1,7 +1,7 @@
 import { NativeAuthBridge } from '@/features/server/common/native_auth_bridge';
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import type { NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { isStillShown } from './order_action_outcome';
 import { logOrderContactAction } from './order_manage_log';
 import type { OrderManageItem } from './order_manage_model';

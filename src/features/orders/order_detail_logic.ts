@@ -4,7 +4,7 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { copyTextToClipboard } from '@/platform/clipboard';
 import type { WholeNumber } from '@/utils/converter_utils';
 import { isJsonObject } from '@/utils/json_codec';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { OrderDetailApi } from './order_detail_api';
 import { OrderDetailInfo } from './order_detail_model';
 import { OrderListRole } from './order_list_role';

@@ -1,6 +1,6 @@
 import type { NavigatorContext } from '@/platform/navigator';
-import { SingleFlight } from '@/utils/single_flight';
-import { AppToast } from '@/widgets/app_toast';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { AppToast } from '@/base/overlay/app_toast';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
 import { OrderChangeFeed, type OrderChange } from './order_change_feed';
 import { OrderListRole } from './order_list_role';

@@ -4,7 +4,7 @@ import bubbleClaimed from '@/assets/images/guest/icon_guest_toast_bg.png';
 import { isGuestClaimSuccess } from '@/features/guest/model/guest_request_rules';
 import { NetworkService } from '@/network/network_service';
 import { appNavigatorKey, showDialog } from '@/platform/navigator';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { fetchGuestCooperateDetail } from './detail/guest_cooperate_detail_request';
 import type { CooperateItem } from './model/cooperate_item';
 import { CooperateDialogWidget } from './widget/cooperate_dialog_widget';

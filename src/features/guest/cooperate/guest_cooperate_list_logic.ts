@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showSnackBar } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
 import { pushGuestCooperateDetailPage } from './detail/push_guest_cooperate_detail_page';
 import { showCooperateClaimDialog, type ClaimDialogHost } from './guest_cooperate_claim';

@@ -8,7 +8,7 @@ import yearLeft from '@/assets/images/guest/icon_guest_year_left.png';
 import yearRight from '@/assets/images/guest/icon_guest_year_right.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { appNavigatorKey } from '@/platform/navigator';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { GuestFileLogic } from './guest_file_logic';
 import { monthTitle } from './guest_file_month';
 import { GuestFileCalendarGrid } from './widget/guest_file_calendar_grid';

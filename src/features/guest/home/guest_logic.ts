@@ -7,8 +7,8 @@ import { GalleryPicker, LocalMediaStore, MULTIPLE_REQUEST_CODE } from '@/platfor
 import { StorageUtils } from '@/user/storage_utils';
 import { UserInfoModel } from '@/user/user_info_model';
 import { encodeJson } from '@/utils/json_codec';
-import { SingleFlight } from '@/utils/single_flight';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
 import { isGuestEditArguments } from '../model/guest_edit_flag';
 import { showGuestSubmittedDialog } from '../model/guest_exit';

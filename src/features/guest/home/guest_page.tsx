@@ -2,12 +2,9 @@ import { observer } from 'mobx-react-lite';
 import backPlaceholder from '@/assets/images/guest/icon_guest_id_back.png';
 import frontPlaceholder from '@/assets/images/guest/icon_guest_id_front.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeTextField } from '@/features/me/address/widget/me_text_field';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
-import {
-  keyboardScrollInset,
-  usePublishKeyboardHeight,
-} from '@/widgets/use_publish_keyboard_height';
+import { TextField } from '@/widgets/text_field_row/text_field';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
+import { keyboardScrollInset, usePublishKeyboardHeight } from '@/widgets/use_publish_keyboard_height';
 import { GuestLogic } from './guest_logic';
 import { GuestIdCardBox } from './widget/guest_id_card_box';
 import { GuestSectionError } from './widget/guest_section_error';
@@ -29,7 +26,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: GuestLog
   return (
     <div className={styles.form} style={{ paddingBottom: 20 + inset }}>
       <SectionHeader title="真实姓名" error={logic.nameError} />
-      <MeTextField
+      <TextField
         className={`${styles.input} ${logic.nameError ? styles.inputError : ''}`}
         label="真实姓名"
         value={logic.nameText}
@@ -37,7 +34,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: GuestLog
         placeholder="请填写您的真实姓名，需要跟身份证姓名一致"
       />
       <SectionHeader title="年龄" error={logic.ageError} />
-      <MeTextField
+      <TextField
         className={`${styles.input} ${logic.ageError ? styles.inputError : ''}`}
         label="年龄"
         inputMode="numeric"

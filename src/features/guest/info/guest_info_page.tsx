@@ -4,13 +4,10 @@ import addIcon from '@/assets/images/guest/icon_guest_info_add.png';
 import arrowIcon from '@/assets/images/guest/icon_guest_info_arrow.png';
 import deleteIcon from '@/assets/images/guest/icon_guest_info_delete.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeTextField } from '@/features/me/address/widget/me_text_field';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
+import { TextField } from '@/widgets/text_field_row/text_field';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
-import {
-  keyboardScrollInset,
-  usePublishKeyboardHeight,
-} from '@/widgets/use_publish_keyboard_height';
+import { keyboardScrollInset, usePublishKeyboardHeight } from '@/widgets/use_publish_keyboard_height';
 import { GuestSectionError } from '../home/widget/guest_section_error';
 import type { GuestSocialPlatform } from '../model/guest_models';
 import { GuestInfoLogic } from './guest_info_logic';
@@ -74,7 +71,7 @@ function Input(props: {
 }) {
   return (
     <div className={styles.box}>
-      <MeTextField
+      <TextField
         className={styles.input}
         label={props.label}
         value={props.value}

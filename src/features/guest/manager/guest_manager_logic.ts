@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/controller/base_controller';
 import { guestNoticeCount } from '@/features/guest/model/guest_request_rules';
 import { NetworkService } from '@/network/network_service';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { openGuestIdentityEdit, openGuestInfoEdit, openGuestWorkEdit } from './guest_manager_step_links';
 
 export const GUEST_NOTICE_PATH = '/api/talent/activ/getMyTalentNotice';

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { postedBodies, setUpMockBackendPageTests } from '@/base/testing/mock_backend_page_tests';
+import { postedBodies, setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { AppNavigatorLayer, appNavigatorKey, pageRoute } from '@/platform/navigator';
 import type { Bindings } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';

@@ -15,8 +15,8 @@ import {
 } from '@/platform/media';
 import { VideoPlayerController } from '@/platform/video';
 import type { JsonObject } from '@/utils/json_codec';
-import { SingleFlight } from '@/utils/single_flight';
-import { AppLoadingOverlay, type AppLoadingHold } from '@/widgets/app_loading_overlay';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { AppLoadingOverlay, type AppLoadingHold } from '@/base/overlay/app_loading_overlay';
 import { showGuestMessage } from '../cooperate/widget/guest_message';
 import type { GuestApplyEntries } from '../model/guest_apply_entries';
 import { GuestApplySession } from '../model/guest_apply_session';

@@ -6,12 +6,12 @@ import { loadRegionProvinces } from '@/widgets/region_picker/region_file_loader'
 import { appNavigatorKey } from '@/platform/navigator';
 import { isJsonObject } from '@/utils/json_codec';
 import { textForm } from '@/utils/text_form';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
-import { SingleFlight } from '@/utils/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
-import { blurFocusedField } from './widget/me_text_field';
+import { blurFocusedField } from '@/widgets/text_field_row/text_field';
 
 const MAINLAND_PHONE = /^1\d{10}$/;
 

@@ -4,7 +4,11 @@ import { StaticUrls } from '@/constants/build_settings';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { hybridContainer } from '@/platform/container';
-import { AppLoadingOverlay, loadingOverlayState, type AppLoadingHold } from '@/widgets/app_loading_overlay';
+import {
+  AppLoadingOverlay,
+  loadingOverlayState,
+  type AppLoadingHold,
+} from '@/base/overlay/app_loading_overlay';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { registry } from '@/platform/registry';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';

@@ -2,11 +2,11 @@ import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { useLogic } from '@/platform/registry';
+import { ChoiceFieldRow, TextFieldRow } from '@/widgets/text_field_row/text_field_row';
 import { MeShippingAddressEditLogic } from './me_shipping_address_edit_logic';
-import { MeTextField } from './widget/me_text_field';
 import styles from './me_shipping_address_edit_page.module.css';
 
 const RECEIVER_MAX = 15;
@@ -21,50 +21,33 @@ const EditForm = observer(function EditForm({ logic }: { logic: MeShippingAddres
   return (
     <>
       <div className={styles.rows}>
-        <label className={styles.row}>
-          <span className={styles.label}>收货人</span>
-          <MeTextField
-            className={styles.input}
-            label="收货人"
-            value={logic.receiver}
-            onChange={(text) => logic.setReceiver(text)}
-            format={receiverFormat}
-            placeholder="请填写收货人"
-          />
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>联系方式</span>
-          <MeTextField
-            className={styles.input}
-            label="联系方式"
-            value={logic.phone}
-            onChange={(text) => logic.setPhone(text)}
-            format={phoneFormat}
-            inputMode="tel"
-            placeholder="请填写联系方式"
-          />
-        </label>
-        <div className={styles.row}>
-          <span className={styles.label}>所在地区</span>
-          <button
-            type="button"
-            className={styles.region}
-            aria-label="所在地区"
-            onClick={() => void logic.onTapRegion()}
-          >
-            {logic.region !== '' ? logic.region : <span className={styles.hint}>请填写地址</span>}
-          </button>
-        </div>
-        <label className={styles.row}>
-          <span className={styles.label}>详细地址</span>
-          <MeTextField
-            className={styles.input}
-            label="详细地址"
-            value={logic.detail}
-            onChange={(text) => logic.setDetail(text)}
-            placeholder="请填写详情地址"
-          />
-        </label>
+        <TextFieldRow
+          label="收货人"
+          value={logic.receiver}
+          onChange={(text) => logic.setReceiver(text)}
+          format={receiverFormat}
+          placeholder="请填写收货人"
+        />
+        <TextFieldRow
+          label="联系方式"
+          value={logic.phone}
+          onChange={(text) => logic.setPhone(text)}
+          format={phoneFormat}
+          inputMode="tel"
+          placeholder="请填写联系方式"
+        />
+        <ChoiceFieldRow
+          label="所在地区"
+          value={logic.region}
+          placeholder="请填写地址"
+          onTap={() => void logic.onTapRegion()}
+        />
+        <TextFieldRow
+          label="详细地址"
+          value={logic.detail}
+          onChange={(text) => logic.setDetail(text)}
+          placeholder="请填写详情地址"
+        />
       </div>
       <div className={styles.defaultBar}>
         <span>设为默认收货地址</span>

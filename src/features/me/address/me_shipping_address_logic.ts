@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { appNavigatorKey } from '@/platform/navigator';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { ADDRESS_NETWORK_MESSAGE, MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import {
   MeShippingAddressListResult,

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
-import { AppLoadingOverlay, loadingOverlayState, type AppLoadingHold } from '@/widgets/app_loading_overlay';
+import {
+  AppLoadingOverlay,
+  loadingOverlayState,
+  type AppLoadingHold,
+} from '@/base/overlay/app_loading_overlay';
 import { apiPath } from '../../../../dev/mock-backend/mock_api';
 import { mockServer } from '../../../../dev/mock-backend/node';
 import { meAddressState, type MockAddress } from '../../../../dev/mock-backend/me/me_state';

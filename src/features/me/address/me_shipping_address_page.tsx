@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import deleteIcon from '@/assets/images/server/publish/icon_me_address_delete.png';
 import editIcon from '@/assets/images/server/publish/icon_me_address_edit.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import { MeShippingAddressLogic } from './me_shipping_address_logic';
 import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import styles from './me_shipping_address_page.module.css';

@@ -5,15 +5,15 @@ import { type NavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import type { UserInfoModel } from '@/user/user_info_model';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
-import { SingleFlight } from '@/utils/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { MAINLAND_ID_CARD } from './me_document_types';
 import { MeRealnameAuthApi } from './me_realname_auth_api';
 import type { MeRealnameInfo } from './me_realname_info';
 import { MeRealnameTextRules } from './me_realname_text_rules';
 import { showMeDocumentTypePickerSheet } from './widget/me_document_type_sheet';
-import { blurFocusedField } from '@/features/me/address/widget/me_text_field';
+import { blurFocusedField } from '@/widgets/text_field_row/text_field';
 
 /** What the host is told, and what the page closes with, after a successful verification. */
 export const REALNAME_AUTH_SUCCESS_RESULT = {

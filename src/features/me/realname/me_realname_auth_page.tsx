@@ -2,52 +2,35 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import cardBackground from '@/assets/images/server/publish/icon_me_realname_auth.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeTextField } from '@/features/me/address/widget/me_text_field';
 import { StorageUtils } from '@/user/storage_utils';
+import { ChoiceFieldRow, TextFieldRow } from '@/widgets/text_field_row/text_field_row';
 import { MAINLAND_ID_CARD } from './me_document_types';
 import { isVerifiedUser, MeRealnameAuthLogic } from './me_realname_auth_logic';
-import { MeRealnameGradientButton } from './widget/me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import styles from './me_realname_auth_page.module.css';
 
 const AuthForm = observer(function AuthForm({ logic }: { logic: MeRealnameAuthLogic }) {
   return (
     <div className={styles.scroll}>
       <div className={styles.card} style={{ backgroundImage: `url(${cardBackground})` }}>
-        <div className={styles.row}>
-          <span className={styles.label}>证件类型</span>
-          <button
-            type="button"
-            className={`${styles.field} ${styles.typeField}`}
-            aria-label="证件类型"
-            onClick={() => void logic.onTapDocumentType(logic.pageContext)}
-          >
-            {logic.documentType !== '' ? (
-              logic.documentType
-            ) : (
-              <span className={styles.placeholder}>请选择</span>
-            )}
-          </button>
-        </div>
-        <label className={styles.row}>
-          <span className={styles.label}>真实姓名</span>
-          <MeTextField
-            className={styles.field}
-            label="真实姓名"
-            value={logic.nameText}
-            onChange={(text) => logic.setName(text)}
-            placeholder="请填写"
-          />
-        </label>
-        <label className={styles.row}>
-          <span className={styles.label}>证件号码</span>
-          <MeTextField
-            className={styles.field}
-            label="证件号码"
-            value={logic.numberText}
-            onChange={(text) => logic.setNumber(text)}
-            placeholder="请填写"
-          />
-        </label>
+        <ChoiceFieldRow
+          label="证件类型"
+          value={logic.documentType}
+          placeholder="请选择"
+          onTap={() => void logic.onTapDocumentType(logic.pageContext)}
+        />
+        <TextFieldRow
+          label="真实姓名"
+          value={logic.nameText}
+          onChange={(text) => logic.setName(text)}
+          placeholder="请填写"
+        />
+        <TextFieldRow
+          label="证件号码"
+          value={logic.numberText}
+          onChange={(text) => logic.setNumber(text)}
+          placeholder="请填写"
+        />
       </div>
     </div>
   );

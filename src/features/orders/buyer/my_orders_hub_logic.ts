@@ -2,7 +2,7 @@ import { MALL_ORDERS_ROUTE } from '@/shared/route_paths';
 import { BaseController } from '@/base/controller/base_controller';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { logOrderNavAction } from '@/features/orders/order_manage_log';
-import { TapGuard } from '@/utils/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
 import { MyOrdersNativeBridge } from './my_orders_native_bridge';
 
 export { MALL_ORDERS_ROUTE };

@@ -3,7 +3,7 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
 import type { NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { isStillShown, reportOrderAction } from '../order_action_outcome';
 import { OrderChangeFeed, OrderChangeKind } from '../order_change_feed';
 import { contactOrderCounterparty } from '../order_contact_action';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { postedBodies } from '@/testing/page_test_harness';
 import { registry } from '@/platform/registry';
-import { loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
 import { mockFaults } from '../../../../dev/mock-backend/mock_faults';

@@ -2,7 +2,7 @@ import { UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { MeRealnameGradientButton } from '@/features/me/realname/widget/me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import { OrderWriteReviewLogic, REVIEW_MAX_LENGTH } from './order_write_review_logic';
 import { OrderReviewStarRow } from './widget/order_review_star_row';
 import styles from './order_write_review_page.module.css';

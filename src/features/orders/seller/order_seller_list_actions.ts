@@ -1,7 +1,7 @@
 // What the seller's action buttons do; after a shipment or a refund the tab reloads from the back
 // end (the seller side never changes an order in place).
 import { dialogContextFrom, type NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { reportOrderAction } from '../order_action_outcome';
 import { OrderChangeFeed, OrderChangeKind } from '../order_change_feed';
 import { contactOrderCounterparty } from '../order_contact_action';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { NavigatorContext } from '@/platform/navigator';
 import { copyTextToClipboard } from '@/platform/clipboard';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { OrderDialogFrame, showOrderDialog } from '@/widgets/dialog_frame/order_dialog_frame';
 import styles from './order_dialogs.module.css';
 

@@ -1,4 +1,4 @@
-import { afterFirstFrame, scheduleWhenIdle } from '@/platform/frame';
+import { scheduleAfterFrame, scheduleWhenIdle } from '@/platform/frame';
 
 /** An idle callback waits at most this long before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -53,7 +53,7 @@ export class LazyModule<M> {
   warmWhenIdle(): () => void {
     let cancelled = false;
     let cancelIdle: (() => void) | undefined;
-    const cancelFrame = afterFirstFrame(() => {
+    const cancelFrame = scheduleAfterFrame(() => {
       if (cancelled) return;
       cancelIdle = scheduleWhenIdle(() => {
         if (!cancelled) this.load().catch(() => undefined);

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/controller/base_controller';
 import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';
 import { appNavigatorKey } from '@/platform/navigator';
 import { realText } from '@/utils/converter_utils';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import type { JsonObject } from '@/utils/json_codec';
 import { MallChatProductContext } from './mall_chat_product_context';
 import { ServerMallDetailActions } from './server_mall_detail_actions';
@@ -15,7 +15,7 @@ import { LazyModule } from './lazy_module';
 import { showServerMallMediaPreview } from './server_mall_media_preview_lazy';
 import { ServerMallRouteArgs } from '@/shared/listing/server_mall_route_args';
 import { ServerMallPageController, ServerMallScrollController } from './server_mall_scroll_controller';
-import { TapGuard } from '@/utils/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
 
 /** One thumbnail and its gap; the strip starts after its leading space. */
 export const THUMB_STRIDE = 60;

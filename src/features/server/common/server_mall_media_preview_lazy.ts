@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '@/platform/navigator';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { LazyModule } from './lazy_module';
 import type { ServerMallMediaPreviewOptions } from './server_mall_media_preview';
 

@@ -2,7 +2,7 @@
 // host is asked for and what the cards then say.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
-import { setUpMockBackendPageTests } from '@/base/testing/mock_backend_page_tests';
+import { setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { AppNavigatorLayer } from '@/platform/navigator';

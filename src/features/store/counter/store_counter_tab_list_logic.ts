@@ -1,8 +1,8 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { NavigatorContext } from '@/platform/navigator';
-import { SingleFlight } from '@/utils/single_flight';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
 import { StoreCounterApi } from './store_counter_api';
 import { StoreCounterItem } from './store_counter_item';

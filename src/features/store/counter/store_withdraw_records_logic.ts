@@ -1,8 +1,8 @@
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { PagedListLogic, type PagedAnswer } from '@/widgets/paged_list/paged_list_logic';
-import { SingleFlight } from '@/utils/single_flight';
-import { afterFirstFrame, type CancelFrameCallback } from '@/platform/frame';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
 import { StoreCounterApi } from './store_counter_api';
 import { StoreCounterNativeBridge } from './store_counter_native_bridge';
 import { StoreCounterWithdrawSync } from './store_counter_withdraw_sync';
@@ -19,7 +19,7 @@ export class StoreWithdrawRecordsLogic extends PagedListLogic<StoreWithdrawRecor
 
   override onInit(): void {
     super.onInit();
-    this.cancelFirstLoad = afterFirstFrame(() => {
+    this.cancelFirstLoad = scheduleAfterFrame(() => {
       this.cancelFirstLoad = null;
       this.refreshController.requestRefresh();
     });

@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { markStoredUserVerified } from '@/user/stored_user_auth_flag';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { TabbedPagerLogic } from '@/widgets/tabbed_pager/tabbed_pager_logic';
 import { isRealnameAuthSuccess } from './my_store_auth_result';
 import { MyStoreKindX, type MyStoreKind } from '@/shared/listing/my_store_kind';

@@ -4,7 +4,7 @@ import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
-import { loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { showBottomSnackbar } from '@/widgets/bottom_snackbar';
 import { MyStoreApi, type MyStoreListResult, type MyStoreUpdateStatusResult } from './my_store_api';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';

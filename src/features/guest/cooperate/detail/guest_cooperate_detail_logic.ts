@@ -5,8 +5,8 @@ import { NetworkService } from '@/network/network_service';
 import { scheduleAfterFrame, type CancelFrameCallback } from '@/platform/frame';
 import { StorageUtils } from '@/user/storage_utils';
 import { readWholeNumber } from '@/utils/json_codec';
-import { SingleFlight } from '@/utils/single_flight';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { SingleFlight } from '@/base/guard/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { CooperateItem } from '../model/cooperate_item';
 import {
   COOPERATE_ACCEPT,

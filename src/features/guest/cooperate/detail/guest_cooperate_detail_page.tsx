@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
 import { StaticUrls } from '@/constants/build_settings';
 import { StorageUtils } from '@/user/storage_utils';
-import { SingleFlight } from '@/utils/single_flight';
+import { SingleFlight } from '@/base/guard/single_flight';
 import { GuestCooperateDetailLogic } from './guest_cooperate_detail_logic';
 import { cooperateDetailView } from './guest_cooperate_detail_view';
 import { CooperateAgreementRow } from './widget/cooperate_agreement_row';

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { showGeneralDialog } from '@/platform/navigator';
 import { VideoPlayerController, VideoPlayerView } from '@/platform/video';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { showBottomSnackbar } from '@/widgets/bottom_snackbar';
 import styles from './guest_work_preview.module.css';
 

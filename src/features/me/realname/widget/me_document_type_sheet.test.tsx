@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { showMeDocumentTypePickerSheet } from './me_document_type_sheet';
 import { documentTypeStartIndex } from './me_document_type_sheet_view';
-import { MeRealnameGradientButton } from './me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 
 afterEach(cleanup);
 

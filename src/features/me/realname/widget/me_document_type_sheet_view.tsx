@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WheelPicker } from '@/widgets/wheel_picker/wheel_picker';
 import { ME_DOCUMENT_TYPES } from '../me_document_types';
-import { MeRealnameGradientButton } from './me_realname_gradient_button';
+import { MeRealnameGradientButton } from '@/widgets/gradient_button/me_realname_gradient_button';
 import styles from './me_document_type_sheet_view.module.css';
 
 const renderItem = (text: string, distance: number) => (

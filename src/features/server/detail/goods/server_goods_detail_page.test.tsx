@@ -5,7 +5,7 @@ import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, postedBodies, setUpMePageTests } from '@/testing/page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import { ServerMallDetailReviewsLoader } from '@/features/server/common/server_mall_detail_reviews_loader';
-import { REPEAT_TAP_HOLD_MS } from '@/utils/tap_guard';
+import { REPEAT_TAP_HOLD_MS } from '@/base/guard/tap_guard';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { channelBridge } from '@/platform/channel';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { MeShippingAddressListResult } from '@/shared/address/me_shipping_address_model';
 import { AppNavigatorLayer } from '@/platform/navigator';
-import { testAddress } from './pay_test_addresses';
+import { testAddress } from './pay_address_test_support';
 import {
   PAY_ADDRESS_PAGE_SIZE,
   ServerMallPayAddressSheetAction,

@@ -3,8 +3,8 @@ import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address
 import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { NavigatorContext } from '@/platform/navigator';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { AppToast } from '@/widgets/app_toast';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { AppToast } from '@/base/overlay/app_toast';
 import { ServerMallOrderApi } from './server_mall_order_api';
 import { showPayBottomSheet } from './show_pay_bottom_sheet';
 import { ServerMallPayMethod, type ServerMallPaySheetData } from './server_mall_pay_sheet_model';

@@ -5,7 +5,7 @@ import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { appNavigatorKey, showDialog, type NavigatorContext } from '@/platform/navigator';
-import { AppToast } from '@/widgets/app_toast';
+import { AppToast } from '@/base/overlay/app_toast';
 import { useEffect, useRef, useState } from 'react';
 import {
   ServerMallPayAddressSheetAction,

@@ -1,7 +1,7 @@
 // The reviews sheet against the back end's answers of the wrong kind, through the real reviews API.
 import { render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { setUpMockBackendPageTests } from '@/base/testing/mock_backend_page_tests';
+import { setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
 import { overrideApi } from '../../../../../dev/mock-backend/node';

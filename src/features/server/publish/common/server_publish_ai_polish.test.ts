@@ -1,6 +1,6 @@
-import { REPEAT_TAP_HOLD_MS } from '@/utils/tap_guard';
-import { TapGuard } from '@/utils/tap_guard';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import { REPEAT_TAP_HOLD_MS } from '@/base/guard/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { ServerPublishAiApi } from './server_publish_ai_api';
 import { polishPublishDescription } from './server_publish_ai_polish';
 

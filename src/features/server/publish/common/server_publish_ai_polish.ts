@@ -4,8 +4,8 @@ import {
   ServerPublishAiApi,
 } from '@/features/server/publish/common/server_publish_ai_api';
 import { blurPublishField } from '@/features/server/publish/common/server_publish_unit_cut';
-import type { TapGuard } from '@/utils/tap_guard';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
+import type { TapGuard } from '@/base/guard/tap_guard';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 
 /** The description a polish reads and writes back, taken when the tap is let through. */
 export interface PublishPolishTarget {

@@ -15,7 +15,7 @@ import { WorkPublishImageEntry } from '@/features/server/publish/work/work_publi
 import { FRAME_FALLBACK_MS } from '@/platform/frame';
 import { StorageUtils } from '@/user/storage_utils';
 import { encodeJson } from '@/utils/json_codec';
-import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import { ServerPublishAiApi } from './server_publish_ai_api';
 import type { ServerPublishAnswer } from './server_publish_answer_reader';
 import { ServerPublishCommission, ServerPublishCommissionApi } from './server_publish_commission_api';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, type PageContext } from '@/base/controller/base_controller';
 import type { MyStoreKind } from '@/shared/listing/my_store_kind';
-import { TapGuard } from '@/utils/tap_guard';
+import { TapGuard } from '@/base/guard/tap_guard';
 import type { JsonObject } from '@/utils/json_codec';
 import { MediaPicker } from './media_picker';
 import { polishPublishDescription, type PublishPolishTarget } from './server_publish_ai_polish';

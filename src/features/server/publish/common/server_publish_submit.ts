@@ -3,8 +3,8 @@ import {
   ServerPublishSuccessNav,
   type PublishFormPage,
 } from '@/features/server/publish/common/server_publish_success_nav';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { SingleFlight } from '@/utils/single_flight';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { SingleFlight } from '@/base/guard/single_flight';
 
 /** What a submission reads of its form. */
 export interface PublishSubmitForm extends PublishFormPage {

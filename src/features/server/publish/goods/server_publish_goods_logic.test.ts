@@ -14,7 +14,7 @@ import {
 import { BuildSettings } from '@/constants/build_settings';
 import { StorageUtils } from '@/user/storage_utils';
 import { encodeJson, JsonReal, type JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay, loadingOverlayState } from '@/widgets/app_loading_overlay';
+import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';
 import type { PageRouteStub } from '@/base/testing/page_route_stub';
 import { closeTestPages, openLogicOnPage } from '@/features/server/common/server_logic_test_support';
 import { FRAME_FALLBACK_MS } from '@/platform/frame';

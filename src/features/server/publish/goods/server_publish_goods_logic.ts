@@ -5,6 +5,7 @@ import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerMallTextUtils } from '@/shared/listing/server_mall_text_utils';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { MediaPicker } from '@/features/server/publish/common/media_picker';
+
 import {
   anyEntered,
   publishMissingFields,
@@ -29,7 +30,7 @@ import { blurPublishField } from '@/features/server/publish/common/server_publis
 import { ServerGoodsShippingMethod } from '@/features/server/publish/widget/server_goods_shipping_method';
 import { scheduleAfterFrame } from '@/platform/frame';
 import { ConverterUtils } from '@/utils/converter_utils';
-import { ModuleWhiteScreenDiag } from '@/utils/module_white_screen_diag';
+import { ModuleWhiteScreenDiag } from '@/platform/module_white_screen_diag';
 import { readDecimalNumber, readWholeNumber, type JsonObject, type JsonValue } from '@/utils/json_codec';
 import { GoodsPublishImageEntry } from './goods_publish_image_entry';
 import {

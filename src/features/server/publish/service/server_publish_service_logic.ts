@@ -7,6 +7,7 @@ import {
   publishWholeValue,
 } from '@/features/server/publish/common/server_publish_price_text';
 import type { PublishPolishTarget } from '@/features/server/publish/common/server_publish_ai_polish';
+
 import {
   anyEntered,
   publishMissingFields,
@@ -38,8 +39,6 @@ export const SERVICE_TITLE_MAX_UNITS = 20;
 export const SERVICE_DESC_MAX_UNITS = 200;
 export const SERVICE_LOCATION_MAX_UNITS = 20;
 export const SERVICE_EQUIPMENT_MAX_UNITS = 20;
-/** The tab bar's slide and the page change. */
-export const SERVICE_TAB_ANIMATION_MS = 280;
 /** A focused field is brought into view after the next frame and again at these delays. */
 const AUTO_SCROLL_DELAYS_MS = [0, 120, 320];
 

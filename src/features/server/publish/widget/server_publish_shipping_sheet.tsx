@@ -33,11 +33,6 @@ export function shippingMethodText(method: ServerGoodsShippingMethod): string {
   return OPTION_TEXTS[method] ?? OPTION_TEXTS[ServerGoodsShippingMethod.free];
 }
 
-/** The method of a wire number; null for a number that names none. */
-export function shippingMethodFromNumber(value: number | null | undefined): ServerGoodsShippingMethod | null {
-  return SHIPPING_METHODS.find((m) => m === value) ?? null;
-}
-
 const SHIPPING_CONFIRM_COLOR = '#956EFE';
 const CARD_HEIGHT_WITH_FEE = 273;
 const CARD_HEIGHT = 205;

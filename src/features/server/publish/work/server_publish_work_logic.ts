@@ -9,6 +9,7 @@ import {
 } from '@/features/server/publish/common/server_publish_price_text';
 import type { PublishPolishTarget } from '@/features/server/publish/common/server_publish_ai_polish';
 import type { ServerPublishAnswer } from '@/features/server/publish/common/server_publish_answer_reader';
+
 import {
   anyEntered,
   publishMissingFields,

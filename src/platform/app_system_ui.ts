@@ -1,6 +1,6 @@
 import { hybridContainer, type PageVisibilityObserver } from '@/platform/container';
 import { scheduleAfterFrame } from '@/platform/frame';
-import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from './system_ui_style';
+import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from '@/utils/system_ui_style';
 
 /** Re-applications after the first one (which runs after the current frame), from the call. */
 export const SYSTEM_UI_RETRY_DELAYS_MS: readonly number[] = [50, 160, 320];

@@ -33,7 +33,9 @@ describe('SingleFlight with a page or sheet opened', () => {
   it('holds until what the action opened is on screen, however fast it was answered', async () => {
     render(<AppNavigatorLayer />);
     const flight = new SingleFlight();
-    const open = vi.fn(() => void appNavigatorKey.currentState!.push(pageRoute({ builder: () => <p>票务</p> })));
+    const open = vi.fn(
+      () => void appNavigatorKey.currentState!.push(pageRoute({ builder: () => <p>票务</p> })),
+    );
     await act(() => flight.run(open));
     expect(screen.getByText('票务')).toBeInTheDocument();
     // In the page but still sliding in: a second tap now would land on the opener again.

@@ -5,14 +5,14 @@ import { resetNavigationGuardForTests } from '@/base/navigationService/navigatio
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonObject } from '@/utils/json_codec';
-import { AppLoadingOverlay } from '@/widgets/app_loading_overlay';
-import { readJsonBody } from '../../../dev/mock-backend/mock_api';
+import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
+import { readJsonBody } from '../../dev/mock-backend/mock_api';
 import {
   closeMockBackend,
   mockServer,
   resetMockBackend,
   startMockBackend,
-} from '../../../dev/mock-backend/node';
+} from '../../dev/mock-backend/node';
 
 /** `resetLayers` clears what a feature's own layers still show (inside act, with the loading box). */
 export function setUpMockBackendPageTests(resetLayers: () => void = () => {}): void {

@@ -1,5 +1,5 @@
 import { AppSystemUi, SYSTEM_UI_RETRY_DELAYS_MS } from './app_system_ui';
-import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from './system_ui_style';
+import { ROOT_SYSTEM_UI_STYLE, type SystemUiOverlayStyle } from '@/utils/system_ui_style';
 
 const dark: SystemUiOverlayStyle = {
   ...ROOT_SYSTEM_UI_STYLE,

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
-export interface MeTextFieldProps {
+export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
@@ -25,8 +25,8 @@ function focusNextField(current: HTMLInputElement): void {
   else current.blur();
 }
 
-/** A one-line input of the account forms, its keyboard's action key "next". */
-export function MeTextField({
+/** A one-line input of the forms, its keyboard's action key "next". */
+export function TextField({
   value,
   onChange,
   placeholder,
@@ -34,7 +34,7 @@ export function MeTextField({
   inputMode = 'text',
   className,
   label,
-}: MeTextFieldProps) {
+}: TextFieldProps) {
   // While an IME composes, the raw text shows as it is and reaches the form only when done.
   const [composing, setComposing] = useState<string | null>(null);
   const composingRef = useRef(false);
