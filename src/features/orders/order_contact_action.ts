@@ -1,5 +1,5 @@
-import { NativeAuthBridge } from '@/features/server/common/native_auth_bridge';
-import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
+import { NativeAuthBridge } from '@/shared/host/native_auth_bridge';
+import { ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/base/overlay/app_toast';
 import { isStillShown } from './order_action_outcome';

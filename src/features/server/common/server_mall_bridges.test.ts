@@ -3,9 +3,9 @@ import { FakeHostTransport } from '@/platform/channel/test_transport';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import { JsonReal } from '@/utils/json_codec';
-import { MallChatProductContext } from './mall_chat_product_context';
-import { LOGIN_SETTLE_MS, NativeAuthBridge } from './native_auth_bridge';
-import { ServerMallNativeBridge } from './server_mall_native_bridge';
+import { MallChatProductContext } from '@/shared/host/mall_chat_product_context';
+import { LOGIN_SETTLE_MS, NativeAuthBridge } from '@/shared/host/native_auth_bridge';
+import { ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 
 let host: FakeHostTransport;
 

@@ -1,9 +1,9 @@
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { JsonObject } from '@/utils/json_codec';
-import type { MallChatProductContext } from './mall_chat_product_context';
-import { NativeAuthBridge } from './native_auth_bridge';
+import type { MallChatProductContext } from '@/shared/host/mall_chat_product_context';
+import { NativeAuthBridge } from '@/shared/host/native_auth_bridge';
 import type { ServerMallControllerClass } from './server_mall_detail_loader';
-import { isShareableUrl, ServerMallNativeBridge } from './server_mall_native_bridge';
+import { isShareableUrl, ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 import { showDetailToast } from './server_mall_detail_toast';
 
 /** The host page of a user's home. */

@@ -5,15 +5,15 @@ import { showServerMallPaySheet } from '@/features/server/detail/pay/server_mall
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import type { NavigatorContext } from '@/platform/navigator';
-import { MallChatProductContext } from './mall_chat_product_context';
-import { NativeAuthBridge } from './native_auth_bridge';
+import { MallChatProductContext } from '@/shared/host/mall_chat_product_context';
+import { NativeAuthBridge } from '@/shared/host/native_auth_bridge';
 import { ServerMallDetailActions } from './server_mall_detail_actions';
 import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
 import { ServerMallDetailBuyActions } from './server_mall_detail_buy_actions';
 import { ServerMallDetailLoader } from './server_mall_detail_loader';
 import { ServerMallDetailResult } from '@/shared/listing/server_mall_detail_result';
 import { showDetailToast } from './server_mall_detail_toast';
-import { ServerMallNativeBridge } from './server_mall_native_bridge';
+import { ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 import { closeTestPages, openLogicOnPage } from './server_logic_test_support';
 import type { PageRouteStub } from '@/base/testing/page_route_stub';
 

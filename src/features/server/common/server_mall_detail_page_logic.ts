@@ -5,7 +5,7 @@ import { appNavigatorKey } from '@/platform/navigator';
 import { realText } from '@/utils/converter_utils';
 import { SingleFlight } from '@/base/guard/single_flight';
 import type { JsonObject } from '@/utils/json_codec';
-import { MallChatProductContext } from './mall_chat_product_context';
+import { MallChatProductContext } from '@/shared/host/mall_chat_product_context';
 import { ServerMallDetailActions } from './server_mall_detail_actions';
 import type { ServerMallDetailBaseFields, ServerMallDetailBaseModel } from './server_mall_detail_base_model';
 import { ServerMallDetailBuyActions } from './server_mall_detail_buy_actions';

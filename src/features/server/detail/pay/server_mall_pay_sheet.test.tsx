@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { MeShippingAddressListResult } from '@/shared/address/me_shipping_address_model';
-import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
+import { ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 import { AppNavigatorLayer, appNavigatorKey } from '@/platform/navigator';
 import { toastState } from '@/base/overlay/app_toast';
 import { AppLoadingOverlay, loadingOverlayState } from '@/base/overlay/app_loading_overlay';

@@ -1,6 +1,6 @@
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import type { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
-import { ServerMallNativeBridge } from '@/features/server/common/server_mall_native_bridge';
+import { ServerMallNativeBridge } from '@/shared/host/server_mall_native_bridge';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
