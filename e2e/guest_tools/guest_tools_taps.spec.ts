@@ -30,16 +30,23 @@ async function settled(simulator: Simulator): Promise<void> {
   );
 }
 
-/** Touch taps at one point of the screen (where `target` is now), `gap` ms apart, as the phone sends them. */
+/**
+ * Touch taps at one point of the screen (where `target` is now), `TAP_GAP_MS` apart, as the phone
+ * sends them: each stamped with the time its finger came down, so a busy machine that delivers
+ * one late still hands the page a quick series.
+ */
 async function touchTaps(simulator: Simulator, target: Locator, times: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await simulator.page.context().newCDPSession(simulator.page);
+  const firstDown = Date.now() / 1000;
   for (let tap = 0; tap < times; tap += 1) {
     if (tap > 0) await simulator.page.waitForTimeout(TAP_GAP_MS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const down = Math.min(firstDown + (tap * TAP_GAP_MS) / 1000, Date.now() / 1000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: down });
+    const up = Math.min(down + 0.02, Date.now() / 1000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: up });
   }
   await cdp.detach();
 }

@@ -47,5 +47,6 @@ export { showSnackBar } from './show_snack_bar';
 export type { SnackBarController, SnackBarOptions } from './snack_bar';
 export { useNavigatorContext } from './use_navigator_context';
 export { dialogContextFrom } from './dialog_context';
+export { gestureStartOf, type GestureStart } from './gesture_clock';
 export { AppNavigatorLayer, type AppNavigatorLayerProps } from './app_navigator_layer';
 export { loadOverlayToolkit } from './overlay_toolkit';

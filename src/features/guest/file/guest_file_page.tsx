@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import purpleDot from '@/assets/images/guest/icon_guest_puple.png';
 import redDot from '@/assets/images/guest/icon_guest_red.png';
 import dayLeft from '@/assets/images/guest/icon_guest_day_left.png';
@@ -7,7 +7,7 @@ import dayRight from '@/assets/images/guest/icon_guest_day_right.png';
 import yearLeft from '@/assets/images/guest/icon_guest_year_left.png';
 import yearRight from '@/assets/images/guest/icon_guest_year_right.png';
 import { BaseStatefulWidget } from '@/base/widget/base_stateful_widget';
-import { appNavigatorKey } from '@/platform/navigator';
+import { appNavigatorKey, gestureStartOf } from '@/platform/navigator';
 import { SingleFlight } from '@/base/guard/single_flight';
 import { GuestFileLogic } from './guest_file_logic';
 import { monthTitle } from './guest_file_month';
@@ -28,14 +28,24 @@ const GuestFileBody = observer(function GuestFileBody({ logic }: { logic: GuestF
   // its mark is answered and the dialog has left the screen (the rest of a quick series of taps
   // would land on the day below).
   const [dialog] = useState(() => new SingleFlight());
-  const onDayTap = (day: number, busy: boolean) =>
+  // When the last day's dialog and its mark were done. A tap that began before then is the rest of
+  // that series, however late a busy page handles it.
+  const [lastDone] = useState(() => ({ at: Number.NEGATIVE_INFINITY }));
+  const onDayTap = (day: number, busy: boolean, event: MouseEvent) => {
+    const began = gestureStartOf(event.nativeEvent)?.at;
+    if (began !== undefined && began < lastDone.at) return;
     void dialog.run(async () => {
-      const choice = await showGuestFileDayDialog(logic.pageContext, busy);
-      if (choice === undefined) return;
-      // Released in the same turn the dialog leaves the page, so a tap that sees it gone is taken.
-      const left = appNavigatorKey.currentState?.whenExited();
-      await Promise.all([logic.updateDayCooperation(day, choice), left]);
+      try {
+        const choice = await showGuestFileDayDialog(logic.pageContext, busy);
+        if (choice === undefined) return;
+        // Released in the same turn the dialog leaves the page, so a tap that sees it gone is taken.
+        const left = appNavigatorKey.currentState?.whenExited();
+        await Promise.all([logic.updateDayCooperation(day, choice), left]);
+      } finally {
+        lastDone.at = performance.now();
+      }
     });
+  };
   return (
     <div className={styles.body}>
       <div className={styles.legend}>

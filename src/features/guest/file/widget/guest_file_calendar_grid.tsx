@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { monthGridCells, type CalendarCell } from '../guest_file_month';
 import styles from './guest_file_calendar_grid.module.css';
 
@@ -7,7 +8,7 @@ const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'] as const;
 export interface GuestFileCalendarGridProps {
   month: Date;
   busyDays: ReadonlySet<number>;
-  onDayTap: (day: number, busy: boolean) => void;
+  onDayTap: (day: number, busy: boolean, event: MouseEvent) => void;
 }
 
 function WeekTitle() {
@@ -32,7 +33,7 @@ function OtherMonthDayText({ day }: { day: number }) {
 }
 
 /** Today or a later day: a grey disc with a red number when busy, a purple ring when free. */
-function DayCircle(props: { day: number; busy: boolean; onTap: () => void }) {
+function DayCircle(props: { day: number; busy: boolean; onTap: (event: MouseEvent) => void }) {
   return (
     <span className={styles.cell}>
       <button
@@ -65,7 +66,7 @@ export const GuestFileCalendarGrid = observer(function GuestFileCalendarGrid(
               key={cell.key}
               day={cell.day}
               busy={busy}
-              onTap={() => props.onDayTap(cell.day, busy)}
+              onTap={(event) => props.onDayTap(cell.day, busy, event)}
             />
           );
         })}
