@@ -324,11 +324,20 @@ for (const [index, c] of CASES.entries()) {
     await c.prepare?.(m);
     await expect(opener).toBeVisible();
 
-    // A first, normal opening shows where the confirm button will be. Rows still settling under
-    // the first tap (the list's header closing) can take it away from the opener: tap again then;
-    // the opener's own guard keeps a second dialog from opening.
+    // A first, normal opening shows where the confirm button will be, tapped once the rows are
+    // still. Rows that moved under the tap anyway (the list's header closing) can take it to the
+    // card, which opens its order: back to the list then, and tap again; the opener's own guard
+    // keeps a second dialog from opening.
+    const pagesOpen = async () =>
+      (await simulator.containers()).reduce((sum, c) => sum + (c.pages?.length ?? 0), 0);
+    const listPages = await pagesOpen();
     await expect(async () => {
-      if ((await c.confirm(m).count()) === 0) await opener.tap();
+      if ((await c.confirm(m).count()) === 0) {
+        if ((await pagesOpen()) > listPages) await simulator.back();
+        await simulator.listHeadersFolded();
+        await restingCentreOf(opener);
+        await opener.tap();
+      }
       await expect(c.confirm(m)).toBeVisible({ timeout: 3_000 });
     }).toPass({ timeout: 30_000 });
     await settled(m);
