@@ -8,7 +8,7 @@ import {
   DEFAULT_REPLY_TIMEOUT_MS,
   PlatformException,
 } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { JsonValue } from '@/utils/json_codec';
 import { HostCalls } from './host_calls';
 

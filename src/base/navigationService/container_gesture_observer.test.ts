@@ -1,5 +1,5 @@
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { hybridContainer, type ContainerInfo } from '@/platform/container';
 import { AppNavigatorState, AppRoute, appNavigatorKey, pageRoute } from '@/platform/navigator';
 import { ContainerGestureObserver, resetContainerGestureStateForTests } from './container_gesture_observer';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { Bindings } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { OrderManageEnricher } from './order_manage_enricher';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
-import type { FakeHostTransport } from '@/platform/channel/test_transport';
+import type { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { JsonObject } from '@/utils/json_codec';
 import { announceModuleStarted, connectHost, linkContainerToHost } from './container_host_link';
 import { HybridContainer } from './hybrid_container';
@@ -10,7 +10,7 @@ import {
   containerMessages,
   makeContainer,
   settle,
-} from './container_test_fixture';
+} from '../testing/container_test_fixture';
 import { setInModuleBackTarget } from './system_back';
 
 let host: FakeHostTransport;

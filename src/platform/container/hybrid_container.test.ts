@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
-import type { FakeHostTransport } from '@/platform/channel/test_transport';
+import type { FakeHostTransport } from '@/platform/testing/test_transport';
 import { currentAppLifecycleState, lazyBindings, resetAppLifecycleState } from '@/platform/registry';
 import { JsonReal } from '@/utils/json_codec';
 import { lazyPage } from './lazy_page';
@@ -12,7 +12,7 @@ import {
   makeContainer,
   recordEvents,
   settle,
-} from './container_test_fixture';
+} from '../testing/container_test_fixture';
 
 let host: FakeHostTransport;
 

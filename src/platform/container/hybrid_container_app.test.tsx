@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
 import { OverlayEntry } from './container_overlay';
 import type { ContainerPageProps, ContainerPageRoute, RouteSettings } from './container_types';
-import { attachFakeHost, settle } from './container_test_fixture';
+import { attachFakeHost, settle } from '../testing/container_test_fixture';
 import { HybridContainer } from './hybrid_container';
 import { HybridContainerApp } from './hybrid_container_app';
 import { lazyPage } from './lazy_page';

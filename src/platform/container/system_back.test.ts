@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
-import type { FakeHostTransport } from '@/platform/channel/test_transport';
-import { attachFakeHost, containerMessages, makeContainer, settle } from './container_test_fixture';
+import type { FakeHostTransport } from '@/platform/testing/test_transport';
+import { attachFakeHost, containerMessages, makeContainer, settle } from '../testing/container_test_fixture';
 import type { BackGuard } from './container_types';
 import { handleSystemBack, registerBackGuard, setInModuleBackTarget } from './system_back';
 

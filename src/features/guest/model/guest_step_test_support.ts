@@ -6,7 +6,7 @@ import { NavigationService } from '@/base/navigationService/navigation_service';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
 import { endOfFrame } from '@/platform/frame';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { Bindings } from '@/platform/registry';
 import { timedMessageState } from '@/widgets/timed_message/timed_message_state';
 import { pointApiAt } from '../../../../dev/mock-backend/node';

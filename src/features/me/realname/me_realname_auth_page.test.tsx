@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { channelBridge, CALL_CHANNEL_NAME } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { hybridContainer } from '@/platform/container';
 import { registry } from '@/platform/registry';

@@ -1,5 +1,5 @@
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { JsonValue } from '@/utils/json_codec';
 import { StoreCounterNativeBridge } from './store_counter_native_bridge';
 import { StoreCounterWithdrawNativeResult } from './store_counter_withdraw_native_result';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { runBindings } from '@/platform/registry';
 import type { JsonValue } from '@/utils/json_codec';

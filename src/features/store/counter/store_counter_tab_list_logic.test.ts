@@ -1,7 +1,7 @@
 import { openPageRouteStub, type PageRouteStub } from '@/base/testing/page_route_stub';
 import { NavigationService, resetNavigationGuardForTests } from '@/base/navigationService/navigation_service';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { registry } from '@/platform/registry';
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
 import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';

@@ -1,6 +1,6 @@
 import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { registry } from '@/platform/registry';
 import type { JsonValue } from '@/utils/json_codec';
 import { loadingOverlayState } from '@/base/overlay/app_loading_overlay';

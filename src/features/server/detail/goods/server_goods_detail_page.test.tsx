@@ -9,7 +9,7 @@ import { REPEAT_TAP_HOLD_MS } from '@/base/guard/tap_guard';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { registry } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { mockFaults } from '../../../../../dev/mock-backend/mock_faults';

@@ -6,7 +6,7 @@ import { ServerMallMediaPreview } from '@/features/server/common/server_mall_med
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
 import * as reviewsSheet from '@/features/server/detail/reviews/server_reviews_list_sheet';
 import { channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { registry, type Bindings } from '@/platform/registry';
 import { StorageUtils } from '@/user/storage_utils';
 import { ServerWorkDetailBinding } from '../work/server_work_detail_binding';

@@ -1,5 +1,5 @@
 import { CALL_CHANNEL_NAME, channelBridge } from '@/platform/channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { ServerPublishNativeBridge } from './server_publish_native_bridge';
 
 let host: FakeHostTransport;

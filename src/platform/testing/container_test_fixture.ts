@@ -1,10 +1,10 @@
 // Test helpers: a container over a small route table, an event recorder and a fake host.
 import { vi } from 'vitest';
 import { channelBridge } from '@/platform/channel/method_channel';
-import { FakeHostTransport } from '@/platform/channel/test_transport';
+import { FakeHostTransport } from '@/platform/testing/test_transport';
 import type { JsonObject } from '@/utils/json_codec';
-import { HybridContainer } from './hybrid_container';
-import type { ContainerPageProps, ContainerPageRoute, RouteFactory, RouteSettings } from './container_types';
+import { HybridContainer } from '../container/hybrid_container';
+import type { ContainerPageProps, ContainerPageRoute, RouteFactory, RouteSettings } from '../container/container_types';
 
 export function BlankPage(_props: ContainerPageProps) {
   return null;

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/utils/json_codec';
-import type { BridgeTransport } from './bridge_transport';
+import type { BridgeTransport } from '../channel/bridge_transport';
 
 export interface RecordedCall {
   channel: string;
