@@ -1,4 +1,4 @@
-import { useTouchSettle } from './store_touch_settle';
+import { useTouchSettle } from '@/base/guard/touch_settle';
 import styles from './store_entry_card.module.css';
 
 export interface StoreEntryCardProps {

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ServerMallMediaUtils } from '@/shared/listing/server_mall_media_utils';
 import { ServerPublishMediaThumb } from '@/widgets/media_thumb/server_publish_media_thumb';
-import { useTouchSettle } from '@/widgets/store_entry/store_touch_settle';
+import { useTouchSettle } from '@/base/guard/touch_settle';
 import { StoreIsolatedParts, StoreIsolatedText } from '../../store_isolated_text';
 import type { MyStoreProductItem } from '../my_store_product_item';
 import { MyStoreProductStatus, MyStoreProductStatusX } from '../my_store_product_status';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StoreEntryCard } from './store_entry_card';
-import { STORE_TOUCH_SETTLE_MS } from './store_touch_settle';
+import { STORE_TOUCH_SETTLE_MS } from '@/base/guard/touch_settle';
 
 const TAP_GAP_MS = 70;
 let now = 0;
