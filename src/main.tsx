@@ -15,6 +15,8 @@ import { AppSystemUi } from '@/platform/app_system_ui';
 
 export { parseRouter };
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function runApp(): void {
   const element = document.getElementById('root');
   if (!element) return;
@@ -46,6 +48,9 @@ export async function main(args: readonly string[]): Promise<void> {
   await TranslationService.init();
   AppSystemUi.registerGlobalHybridObserver();
   preloadOverlayViewsAfterFirstPage();
+  // The root view renders in one long task: a host open that has come in meanwhile is taken first,
+  // so its page's code and request are on their way while the root view renders.
+  await nextTask();
   runApp();
 }
 

@@ -62,6 +62,21 @@ describe('host messages', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the first open early when it comes after the start too, and only the first', async () => {
+    const container = new HybridContainer();
+    unlink = linkContainerToHost(container);
+    const preload = vi.fn();
+    announceModuleStarted(preload);
+    container.start({ routeFactory: (settings) => ({ settings, page: BlankPage }) });
+    await settle();
+    host.deliver({ type: 'back' });
+    host.deliver({ type: 'container.open', name: '/a', arguments: { id: 1 }, uniqueId: 'c1' });
+    host.deliver({ type: 'container.open', name: '/b', uniqueId: 'c2' });
+    await settle();
+    expect(preload.mock.calls).toEqual([['/a', { id: 1 }]]);
+    expect(container.containers.map((c) => c.uniqueId)).toEqual(['c1', 'c2']);
+  });
+
   it.each<[string, JsonObject]>([
     ['an open without a name', { type: 'container.open', uniqueId: 'c1' }],
     ['an open whose name is no text', { type: 'container.open', name: 7, uniqueId: 'c1' }],

@@ -8,6 +8,8 @@ import { handleSystemBack } from './system_back';
 let linked: HybridContainer | null = null;
 let waiting: HostMessage[] = [];
 let announced = false;
+/** Whether the host has opened a page since the link. */
+let hostOpened = false;
 /** Starts loading the code, and sending the first request, of a page the host opens before the container has started. */
 let preloadOpen: ((name: string, args: JsonValue | undefined) => void) | null = null;
 
@@ -51,11 +53,18 @@ export function linkContainerToHost(container: HybridContainer = hybridContainer
   linked = container;
   waiting = [];
   announced = false;
+  hostOpened = false;
   preloadOpen = null;
   const stopListening = channelBridge.addMessageListener((raw: JsonObject) => {
     const message = readHostMessage(raw);
     if (!message || message.type === HostMessageType.launch || linked !== container) return;
+    const isOpen = message.type === HostMessageType.openContainer;
+    const firstOpen = isOpen && !hostOpened;
+    hostOpened ||= isOpen;
     if (container.started) {
+      // The host's first open may come after the start (the root view may render before it
+      // arrives): its page's first request still goes out now, not once the page's code is in.
+      if (firstOpen && message.type === HostMessageType.openContainer) preloadOpen?.(message.name, message.arguments);
       dispatch(container, message);
       return;
     }

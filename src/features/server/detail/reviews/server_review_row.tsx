@@ -1,37 +1,54 @@
 import { StarFill } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { createContext, useContext } from 'react';
 import starAsset from '@/assets/images/server/detail/icon_server_comment_all_star.png';
 import { ServerReviewExpandableContent } from './server_review_expandable_content';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
 import { ServerReviewRatingLabelX } from './server_review_rating_label';
 import styles from './server_reviews_list_sheet.module.css';
 
-function Avatar(props: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <div className={styles.avatar}>
-      {props.url !== null && !failed && (
-        <img src={props.url} alt="" className={styles.avatarImage} onError={() => setFailed(true)} />
-      )}
-    </div>
-  );
+/** A text as a CSS url(), quoted, so that no character of it ends the value. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-function Star() {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <StarFill className={styles.starIcon} />;
-  return <img src={starAsset} alt="" className={styles.star} onError={() => setFailed(true)} />;
+/**
+ * Whether the star picture could not be loaded. One probe loads it for every row: rows drawn and
+ * dropped while a long list scrolls load no picture and handle no load event of their own.
+ */
+export const StarAssetFailedContext = createContext(false);
+
+/** Loads the star picture once; `onFailed` runs when it cannot be loaded. */
+export function probeStarAsset(onFailed: () => void): () => void {
+  const probe = new Image();
+  let live = true;
+  probe.onerror = () => {
+    if (live) onFailed();
+  };
+  probe.src = starAsset;
+  return () => {
+    live = false;
+    probe.onerror = null;
+  };
 }
 
 /** One review: avatar, then the star, the rating and the date, then the text. */
 export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
   const { row } = props;
+  const starFailed = useContext(StarAssetFailedContext);
   return (
     <div className={styles.row} data-testid="review-row">
-      <Avatar url={row.avatarUrl} />
+      {/* The picture as the circle's background: one that fails leaves the light-grey circle. */}
+      <div
+        className={styles.avatar}
+        style={row.avatarUrl !== null ? { backgroundImage: cssUrl(row.avatarUrl) } : undefined}
+      />
       <div className={styles.rowBody}>
         <div className={styles.meta}>
-          <Star />
+          {starFailed ? (
+            <StarFill className={styles.starIcon} />
+          ) : (
+            <span className={styles.star} />
+          )}
           <span className={styles.rating}>{ServerReviewRatingLabelX.text(row.ratingLabel)}</span>
           <span className={styles.date}>{row.date}</span>
         </div>

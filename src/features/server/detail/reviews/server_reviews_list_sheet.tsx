@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showModalBottomSheet, type NavigatorContext } from '@/platform/navigator';
 import { readDecimalId } from '@/utils/json_codec';
+import { probeStarAsset, StarAssetFailedContext } from './server_review_row';
 import { ServerReviewsListState } from './server_reviews_list_state';
 import { ServerReviewsTabPage } from './server_reviews_tab_page';
 import { ServerReviewsTabX } from './server_reviews_tab';
@@ -94,6 +95,9 @@ function ServerReviewsListSheet(props: { state: ServerReviewsListState; context:
   const { state } = props;
   const pages = useRef<HTMLDivElement>(null);
   const animation = useRef<(() => void) | null>(null);
+  const [starFailed, setStarFailed] = useState(false);
+
+  useEffect(() => probeStarAsset(() => setStarFailed(true)), []);
 
   useEffect(() => {
     state.open();
@@ -131,7 +135,9 @@ function ServerReviewsListSheet(props: { state: ServerReviewsListState; context:
       <div className={styles.sheet} data-testid="reviews-sheet">
         <div className={styles.title}>评价</div>
         <TabBar state={state} onTap={onTabTap} />
-        <TabPages state={state} pagesRef={pages} onScroll={onScroll} />
+        <StarAssetFailedContext.Provider value={starFailed}>
+          <TabPages state={state} pagesRef={pages} onScroll={onScroll} />
+        </StarAssetFailedContext.Provider>
       </div>
     </div>
   );
