@@ -40,7 +40,7 @@ export default tseslint.config(
   {
     // Each feature stands alone: what two of them use lives in shared/ or widgets/.
     files: ['src/features/**/*.{ts,tsx}'],
-    rules: { 'layers/feature-imports': 'warn' },
+    rules: { 'layers/feature-imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

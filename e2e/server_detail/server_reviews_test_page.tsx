@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { MallEvaluateItem } from '@/shared/reviews/mall_evaluate_item';
 import { MallEvaluateListResult } from '@/shared/reviews/mall_evaluate_list_result';
-import { ServerReviewsListState } from '@/features/server/detail/reviews/server_reviews_list_state';
-import { ServerReviewsTab } from '@/features/server/detail/reviews/server_reviews_tab';
-import { ServerReviewsTabPage } from '@/features/server/detail/reviews/server_reviews_tab_page';
+import { ServerReviewsListState } from '@/widgets/reviews_list/server_reviews_list_state';
+import { ServerReviewsTab } from '@/widgets/reviews_list/server_reviews_tab';
+import { ServerReviewsTabPage } from '@/widgets/reviews_list/server_reviews_tab_page';
 import type { ContainerPageRoute } from '@/platform/container';
 
 const COUNT = 2000;

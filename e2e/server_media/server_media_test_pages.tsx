@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { BuildSettings } from '@/constants/build_settings';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
-import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import { showServerReviewsListSheet } from '@/widgets/reviews_list/server_reviews_list_sheet';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { ServerPublishMediaThumb } from '@/widgets/media_thumb/server_publish_media_thumb';
 import type { ContainerPageRoute } from '@/platform/container';

@@ -1,7 +1,7 @@
 // What the buyer's action buttons do, from the tap to the toast; a change of the order reaches the
 // list through the tab's callbacks.
 import { NavigationService } from '@/base/navigationService/navigation_service';
-import { showServerReviewsListSheet } from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import { showServerReviewsListSheet } from '@/widgets/reviews_list/server_reviews_list_sheet';
 import type { NavigatorContext } from '@/platform/navigator';
 import { AppToast } from '@/base/overlay/app_toast';
 import { isStillShown, reportOrderAction } from '../order_action_outcome';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationService } from '@/base/navigationService/navigation_service';
 import { postedBodies } from '@/testing/page_test_harness';
-import * as reviewsSheet from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import * as reviewsSheet from '@/widgets/reviews_list/server_reviews_list_sheet';
 import { OrderManageTab } from '@/features/orders/order_manage_types';
 import { OrderManageItem } from '@/features/orders/order_manage_model';
 import { OrderSellerLogistics } from '@/features/orders/order_seller_logistics';

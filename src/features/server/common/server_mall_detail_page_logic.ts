@@ -25,7 +25,7 @@ const GALLERY_PAGE_MS = 250;
 
 /** The reviews sheet's code, loaded on the tap that opens it. */
 export const serverReviewsListSheetModule = new LazyModule(
-  () => import('@/features/server/detail/reviews/server_reviews_list_sheet'),
+  () => import('@/widgets/reviews_list/server_reviews_list_sheet'),
 );
 
 // The three detail models share their base fields; their own fields do not matter here.

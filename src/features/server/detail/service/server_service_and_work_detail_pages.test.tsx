@@ -4,7 +4,7 @@ import { openPageRouteStub } from '@/base/testing/page_route_stub';
 import { renderMePage, setUpMePageTests } from '@/testing/page_test_harness';
 import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
 import * as paySheet from '@/features/server/detail/pay/server_mall_pay_sheet';
-import * as reviewsSheet from '@/features/server/detail/reviews/server_reviews_list_sheet';
+import * as reviewsSheet from '@/widgets/reviews_list/server_reviews_list_sheet';
 import { channelBridge } from '@/platform/channel';
 import { FakeHostTransport } from '@/platform/testing/test_transport';
 import { registry, type Bindings } from '@/platform/registry';

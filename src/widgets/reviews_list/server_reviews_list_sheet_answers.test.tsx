@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { setUpMockBackendPageTests } from '@/testing/mock_backend_page_tests';
 import { AppNavigatorLayer } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';
-import { overrideApi } from '../../../../../dev/mock-backend/node';
+import { overrideApi } from '../../../dev/mock-backend/node';
 import { showServerReviewsListSheet } from './server_reviews_list_sheet';
 
 setUpMockBackendPageTests();
