@@ -5,7 +5,7 @@ import { preloadOverlayViewsAfterFirstPage } from '@/app/overlay_preload';
 import { parseRouter } from '@/app/parse_router';
 import { holdDiagnosticsUntilFirstPage } from '@/app/start_up_diagnostics';
 import { registerHostInvokeHandler } from '@/base/host/host_invoke_handler';
-import { registerServerMallPaySuccessSheet } from '@/features/server/detail/pay/pay_success_sheet_target';
+import { registerServerMallPaySuccessSheet } from '@/features/listings/detail/pay/pay_success_sheet_target';
 import { TranslationService } from '@/i18n/translation_service';
 import { announceModuleStarted, connectHost } from '@/platform/container';
 import { installControlledTextFields } from '@/platform/controlled_text_fields';

@@ -1,7 +1,7 @@
 // Test-only page of the media preview, the thumbnails and the reviews sheet (simulator builds only).
 import { useEffect, useState } from 'react';
 import { BuildSettings } from '@/constants/build_settings';
-import { ServerMallMediaPreview } from '@/features/server/common/server_mall_media_preview';
+import { ServerMallMediaPreview } from '@/features/listings/common/server_mall_media_preview';
 import { showServerReviewsListSheet } from '@/widgets/reviews_list/server_reviews_list_sheet';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { ServerPublishMediaThumb } from '@/widgets/media_thumb/server_publish_media_thumb';

@@ -2,8 +2,8 @@
 // does, with the default address fetched first. Arguments may override the listing:
 // {"id", "title", "shippingMethod", "postage"}; {"seedAddress": true} saves a default address first.
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
-import { showServerMallPaySheet } from '@/features/server/detail/pay/server_mall_pay_sheet';
-import { ServerMallPaySheetData } from '@/features/server/detail/pay/server_mall_pay_sheet_model';
+import { showServerMallPaySheet } from '@/features/listings/detail/pay/server_mall_pay_sheet';
+import { ServerMallPaySheetData } from '@/features/listings/detail/pay/server_mall_pay_sheet_model';
 import type { ContainerPageProps, ContainerPageRoute } from '@/platform/container';
 import { useNavigatorContext } from '@/platform/navigator';
 import { ConverterUtils } from '@/utils/converter_utils';

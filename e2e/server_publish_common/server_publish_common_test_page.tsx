@@ -3,16 +3,16 @@
 // {"ratio": fee percent for the price sheet (default: the fetched goods ratio), "authFlag": stored
 // before the publish step}.
 import { useState } from 'react';
-import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
-import { ServerPublishStatus } from '@/features/server/publish/common/server_publish_status';
-import { ServerPublishSuccessNav } from '@/features/server/publish/common/server_publish_success_nav';
-import { ServerPublishToast } from '@/features/server/publish/common/server_publish_toast';
-import { showServerPublishPriceSheet } from '@/features/server/publish/widget/server_publish_price_sheet';
+import { ServerPublishCommissionApi } from '@/features/listings/publish/common/server_publish_commission_api';
+import { ServerPublishStatus } from '@/features/listings/publish/common/server_publish_status';
+import { ServerPublishSuccessNav } from '@/features/listings/publish/common/server_publish_success_nav';
+import { ServerPublishToast } from '@/features/listings/publish/common/server_publish_toast';
+import { showServerPublishPriceSheet } from '@/features/listings/publish/widget/server_publish_price_sheet';
 import {
   ServerGoodsShippingMethod,
   ServerPublishShippingResult,
   showServerPublishShippingSheet,
-} from '@/features/server/publish/widget/server_publish_shipping_sheet';
+} from '@/features/listings/publish/widget/server_publish_shipping_sheet';
 import type { ContainerPageProps, ContainerPageRoute } from '@/platform/container';
 import { useNavigatorContext } from '@/platform/navigator';
 import { StorageUtils } from '@/user/storage_utils';

@@ -1,9 +1,9 @@
 // A test-only page with one publish media field, wired as the publish forms wire theirs: pick,
 // background uploads, delete, move, and the wait before a submit (simulator builds only).
 import { useReducer, useState } from 'react';
-import { MediaPicker } from '@/features/server/publish/common/media_picker';
-import { ServerPublishMediaEntry } from '@/features/server/publish/common/server_publish_media_entry';
-import { ServerPublishMediaGrid } from '@/features/server/publish/common/server_publish_media_grid';
+import { MediaPicker } from '@/features/listings/publish/common/media_picker';
+import { ServerPublishMediaEntry } from '@/features/listings/publish/common/server_publish_media_entry';
+import { ServerPublishMediaGrid } from '@/features/listings/publish/common/server_publish_media_grid';
 import {
   mediaFieldReady,
   moveMediaEntry,
@@ -11,7 +11,7 @@ import {
   submittedMediaUrls,
   waitForUploadsThenSubmit,
   type ServerPublishMediaForm,
-} from '@/features/server/publish/common/server_publish_media_steps';
+} from '@/features/listings/publish/common/server_publish_media_steps';
 import type { ContainerPageRoute } from '@/platform/container';
 
 class MediaFieldHarness implements ServerPublishMediaForm {

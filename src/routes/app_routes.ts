@@ -25,19 +25,19 @@ const meShippingAddressEditBinding = (args: JsonValue | undefined) =>
   );
 const serverGoodsDetailBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/detail/goods/server_goods_detail_binding').then(
+    import('@/features/listings/detail/goods/server_goods_detail_binding').then(
       (m) => new m.ServerGoodsDetailBinding(args),
     ),
   );
 const serverServiceDetailBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/detail/service/server_service_detail_binding').then(
+    import('@/features/listings/detail/service/server_service_detail_binding').then(
       (m) => new m.ServerServiceDetailBinding(args),
     ),
   );
 const serverWorkDetailBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/detail/work/server_work_detail_binding').then(
+    import('@/features/listings/detail/work/server_work_detail_binding').then(
       (m) => new m.ServerWorkDetailBinding(args),
     ),
   );
@@ -57,53 +57,53 @@ const meShippingAddressEditPage = lazyPage(() =>
 );
 
 const serverGoodsDetailPage = lazyPage(() =>
-  import('@/features/server/detail/goods/server_goods_detail_page').then((m) => ({
+  import('@/features/listings/detail/goods/server_goods_detail_page').then((m) => ({
     default: m.ServerGoodsDetailPage,
   })),
 );
 const serverServiceDetailPage = lazyPage(() =>
-  import('@/features/server/detail/service/server_service_detail_page').then((m) => ({
+  import('@/features/listings/detail/service/server_service_detail_page').then((m) => ({
     default: m.ServerServiceDetailPage,
   })),
 );
 const serverWorkDetailPage = lazyPage(() =>
-  import('@/features/server/detail/work/server_work_detail_page').then((m) => ({
+  import('@/features/listings/detail/work/server_work_detail_page').then((m) => ({
     default: m.ServerWorkDetailPage,
   })),
 );
 
 const serverPublishWorkBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/publish/work/server_publish_work_binding').then(
+    import('@/features/listings/publish/work/server_publish_work_binding').then(
       (m) => new m.ServerPublishWorkBinding(args),
     ),
   );
 const serverPublishWorkPage = lazyPage(() =>
-  import('@/features/server/publish/work/server_publish_work_page').then((m) => ({
+  import('@/features/listings/publish/work/server_publish_work_page').then((m) => ({
     default: m.ServerPublishWorkPage,
   })),
 );
 
 const serverPublishGoodsBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/publish/goods/server_publish_goods_binding').then(
+    import('@/features/listings/publish/goods/server_publish_goods_binding').then(
       (m) => new m.ServerPublishGoodsBinding(args),
     ),
   );
 const serverPublishGoodsPage = lazyPage(() =>
-  import('@/features/server/publish/goods/server_publish_goods_page').then((m) => ({
+  import('@/features/listings/publish/goods/server_publish_goods_page').then((m) => ({
     default: m.ServerPublishGoodsPage,
   })),
 );
 
 const serverPublishServiceBinding = (args: JsonValue | undefined) =>
   lazyBindings(() =>
-    import('@/features/server/publish/service/server_publish_service_binding').then(
+    import('@/features/listings/publish/service/server_publish_service_binding').then(
       (m) => new m.ServerPublishServiceBinding(args),
     ),
   );
 const serverPublishServicePage = lazyPage(() =>
-  import('@/features/server/publish/service/server_publish_service_page').then((m) => ({
+  import('@/features/listings/publish/service/server_publish_service_page').then((m) => ({
     default: m.ServerPublishServicePage,
   })),
 );

@@ -3,7 +3,7 @@ import { mockServer, pointApiAt, setupMockBackend } from '../../dev/mock-backend
 import { MOCK_FAULT_KINDS, mockFaults } from '../../dev/mock-backend/mock_faults';
 import { MeShippingAddressApi } from '@/shared/address/me_shipping_address_api';
 import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
-import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
+import { ServerPublishCommissionApi } from '@/features/listings/publish/common/server_publish_commission_api';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { FIRST_ANSWER_KEPT_MS, resetFirstRequestForTests } from '@/network/first_request';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';

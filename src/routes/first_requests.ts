@@ -1,6 +1,6 @@
 import { addressListRequest, FULL_LIST_SIZE } from '@/shared/address/me_shipping_address_list_request';
 import { firstDetailRequest } from '@/shared/listing/server_mall_detail_request';
-import { COMMISSION_REQUEST } from '@/features/server/publish/common/server_publish_commission_request';
+import { COMMISSION_REQUEST } from '@/features/listings/publish/common/server_publish_commission_request';
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { registerFirstRequest } from '@/network/first_request';
 

@@ -1,5 +1,5 @@
 import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
-import { ServerMallOrderApi } from '@/features/server/detail/pay/server_mall_order_api';
+import { ServerMallOrderApi } from '@/features/listings/detail/pay/server_mall_order_api';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { OrderManageApi } from '@/features/orders/order_manage_api';
 import { OrderManageEnricher } from '@/features/orders/order_manage_enricher';

@@ -1,5 +1,5 @@
 import { MeShippingAddressItem } from '@/shared/address/me_shipping_address_model';
-import { ServerMallOrderApi } from '@/features/server/detail/pay/server_mall_order_api';
+import { ServerMallOrderApi } from '@/features/listings/detail/pay/server_mall_order_api';
 import { closeMockBackend, pointApiAt, resetMockBackend, startMockBackend } from '../node';
 
 beforeAll(() => {

@@ -1,6 +1,6 @@
 // The real clients against the mock back end: what the forms get in the simulator.
-import { ServerPublishAiApi } from '@/features/server/publish/common/server_publish_ai_api';
-import { ServerPublishCommissionApi } from '@/features/server/publish/common/server_publish_commission_api';
+import { ServerPublishAiApi } from '@/features/listings/publish/common/server_publish_ai_api';
+import { ServerPublishCommissionApi } from '@/features/listings/publish/common/server_publish_commission_api';
 import { setupMockBackend } from '../node';
 import { MOCK_COMMISSION_RATIOS } from './handlers';
 

@@ -1,6 +1,6 @@
-import { ServerGoodsPublishModel } from '@/features/server/publish/goods/server_goods_publish_model';
-import { ServerGoodsPublishRequest } from '@/features/server/publish/goods/server_goods_publish_request';
-import { ServerPublishGoodsApi } from '@/features/server/publish/goods/server_publish_goods_api';
+import { ServerGoodsPublishModel } from '@/features/listings/publish/goods/server_goods_publish_model';
+import { ServerGoodsPublishRequest } from '@/features/listings/publish/goods/server_goods_publish_request';
+import { ServerPublishGoodsApi } from '@/features/listings/publish/goods/server_publish_goods_api';
 import { pointApiAt, setupMockBackend } from '../node';
 import { publishedGoods } from './handlers';
 

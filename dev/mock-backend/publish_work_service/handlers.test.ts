@@ -1,8 +1,8 @@
-import { ServerPublishServiceApi } from '@/features/server/publish/service/server_publish_service_api';
-import { ServerServicePublishRequest } from '@/features/server/publish/service/server_service_publish_request';
-import { ServerPublishWorkApi } from '@/features/server/publish/work/server_publish_work_api';
-import { ServerWorkPublishModel } from '@/features/server/publish/work/server_work_publish_model';
-import { ServerWorkPublishRequest } from '@/features/server/publish/work/server_work_publish_request';
+import { ServerPublishServiceApi } from '@/features/listings/publish/service/server_publish_service_api';
+import { ServerServicePublishRequest } from '@/features/listings/publish/service/server_service_publish_request';
+import { ServerPublishWorkApi } from '@/features/listings/publish/work/server_publish_work_api';
+import { ServerWorkPublishModel } from '@/features/listings/publish/work/server_work_publish_model';
+import { ServerWorkPublishRequest } from '@/features/listings/publish/work/server_work_publish_request';
 import { closeMockBackend, pointApiAt, resetMockBackend, startMockBackend } from '../node';
 import { publishWorkServiceMockState } from './handlers';
 

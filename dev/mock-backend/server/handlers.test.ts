@@ -1,7 +1,7 @@
 import { MyStoreKind } from '@/shared/listing/my_store_kind';
 import { ServerMallDetailApi } from '@/shared/listing/server_mall_detail_api';
-import { ServerMallDetailMapper } from '@/features/server/common/server_mall_detail_mapper';
-import { ServerServiceDetailKind } from '@/features/server/common/server_service_detail_kind';
+import { ServerMallDetailMapper } from '@/features/listings/common/server_mall_detail_mapper';
+import { ServerServiceDetailKind } from '@/features/listings/common/server_service_detail_kind';
 import { OrderEvaluateApi } from '@/shared/reviews/order_evaluate_api';
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';

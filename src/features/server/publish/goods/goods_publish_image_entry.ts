@@ -1,4 +1,0 @@
-import { ServerPublishMediaEntry } from '@/features/server/publish/common/server_publish_media_entry';
-
-/** One cover or detail medium of the goods form. */
-export class GoodsPublishImageEntry extends ServerPublishMediaEntry {}
