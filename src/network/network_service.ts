@@ -60,6 +60,10 @@ export const NetworkService = {
    * stored values its headers need are readable (`storeReadable`).
    */
   sendFirstRequest(route: string, args: JsonValue | undefined, storeReadable: Promise<unknown>): void {
-    startFirstRequest(route, args, (request) => storeReadable.then(() => send(request.path, request.data)));
+    startFirstRequest(route, args, (request) => {
+      // The cipher code loads while the store unseals, not after it.
+      if (isProductionEnv()) loadAESCryptor().catch(() => undefined);
+      return storeReadable.then(() => send(request.path, request.data));
+    });
   },
 };

@@ -9,6 +9,7 @@ import { FIRST_ANSWER_KEPT_MS, resetFirstRequestForTests } from '@/network/first
 import { reopenKeyValueStore } from '@/platform/kv_store/kv_store';
 import { StorageUtils } from '@/user/storage_utils';
 import type { JsonValue } from '@/utils/json_codec';
+import { AppRoutes } from './app_routes';
 import { preloadFirstPage } from './route_factory';
 
 setupMockBackend();
@@ -43,6 +44,7 @@ beforeEach(async () => {
 afterEach(() => {
   mockServer.events.removeAllListeners();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** The requests a path got, once their bodies have been read. */
@@ -130,6 +132,37 @@ describe('the first request at launch', () => {
     expect(result.failureMessage).toBeNull();
     const requests = await sentTo('/api/zqreceiveaddress/findMyList');
     expect(requests.map((r) => r.authorization)).toEqual(['unsealed-token']);
+  });
+
+  /** Records, in order, the request going out and the route table asked for the page's code. */
+  function recordOrder(): string[] {
+    const order: string[] = [];
+    const fetchOf = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((...call) => {
+      order.push('request');
+      return fetchOf(...call);
+    });
+    const routeOf = AppRoutes.routerMap.get.bind(AppRoutes.routerMap);
+    vi.spyOn(AppRoutes.routerMap, 'get').mockImplementation((name) => {
+      order.push('code');
+      return routeOf(name);
+    });
+    return order;
+  }
+
+  it("leaves before the page's code starts loading when the store is readable", async () => {
+    const order = recordOrder();
+    preloadFirstPage('/me/shipping/address', {}, Promise.resolve());
+    await vi.waitFor(() => expect(order).toEqual(['request', 'code']));
+  });
+
+  it("does not hold the page's code back while the store is not readable", async () => {
+    const order = recordOrder();
+    let readable: () => void = () => {};
+    preloadFirstPage('/me/shipping/address', {}, new Promise<void>((resolve) => (readable = resolve)));
+    await vi.waitFor(() => expect(order).toEqual(['code']));
+    readable();
+    await vi.waitFor(() => expect(order).toEqual(['code', 'request']));
   });
 
   it('is not taken by a request with another body', async () => {

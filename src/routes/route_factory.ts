@@ -44,14 +44,17 @@ export function preloadRouteCode(name: string, args: JsonValue | undefined): voi
 }
 
 /**
- * The host's first open, known before the container has started: its page's code loads, and the
- * request the page asks first goes out once the stored values its headers need are readable.
+ * The host's first open, known before the container has started: the request the page asks first
+ * goes out once the stored values its headers need are readable, and its page's code loads.
+ * When the store is already readable the request leaves first: the code's load adds its chunks'
+ * preload links and would hold the request back; when it is not, the code does not wait for it.
  */
 export function preloadFirstPage(
   name: string,
   args: JsonValue | undefined,
   storeReadable: Promise<unknown>,
 ): void {
-  preloadRouteCode(name, args);
   NetworkService.sendFirstRequest(name, args, storeReadable);
+  // Queued after the request's own wait on the store, so a readable store sends the request first.
+  void Promise.resolve().then(() => preloadRouteCode(name, args));
 }
