@@ -1,20 +1,13 @@
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
-import { message, openHub, row, topDialog } from './guest_tools_screens';
+import { leavingRoutes, message, openHub, row, settled, topDialog } from './guest_tools_screens';
 
 const SCREENS = screensDir('guest_tools');
 
 /** A screenshot once the module's slides and fades have ended: no route leaving, no list header folding away. */
 async function shoot(simulator: Simulator, name: string): Promise<void> {
-  await expect(simulator.module.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
+  await expect(leavingRoutes(simulator.module)).toHaveCount(0);
   await simulator.listHeadersFolded();
-  await simulator.moduleEval(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ).then(() => null),
-  );
+  await settled(simulator);
   await simulator.page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
@@ -96,8 +89,9 @@ test.describe('guest tools', () => {
     await shoot(simulator, 'calendar_day_dialog');
     await topDialog(m).getByRole('button', { name: '有合作' }).click();
     await expect(day).toHaveAttribute('data-day-kind', 'busy');
-    // No day dialog opens while the last one is still leaving the screen.
-    await expect(m.getByRole('dialog')).toHaveCount(0);
+    // No day dialog opens while the last one is still leaving the screen (drawn, but hidden from
+    // the accessibility tree, so no role query sees it).
+    await expect(leavingRoutes(m)).toHaveCount(0);
     await day.click();
     await topDialog(m).getByRole('button', { name: '无合作' }).click();
     await expect(day).toHaveAttribute('data-day-kind', 'free');

@@ -2,7 +2,7 @@
 // and an inviter whose name carries a right-to-left mark.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
-import { message, openHub, row, topDialog } from './guest_tools_screens';
+import { message, openHub, row, settled, topDialog } from './guest_tools_screens';
 
 const SCREENS = screensDir('guest_tools');
 
@@ -16,18 +16,6 @@ function postedTo(page: Page, path: string): unknown[] {
     if (request.method() === 'POST' && request.url().endsWith(path)) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-/** Waits until the module's slides and fades have ended. */
-async function settled(simulator: Simulator): Promise<void> {
-  await simulator.moduleEval(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ).then(() => null),
-  );
 }
 
 /**
