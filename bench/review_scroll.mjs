@@ -17,7 +17,7 @@ const SCROLLS = 5;
 const FRAME_MS = 1000 / 60;
 
 /** The visible vertical scroller of the top sheet (or of the page), marked for the bench. */
-function markScroller(page, selector) {
+export function markScroller(page, selector) {
   return page.evaluate((within) => {
     const scope = within ? [...document.querySelectorAll(within)].pop() : document.body;
     // The sheet may still be on its way (its first page can answer before it is built).
@@ -43,7 +43,7 @@ function markScroller(page, selector) {
 }
 
 /** The share of frames dropped while a wheel scroll runs down the marked scroller, in percent. */
-async function droppedFrames(page, cdp, at) {
+export async function droppedFrames(page, cdp, at) {
   await page.evaluate(async () => {
     const scroller = document.querySelector('[data-bench-scroller]');
     scroller.scrollTop = 0;
@@ -111,11 +111,15 @@ async function pullUpUntilRequested(page, since, index) {
   return null;
 }
 
-/** Opens the reviews sheet and loads it to the end; gives the page and each load-more's record. */
-async function loadModuleList(browser, subject) {
+/**
+ * Opens the reviews sheet and loads it to the end; gives the page and each load-more's record.
+ * `quickLoad` loads it at full CPU speed and slows the CPU again once it is loaded.
+ */
+export async function loadModuleList(browser, subject, { quickLoad = false } = {}) {
   const opened = await openBenchPage(browser, subject);
   const { page } = opened;
   await opened.firstAnswer;
+  if (quickLoad) await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const before = await pageNow(page);
   await page.getByText(DETAIL_CASE.reviewsTapText).click();
   const since = await page.evaluate((t) => window.__benchTaps.find((at) => at >= t), before);
@@ -130,6 +134,7 @@ async function loadModuleList(browser, subject) {
       total: request.painted - request.sent,
     });
   }
+  if (quickLoad) await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { ...opened, loads };
 }
 
