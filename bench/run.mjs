@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
 import { measureDetailOpen } from './detail_open.mjs';
 import { measureReviewScroll } from './review_scroll.mjs';
+import { writeAvatarFiles } from './support/avatar_files.mjs';
 import { benchLaunch, COLD_START_CASES } from './support/bench_cases.mjs';
 import { CPU_SLOWDOWN, median, openBenchPage, scriptsLoadedBy } from './support/bench_page.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
@@ -55,6 +56,8 @@ if (WITH_REACT) {
     delete process.env.UI_STACK;
   }
 }
+await writeAvatarFiles(`${out}/module`);
+if (WITH_REACT) await writeAvatarFiles(`${out}/module-react`);
 await build({
   configFile: false,
   root: `${root}bench/floor`,

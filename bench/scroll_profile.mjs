@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 import { serveStatic } from '../e2e/support/static_server.mjs';
+import { writeAvatarFiles } from './support/avatar_files.mjs';
 import { droppedFrames, loadModuleList, markScroller } from './review_scroll.mjs';
 import { benchLaunch, DETAIL_CASE } from './support/bench_cases.mjs';
 import { mockApiHandler } from './support/mock_api_handler.mjs';
@@ -21,6 +22,7 @@ const LONG_TASK_MS = 50;
 
 const { loader, handlers, load } = await loadMockBackend(root);
 const { seedManyReviews } = await load('/dev/mock-backend/server/many_reviews.ts');
+await writeAvatarFiles(dir);
 const server = await serveStatic(dir, { handleApi: mockApiHandler(handlers) });
 
 const maps = new Map();

@@ -94,7 +94,12 @@ describe('PagedListLogic', () => {
 
   it.each<[string, PagedListRules, PagedAnswer<string>[], string | null]>([
     ['a failed first load shows its message', DEFAULT, [failure], '网络异常'],
-    ['a failure without a message shows the general one', DEFAULT, [{ ...failure, message: ' ' }], '加载失败，请稍后重试'],
+    [
+      'a failure without a message shows the general one',
+      DEFAULT,
+      [{ ...failure, message: ' ' }],
+      '加载失败，请稍后重试',
+    ],
     ['an empty answer is no failure', DEFAULT, [page(1, 0)], null],
     ['a failed refresh that keeps rows shows them, not the failure', DEFAULT, [page(1, 10), failure], null],
     ['a failed refresh that empties the list shows why', EMPTYING, [page(1, 10), failure], '网络异常'],

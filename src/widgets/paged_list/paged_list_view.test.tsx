@@ -22,7 +22,12 @@ class ScriptedList extends PagedListLogic<string> {
   }
 }
 
-const failure: PagedAnswer<string> = { items: [], hasMore: false, failed: true, message: '网络异常，请检查网络后重试' };
+const failure: PagedAnswer<string> = {
+  items: [],
+  hasMore: false,
+  failed: true,
+  message: '网络异常，请检查网络后重试',
+};
 const rows: PagedAnswer<string> = { items: ['第一单', '第二单'], hasMore: false };
 
 function renderList(list: ScriptedList) {

@@ -32,7 +32,13 @@ export interface PagedListViewProps<T> {
  * What the list shows while it has no rows: the loading look until the first answer and while a
  * failed list loads again, the failure, or the empty text (kept while an empty list is pulled).
  */
-const NoRows = observer(function NoRows<T>({ logic, emptyText }: { logic: PagedListLogic<T>; emptyText: string }) {
+const NoRows = observer(function NoRows<T>({
+  logic,
+  emptyText,
+}: {
+  logic: PagedListLogic<T>;
+  emptyText: string;
+}) {
   const failure = logic.loadFailure;
   if (!logic.loaded || (failure !== null && logic.refreshing)) return <ListLoadingView />;
   if (failure !== null) return <LoadFailureView message={failure} onReload={() => logic.reload()} />;

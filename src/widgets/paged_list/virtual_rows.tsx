@@ -15,10 +15,12 @@ import {
   useRef,
   useState,
   type Key,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { OVERSCAN, ROW_BLOCK, VIRTUALIZE_FROM } from './row_blocks';
+import styles from './virtual_rows.module.css';
 
 export { VIRTUALIZE_FROM } from './row_blocks';
 
@@ -148,6 +150,8 @@ function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTML
     ...options,
     observeElementRect,
     observeElementOffset,
+    // The end of a scroll is the browser's own event, not a timer set again on every scroll event.
+    useScrollendEvent: true,
     scrollToFn: elementScroll,
     rangeExtractor: (range) => blockRange(range, drawn.current.rows),
     onChange: (instance) => {
@@ -208,22 +212,33 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
   // The view moves within the rows drawn on most scroll frames: the same rows give the same
-  // elements, and React leaves them alone.
-  const drawn = useMemo(
-    () =>
-      items.slice(first, last + 1).map((item, offset) => (
-        // A row of its own formatting context: its margins stay inside the height measured.
-        <div
-          key={keyOf(item, first + offset)}
-          data-index={first + offset}
-          ref={measureRow}
-          style={{ display: 'flow-root' }}
-        >
-          <Row item={item} index={first + offset} render={renderItem} />
-        </div>
-      )),
-    [items, first, last, keyOf, renderItem, measureRow],
-  );
+  // elements, and React leaves them alone. A row kept when the next block comes keeps its element
+  // too, so only the block's new rows are compared and built.
+  const built = useRef(new Map<Key, { item: T; index: number; element: ReactElement }>());
+  const drawn = useMemo(() => {
+    const next = new Map<Key, { item: T; index: number; element: ReactElement }>();
+    const elements = items.slice(first, last + 1).map((item, offset) => {
+      const index = first + offset;
+      const key = keyOf(item, index);
+      const kept = built.current.get(key);
+      const entry =
+        kept && kept.item === item && kept.index === index
+          ? kept
+          : {
+              item,
+              index,
+              element: (
+                <div key={key} data-index={index} ref={measureRow} className={styles.row}>
+                  <Row item={item} index={index} render={renderItem} />
+                </div>
+              ),
+            };
+      next.set(key, entry);
+      return entry.element;
+    });
+    built.current = next;
+    return elements;
+  }, [items, first, last, keyOf, renderItem, measureRow]);
   return (
     <div ref={containerRef} style={{ height: total, paddingTop: top, boxSizing: 'border-box' }}>
       {drawn}
