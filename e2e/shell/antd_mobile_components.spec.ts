@@ -11,7 +11,7 @@ test('the pay address sheet spins while its addresses load', async ({ simulator,
   const m = simulator.module;
   await m.getByRole('button', { name: '立即购买' }).click();
   await m.getByTestId('pay-sheet').getByText('请选择收货地址').click();
-  const spinner = m.getByTestId('pay-address-sheet').locator('.adm-spin-loading');
+  const spinner = m.getByTestId('pay-address-sheet').locator('[data-spinner]');
   await expect(spinner).toBeVisible();
   const box = (await spinner.boundingBox())!;
   expect(box.width).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { DEFAULT_LAUNCH_ARGUMENTS } from '../../dev/host-simulator/simulator_examples';
 
 const SCREENS = screensDir('shell');
 
@@ -147,4 +148,33 @@ test('a list shows the loading look until its first page answers, never the empt
   await expect(tab.locator('[data-list-loading]')).toBeVisible();
   await expect(tab.getByText('暂无订单')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENS}/first_load_loading.png` });
+});
+
+test('a loading look gone before its first paint leaves no frame loop running', async ({ simulator }) => {
+  // Every frame request of the module's page is counted, from its first script on.
+  await simulator.page.addInitScript(() => {
+    if (window === window.top) return;
+    const ask = window.requestAnimationFrame.bind(window);
+    const counted = window as unknown as { __frameRequests: number };
+    counted.__frameRequests = 0;
+    window.requestAnimationFrame = (callback) => {
+      counted.__frameRequests += 1;
+      return ask(callback);
+    };
+  });
+  await simulator.launch(DEFAULT_LAUNCH_ARGUMENTS);
+  await simulator.open('/e2e/shell/quick-loading');
+  const frame = (await (await simulator.page.locator('#module-frame').elementHandle())!.contentFrame())!;
+  await frame.waitForFunction(() => window.__quickLoadingGone === true);
+  // Once the page has settled, a second of nothing on screen moving: a loop left running asks for
+  // every frame (about 60); the page itself asks for none, a stray one-off aside.
+  await frame.waitForTimeout(500);
+  const before = await frame.evaluate(
+    () => (window as unknown as { __frameRequests: number }).__frameRequests,
+  );
+  await frame.waitForTimeout(1000);
+  const after = await frame.evaluate(
+    () => (window as unknown as { __frameRequests: number }).__frameRequests,
+  );
+  expect(after - before).toBeLessThan(10);
 });

@@ -18,6 +18,7 @@ import { AppLoadingOverlay } from '@/base/overlay/app_loading_overlay';
 import { AppToast } from '@/base/overlay/app_toast';
 import { encodeJson, readWholeNumber } from '@/utils/json_codec';
 import { pagedTabsTestRoute } from './shell_paged_tabs_test_page';
+import { quickLoadingTestRoute } from './shell_quick_loading_test_page';
 import { ShellTabsTestPage } from './shell_tabs_test_page';
 
 /** What the launch arguments left in the store, as the module reads it. */
@@ -258,4 +259,5 @@ export const SHELL_TEST_ROUTES = new Map<
   ],
   ['/e2e/shell/tabs', (settings) => ({ settings, page: ShellTabsTestPage })],
   ['/e2e/shell/paged-tabs', pagedTabsTestRoute],
+  ['/e2e/shell/quick-loading', quickLoadingTestRoute],
 ]);

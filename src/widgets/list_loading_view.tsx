@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner/spinner';
 import { ListRefreshConfig } from './list_refresh_config';
 import styles from './list_loading_view.module.css';
 
@@ -6,7 +6,7 @@ import styles from './list_loading_view.module.css';
 export function ListLoadingView() {
   return (
     <div className={styles.loading} role="status" data-list-loading="">
-      <SpinLoading color="var(--color-text-secondary)" style={{ '--size': '24px' }} />
+      <Spinner color="var(--color-text-secondary)" size={24} />
       <span>{ListRefreshConfig.footer.texts.loading}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { reaction } from 'mobx';
@@ -8,6 +8,7 @@ import { ListRefreshConfig, type RefreshHeaderConfig } from './list_refresh_conf
 import { LoadMoreTrigger } from './load_more_trigger';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_list_view.module.css';
+import { Spinner } from './spinner/spinner';
 
 export interface RefreshListViewProps {
   controller: RefreshController;
@@ -47,7 +48,7 @@ function iconView(icon: RefreshIndicatorIcon): ReactNode {
     case 'failed':
       return <CloseCircleOutline />;
     case 'spinner':
-      return <SpinLoading color="var(--color-text-secondary)" style={{ '--size': '18px' }} />;
+      return <Spinner color="var(--color-text-secondary)" size={18} />;
     case 'none':
       return null;
   }

@@ -5,7 +5,7 @@ import type { NavigatorContext } from '@/platform/navigator';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { RefreshController } from '@/widgets/refresh_controller';
 import { RefreshListView } from '@/widgets/refresh_list_view';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/widgets/spinner/spinner';
 import { useEffect, useRef, useState } from 'react';
 import { ServerMallPaySelectIndicator } from './server_mall_pay_select_indicator';
 import { showPayBottomSheet } from './show_pay_bottom_sheet';
@@ -136,7 +136,7 @@ function PayAddressSheetBody({ initialSelectedId, onSelected, onClose }: BodyPro
       <div className={styles.listArea}>
         {loading ? (
           <div className={styles.loading}>
-            <SpinLoading color="#956EFE" />
+            <Spinner color="#956EFE" />
           </div>
         ) : (
           <RefreshListView
