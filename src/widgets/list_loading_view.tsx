@@ -1,4 +1,4 @@
-import { Spinner } from './spinner/spinner';
+import { Spinner } from '@/platform/spinner/spinner';
 import { ListRefreshConfig } from './list_refresh_config';
 import styles from './list_loading_view.module.css';
 

@@ -4,11 +4,11 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Spinner } from '@/platform/spinner/spinner';
 import { ListRefreshConfig, type RefreshHeaderConfig } from './list_refresh_config';
 import { LoadMoreTrigger } from './load_more_trigger';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_list_view.module.css';
-import { Spinner } from './spinner/spinner';
 
 export interface RefreshListViewProps {
   controller: RefreshController;
