@@ -4,8 +4,8 @@ import styles from './server_reviews_list_sheet.module.css';
 /**
  * A review text in two lines with "展开" when it needs more; expanded it ends with " 收起".
  * Whether the label shows is the layout's own doing (no measuring per row, so a long list stays
- * light): the label floats at the end of the second line, and a cover placed right after the
- * text's last character hides it whenever the text ends within the two lines.
+ * light): the label is laid over the bottom right corner of the clipped text, and a cover placed
+ * right after the text's last character hides it whenever the text ends within the two lines.
  */
 export function ServerReviewExpandableContent(props: { text: string }) {
   const [expanded, setExpanded] = useState(false);
@@ -23,14 +23,12 @@ export function ServerReviewExpandableContent(props: { text: string }) {
   if (props.text.trim() === '')
     return <div className={`${styles.content} ${styles.clamped}`}>{props.text}</div>;
   return (
-    <div className={styles.collapsed}>
-      <div className={`${styles.content} ${styles.clamped}`}>
-        <button type="button" className={styles.expand} onClick={() => setExpanded(true)}>
-          展开
-          <span className={styles.toggleArrow} aria-hidden="true" />
-        </button>
-        {props.text}
-      </div>
+    <div className={`${styles.content} ${styles.clamped}`}>
+      <button type="button" className={styles.expand} onClick={() => setExpanded(true)}>
+        展开
+        <span className={styles.toggleArrow} aria-hidden="true" />
+      </button>
+      {props.text}
     </div>
   );
 }
