@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Rolldown } from 'vite';
+import { eagerCompileHint } from './dev/build/eager_compile_hint.js';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -244,7 +245,7 @@ export default defineConfig(({ mode }) => {
   if (simulator) input.simulator = fromRoot('./dev/host-simulator/index.html');
   return {
     // Fast refresh is React's own: under Preact an edit reloads the page.
-    plugins: [react(preact ? { refreshExclude: /./ } : {})],
+    plugins: [react(preact ? { refreshExclude: /./ } : {}), eagerCompileHint()],
     // The mock back end's service worker is served in simulator builds only.
     publicDir: simulator ? 'dev/mock-backend/public' : 'public',
     resolve: {
