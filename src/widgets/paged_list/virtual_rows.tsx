@@ -240,8 +240,10 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     return elements;
   }, [items, first, last, keyOf, renderItem, measureRow]);
   return (
-    <div ref={containerRef} style={{ height: total, paddingTop: top, boxSizing: 'border-box' }}>
-      {drawn}
+    <div ref={containerRef} className={styles.rows} style={{ height: total }}>
+      <div className={styles.drawn} style={{ top }}>
+        {drawn}
+      </div>
     </div>
   );
 }

@@ -42,18 +42,12 @@ export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
         className={styles.avatar}
         style={row.avatarUrl !== null ? { backgroundImage: cssUrl(row.avatarUrl) } : undefined}
       />
-      <div className={styles.rowBody}>
-        <div className={styles.meta}>
-          {starFailed ? (
-            <StarFill className={styles.starIcon} />
-          ) : (
-            <span className={styles.star} />
-          )}
-          <span className={styles.rating}>{ServerReviewRatingLabelX.text(row.ratingLabel)}</span>
-          <span className={styles.date}>{row.date}</span>
-        </div>
-        <ServerReviewExpandableContent text={row.content} />
+      <div className={styles.meta}>
+        {starFailed ? <StarFill className={styles.starIcon} /> : <span className={styles.star} />}
+        <span className={styles.rating}>{ServerReviewRatingLabelX.text(row.ratingLabel)}</span>
+        <span className={styles.date}>{row.date}</span>
       </div>
+      <ServerReviewExpandableContent text={row.content} />
     </div>
   );
 }

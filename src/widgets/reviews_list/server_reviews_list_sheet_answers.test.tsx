@@ -27,7 +27,7 @@ const shown = (sheet: HTMLElement) =>
   within(sheet)
     .queryAllByTestId('review-row')
     .map((row) => {
-      const [meta, content] = [...row.lastElementChild!.children];
+      const [, meta, content] = [...row.children];
       const [, rating, date] = [...meta!.children].map((c) => c.textContent);
       const label = content!.querySelector('button')?.textContent ?? '';
       return [content!.textContent!.slice(label.length), rating, date];
