@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Rolldown } from 'vite';
 import { eagerCompileHint } from './dev/build/eager_compile_hint.js';
+import { joinSharedChunks, type SharedChunk } from './dev/build/join_shared_chunks.js';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -11,7 +12,9 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the start-up chunk goes into one chunk named after the route, code that most routes use into one
 // common chunk, and other code shared by several routes (or by a route and code that loads on a
 // tap) into one chunk per set of users. So a route loads in few files at once, whatever the route
-// table adds, and but for the common chunk no file carries code its users do not need.
+// table adds. Small shared chunks that a route loads together are then joined while no route's first
+// page gets more than a little code it does not use; but for those and the common chunk no file
+// carries code its users do not need.
 
 /** A route's page and binding: `<stem>_page` and `<stem>_binding` files, dynamically imported by the route table. */
 const ROUTE_ROOT = /([a-z0-9_]+?)_(page|binding)\.tsx?$/;
@@ -136,27 +139,29 @@ function entryName(id: string): string {
 }
 
 /**
+ * How much code a route's first page may load that it does not use, so that shared code comes in
+ * fewer files: at start-up each small chunk costs a request and a preload link, more than a few
+ * hundred bytes of unused code do. Source characters, before minifying.
+ */
+const UNUSED_PER_ROUTE = 3000;
+
+/**
  * The group name functions of one build's chunking: start-up code by the entries that load it (in
  * the bundle, one entry: one chunk), lazily loaded code by route.
  */
 function chunkNames() {
   let plan: Plan | null = null;
+  let names: Map<string, string> | null = null;
   const planOf = (moduleId: string, ctx: Rolldown.ChunkingContext): Plan =>
     (plan ??= planFrom(moduleId, ctx));
-  return {
-    startUp(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
-      const entries = planOf(moduleId, ctx).initial.get(moduleId);
-      if (!entries) return null;
-      const names = [...entries].map(entryName).sort();
-      return names.length === 1 ? names[0] : `start-${shortHash(names.join('|'))}`;
-    },
-    routes(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
-      const plan = planOf(moduleId, ctx);
-      const set = plan.users.get(moduleId);
-      if (!set) return null;
+  /** The lazily loaded modules' chunk names, but for code that only taps load. */
+  const lazyNames = (plan: Plan, ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    const out = new Map<string, string>();
+    const groups = new Map<string, { group: SharedChunk; ids: string[] }>();
+    for (const [id, set] of plan.users) {
       const routes = [...set].filter(isRouteUser);
       // Code that only taps and the like load keeps rolldown's own chunks.
-      if (routes.length === 0) return null;
+      if (routes.length === 0) continue;
       // Code that a tap loads too goes with its routes' code when only those routes can load that
       // tap's code: the page then arrives in fewer files, and no tap loads a chunk it does not need.
       const routeSet = new Set(routes);
@@ -165,9 +170,40 @@ function chunkNames() {
         const from = plan.reachers.get(user);
         return !from || ![...from].every((route) => routeSet.has(route));
       });
-      if (keys.length === 1) return routes[0];
-      if (routes.length >= Math.ceil(plan.routeCount * COMMON_SHARE)) return 'common';
-      return `shared-${shortHash(keys.sort().join('|'))}`;
+      if (keys.length === 1) out.set(id, routes[0]);
+      else if (routes.length >= Math.ceil(plan.routeCount * COMMON_SHARE)) out.set(id, 'common');
+      else {
+        const key = keys.sort().join('|');
+        let entry = groups.get(key);
+        if (!entry) {
+          entry = { group: { keys: new Set(keys), routes: routeSet, size: 0 }, ids: [] };
+          groups.set(key, entry);
+        }
+        entry.group.size += ctx.getModuleInfo(id)?.code?.length ?? 0;
+        entry.ids.push(id);
+      }
+    }
+    const ordered = [...groups.keys()].sort().map((key) => groups.get(key)!);
+    const joined = joinSharedChunks(
+      ordered.map((e) => e.group),
+      UNUSED_PER_ROUTE,
+    );
+    for (const { group, ids } of ordered) {
+      const name = `shared-${shortHash([...joined.get(group)!.keys].sort().join('|'))}`;
+      for (const id of ids) out.set(id, name);
+    }
+    return out;
+  };
+  return {
+    startUp(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
+      const entries = planOf(moduleId, ctx).initial.get(moduleId);
+      if (!entries) return null;
+      const names = [...entries].map(entryName).sort();
+      return names.length === 1 ? names[0] : `start-${shortHash(names.join('|'))}`;
+    },
+    routes(moduleId: string, ctx: Rolldown.ChunkingContext): string | null {
+      names ??= lazyNames(planOf(moduleId, ctx), ctx);
+      return names.get(moduleId) ?? null;
     },
   };
 }
