@@ -11,6 +11,7 @@ import {
   sentBodies,
   shoot,
   shownCards,
+  tapDialogButton,
   toast,
   waitForHeldRequest,
 } from './order_roads';
@@ -71,7 +72,7 @@ test.describe('answers after the page or dialog was left', () => {
     await holdAnswers(simulator, SHIP);
     await goods.getByRole('button', { name: '确认发货' }).tap();
     await orderDialog(m).getByPlaceholder('请输入订单号').fill('SF778899');
-    await orderDialog(m).getByRole('button', { name: '确认发货' }).tap();
+    await tapDialogButton(m, '确认发货');
     await waitForHeldRequest(simulator, SHIP);
     await simulator.back();
     await expect(orderDialog(m)).toHaveCount(0);
@@ -89,7 +90,7 @@ test.describe('answers after the page or dialog was left', () => {
     await openTab(m, '待发货');
     await holdAnswers(simulator, SHIP);
     await shownCards(m).filter({ hasText: '城市人像约拍' }).getByRole('button', { name: '确认发货' }).tap();
-    await orderDialog(m).getByRole('button', { name: '确认发货' }).tap();
+    await tapDialogButton(m, '确认发货');
     await waitForHeldRequest(simulator, SHIP);
     await simulator.back();
     await expect(orderDialog(m)).toHaveCount(0);
@@ -120,7 +121,7 @@ test.describe('answers after the page or dialog was left', () => {
     const receivedNumber = (await receiving.getAttribute('data-order'))!;
     await holdAnswers(simulator, RECEIVE);
     await receiving.getByRole('button', { name: '确认收货' }).tap();
-    await orderDialog(m).getByRole('button', { name: '确认收货' }).tap();
+    await tapDialogButton(m, '确认收货');
     await waitForHeldRequest(simulator, RECEIVE);
     await simulator.back();
     await expect(orderDialog(m)).toHaveCount(0);
@@ -133,7 +134,7 @@ test.describe('answers after the page or dialog was left', () => {
     await holdAnswers(simulator, APPLY_REFUND);
     await returning.getByRole('button', { name: '退货退款' }).tap();
     await orderDialog(m).getByPlaceholder('请输入退货物流单号').fill('JD0012345678');
-    await orderDialog(m).getByRole('button', { name: '确认退货' }).tap();
+    await tapDialogButton(m, '确认退货');
     await waitForHeldRequest(simulator, APPLY_REFUND);
     await simulator.back();
     await expect(orderDialog(m)).toHaveCount(0);
@@ -158,13 +159,13 @@ test.describe('a failed submission keeps what was entered', () => {
       .tap();
     const field = orderDialog(m).getByPlaceholder('请输入订单号');
     await field.fill(' SF778899 ');
-    await orderDialog(m).getByRole('button', { name: '确认发货' }).tap();
+    await tapDialogButton(m, '确认发货');
     await expect(toast(m)).toHaveText('物流单号有误');
     await expect(field).toHaveValue(' SF778899 ');
     expect(ships).toEqual([{ orderId: 6001, expressCode: 'SF778899' }]);
     await shoot(simulator, 'ship_form_after_failure');
 
-    await orderDialog(m).getByRole('button', { name: '确认发货' }).tap();
+    await tapDialogButton(m, '确认发货');
     await expect(toast(m)).toHaveText('发货成功');
     await expect(orderDialog(m)).toHaveCount(0);
     expect(ships).toHaveLength(2);
@@ -179,7 +180,7 @@ test.describe('a failed submission keeps what was entered', () => {
     await goods.getByRole('button', { name: '退货退款' }).tap();
     const field = orderDialog(m).getByPlaceholder('请输入退货物流单号');
     await field.fill('JD0012345678');
-    await orderDialog(m).getByRole('button', { name: '确认退货' }).tap();
+    await tapDialogButton(m, '确认退货');
     await expect(toast(m)).toHaveText('网络异常，请稍后重试');
     await expect(field).toHaveValue('JD0012345678');
     await expect(goods.getByRole('button', { name: '退货退款' })).toBeVisible();

@@ -27,6 +27,16 @@ export const shownCards = (m: FrameLocator): Locator => tabInView(m).locator('[d
 /** The order dialog on screen (its white box). */
 export const orderDialog = (m: FrameLocator): Locator => m.locator('[role="dialog"] [role="dialog"]');
 
+/**
+ * Taps a button of the order dialog once it has opened: while it opens it takes no tap (that would
+ * be the rest of a double tap on its opener), however still it already looks.
+ */
+export async function tapDialogButton(m: FrameLocator, name: string): Promise<void> {
+  await expect(orderDialog(m)).toBeVisible();
+  await expect(m.locator('[data-route-opening]')).toHaveCount(0);
+  await orderDialog(m).getByRole('button', { name }).tap();
+}
+
 /** A screenshot once what slides in has settled and an earlier toast has gone. */
 export async function shoot(simulator: Simulator, name: string): Promise<void> {
   await expect(toast(simulator.module).getByRole('status')).toHaveCount(0, { timeout: 4_000 });
