@@ -178,6 +178,14 @@ function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTML
   return virtualizer;
 }
 
+/** A drawn row's element, and what it was built from. */
+interface BuiltRow<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+  element: ReactElement;
+}
+
 /**
  * The rows near the view, one under the other in one block that is moved to the first one's place.
  * A row's own height places the rows below it, so a row measured later moves none of the others.
@@ -214,19 +222,20 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
   // The view moves within the rows drawn on most scroll frames: the same rows give the same
   // elements, and React leaves them alone. A row kept when the next block comes keeps its element
   // too, so only the block's new rows are compared and built.
-  const built = useRef(new Map<Key, { item: T; index: number; element: ReactElement }>());
+  const built = useRef(new Map<Key, BuiltRow<T>>());
   const drawn = useMemo(() => {
-    const next = new Map<Key, { item: T; index: number; element: ReactElement }>();
+    const next = new Map<Key, BuiltRow<T>>();
     const elements = items.slice(first, last + 1).map((item, offset) => {
       const index = first + offset;
       const key = keyOf(item, index);
       const kept = built.current.get(key);
       const entry =
-        kept && kept.item === item && kept.index === index
+        kept && kept.item === item && kept.index === index && kept.render === renderItem
           ? kept
           : {
               item,
               index,
+              render: renderItem,
               element: (
                 <div key={key} data-index={index} ref={measureRow} className={styles.row}>
                   <Row item={item} index={index} render={renderItem} />
