@@ -1,6 +1,7 @@
 // Where an order action's answer lands when its page or dialog was left before it came, and what a
 // failed submission keeps. The mock back end holds a path's answers until the test lets them go
 // (the back end takes the change only then).
+import { listHeaderClosed } from '../store/store_touch';
 import { expect, test, type Simulator } from '../support/simulator_fixture';
 import {
   cardOf,
@@ -28,6 +29,8 @@ const REVIEW_PAGE = '[data-page-name="/store/order/write-review"]';
 async function writeReview(simulator: Simulator, stars: number, text: string) {
   const m = simulator.module;
   await simulator.open('/me/order/mall');
+  // The rows move up as the first load's header closes: a tap computed before lands on the card.
+  await listHeaderClosed(m);
   const order = shownCards(m)
     .filter({ has: m.getByRole('button', { name: '去评价' }) })
     .first();
