@@ -145,6 +145,10 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   await sheet.getByRole('tab', { name: '好评' }).click();
   await expect(sheet.getByRole('tab', { name: '好评' })).toHaveAttribute('aria-selected', 'true');
   await expect(panels.getByTestId('review-row').first()).toBeInViewport();
+  // The pages glide to the tab: the picture is taken once the tab's rows have come to rest.
+  await expect
+    .poll(() => panels.getByTestId('review-row').first().evaluate((row) => Math.round(row.getBoundingClientRect().left)))
+    .toBe(0);
   await shot(simulator, 'reviews_positive');
 
   await module.getByTestId('reviews-sheet-top').click({ position: { x: 100, y: 40 } });

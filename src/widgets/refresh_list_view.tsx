@@ -151,44 +151,54 @@ export const RefreshListView = observer(function RefreshListView(props: RefreshL
   const gesturedRef = useRef(gestured);
   gesturedRef.current = gestured;
 
+  // Where the finger or button went down: kept across the listening below, which stops and starts.
+  const startY = useRef<number | null>(null);
   useEffect(() => {
     const element = scrollRef.current;
     if (!needsGesture || !element) return;
-    // A pull up (finger or wheel towards the end of the list); a pull down is a refresh. Once
-    // armed, the rest of the gesture's events set nothing.
+    const onTouchStart = (event: TouchEvent) => {
+      startY.current = event.touches[0]?.clientY ?? 0;
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      startY.current = event.clientY;
+    };
+    const passive = { passive: true };
+    element.addEventListener('touchstart', onTouchStart, passive);
+    element.addEventListener('pointerdown', onPointerDown, passive);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('pointerdown', onPointerDown);
+    };
+  }, [needsGesture, scrollRef]);
+  // A pull up (finger or wheel towards the end of the list); a pull down is a refresh. Heard only
+  // while it can arm a load: every move or wheel step of a scroll would otherwise be handled.
+  const listening = needsGesture && props.enablePullUp === true && !gestured;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!listening || !element) return;
     const arm = () => {
       if (!gesturedRef.current) setGestured(true);
     };
-    let startY: number | null = null;
-    const start = (y: number) => {
-      startY = y;
-    };
     const move = (y: number) => {
-      if (startY !== null && y < startY - PULL_UP_SLOP_PX) arm();
+      if (startY.current !== null && y < startY.current - PULL_UP_SLOP_PX) arm();
     };
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY > 0) arm();
     };
-    const onTouchStart = (event: TouchEvent) => start(event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
-    const onPointerDown = (event: PointerEvent) => start(event.clientY);
     const onPointerMove = (event: PointerEvent) => {
       if (event.buttons !== 0) move(event.clientY);
     };
     const passive = { passive: true };
     element.addEventListener('wheel', onWheel, passive);
-    element.addEventListener('touchstart', onTouchStart, passive);
     element.addEventListener('touchmove', onTouchMove, passive);
-    element.addEventListener('pointerdown', onPointerDown, passive);
     element.addEventListener('pointermove', onPointerMove, passive);
     return () => {
       element.removeEventListener('wheel', onWheel);
-      element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('pointermove', onPointerMove);
     };
-  }, [needsGesture, scrollRef]);
+  }, [listening, scrollRef]);
 
   useEffect(() => {
     // The "complete" row's pause can outlive the view; a closed view sets nothing.

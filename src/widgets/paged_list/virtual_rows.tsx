@@ -7,6 +7,8 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
+  cloneElement,
+  isValidElement,
   memo,
   useEffect,
   useLayoutEffect,
@@ -50,7 +52,10 @@ export interface VirtualRowsProps<T> {
   items: readonly T[];
   /** A key that stays with its entry (its id), so a row is never rebuilt for another entry. */
   keyOf: (item: T, index: number) => Key;
-  /** Draws one row from its entry alone: a row is drawn again only when its entry changes. */
+  /**
+   * Draws one row from its entry alone: a row is drawn again only when its entry changes. A row
+   * that is one page element takes the list's measuring ref, so it carries no ref of its own.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** The scrolling element the rows sit in. */
   scrollRef: RefObject<HTMLElement | null>;
@@ -104,7 +109,7 @@ function useRowMeasurer(
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.index);
           const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          if (Number.isInteger(index) && entry.target.isConnected) measurer.resize(index, Math.round(height));
+          if (Number.isInteger(index) && entry.target.isConnected) measurer.resize(index, height);
         }
       });
       return observer;
@@ -178,6 +183,25 @@ function useBlockVirtualizer(options: BlockVirtualizerOptions): Virtualizer<HTML
   return virtualizer;
 }
 
+/**
+ * A drawn row with the list's measuring ref and its index: a row drawn as one page element takes
+ * them itself (one element less in every row); anything else is wrapped in one that does.
+ */
+function measuredRow(
+  row: ReactNode,
+  key: Key,
+  index: number,
+  measure: (row: HTMLElement | null) => (() => void) | void,
+): ReactElement {
+  if (isValidElement(row) && typeof row.type === 'string')
+    return cloneElement(row as ReactElement<Record<string, unknown>>, { key, 'data-index': index, ref: measure });
+  return (
+    <div key={key} data-index={index} ref={measure} className={styles.row}>
+      {row}
+    </div>
+  );
+}
+
 /** A drawn row's element, and what it was built from. */
 interface BuiltRow<T> {
   item: T;
@@ -236,11 +260,7 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
               item,
               index,
               render: renderItem,
-              element: (
-                <div key={key} data-index={index} ref={measureRow} className={styles.row}>
-                  <Row item={item} index={index} render={renderItem} />
-                </div>
-              ),
+              element: measuredRow(renderItem(item, index), key, index, measureRow),
             };
       next.set(key, entry);
       return entry.element;

@@ -15,7 +15,6 @@ export function ServerReviewExpandableContent(props: { text: string }) {
         {props.text}
         <button type="button" className={styles.toggleInline} onClick={() => setExpanded(false)}>
           {' 收起'}
-          <span className={`${styles.toggleArrow} ${styles.toggleArrowUp}`} aria-hidden="true" />
         </button>
       </div>
     );
@@ -26,7 +25,6 @@ export function ServerReviewExpandableContent(props: { text: string }) {
     <div className={`${styles.content} ${styles.clamped}`}>
       <button type="button" className={styles.expand} onClick={() => setExpanded(true)}>
         展开
-        <span className={styles.toggleArrow} aria-hidden="true" />
       </button>
       {props.text}
     </div>

@@ -1,5 +1,5 @@
 import { StarFill } from 'antd-mobile-icons';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import starAsset from '@/assets/images/server/detail/icon_server_comment_all_star.png';
 import { ServerReviewExpandableContent } from './server_review_expandable_content';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
@@ -31,10 +31,11 @@ export function probeStarAsset(onFailed: () => void): () => void {
   };
 }
 
-/** One review: avatar, then the star, the rating and the date, then the text. */
-export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
-  const { row } = props;
-  const starFailed = useContext(StarAssetFailedContext);
+/**
+ * One review as a page element: avatar, then the star, the rating and the date, then the text. A
+ * plain element (no component of its own), so that a long list draws it as its row.
+ */
+export function serverReviewRow(row: ServerReviewListItemData, starFailed: boolean): ReactElement {
   return (
     <div className={styles.row} data-testid="review-row">
       {/* The picture as the circle's background: one that fails leaves the light-grey circle. */}
@@ -50,4 +51,9 @@ export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
       <ServerReviewExpandableContent text={row.content} />
     </div>
   );
+}
+
+/** One review, with the star picture's state of the list it is in. */
+export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
+  return serverReviewRow(props.row, useContext(StarAssetFailedContext));
 }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { ListLoadingView } from '@/widgets/list_loading_view';
 import { ListRefreshConfig } from '@/widgets/list_refresh_config';
 import { LoadFailureView } from '@/widgets/load_failure_view';
 import { VirtualRows } from '@/widgets/paged_list/virtual_rows';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
-import { ServerReviewRow } from './server_review_row';
+import { serverReviewRow, StarAssetFailedContext } from './server_review_row';
 import type { ServerReviewsListState } from './server_reviews_list_state';
 import type { ServerReviewsTab } from './server_reviews_tab';
 import styles from './server_reviews_list_sheet.module.css';
@@ -16,12 +16,10 @@ const HEADER_TRIGGER_DISTANCE = 44;
 const HEADER = ListRefreshConfig.header(ListRefreshConfig.completeTimes.reviewsTab, {
   triggerDistance: HEADER_TRIGGER_DISTANCE,
 });
-/** A collapsed review's height before it is measured. */
-const ROW_ESTIMATE = 84;
+/** A one-line review's height (most are), before it is measured. */
+const ROW_ESTIMATE = 66.5;
 
 const keyOf = (row: ServerReviewListItemData) => row.key;
-
-const renderRow = (row: ServerReviewListItemData) => <ServerReviewRow row={row} />;
 
 /**
  * One tab's list: the loaded reviews of its ratings, drawn only near the view, with pull-down and,
@@ -35,6 +33,8 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
   const controller = state.controllerOf(tab);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = state.loaded ? state.rowsOf(tab) : [];
+  const starFailed = useContext(StarAssetFailedContext);
+  const renderRow = useCallback((row: ServerReviewListItemData) => serverReviewRow(row, starFailed), [starFailed]);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
