@@ -3,6 +3,7 @@
 // sent, no host call is made and the dialog stays. A deliberate tap once it has opened confirms once.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { seedAddress } from '../orders/order_roads';
+import { listHeaderClosed } from '../store/store_touch';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 import { DOUBLE_TAP_GAP_MS, stampedTouchScreen, type Point } from './tap_support';
 
@@ -127,6 +128,8 @@ const CASES: DialogCase[] = [
         name: '查看发货物流',
       }),
     prepare: async (m) => {
+      // The rows move up as the list's first header closes: a tap before that can miss "更多".
+      await listHeaderClosed(m);
       await orderCard(m, '复古胶片相机').getByRole('button', { name: '更多' }).tap();
       await expect(m.getByRole('menu')).toBeVisible();
       await settled(m);
