@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerReviewListItemData } from './server_review_list_item_data';
 import { ServerReviewRatingLabel } from './server_review_rating_label';
-import { cssUrl, probeStarAsset, ServerReviewRow, StarAssetFailedContext } from './server_review_row';
+import { cssUrl, probeStarAsset, serverReviewRow } from './server_review_row';
 
 function rowWith(avatarUrl: string | null) {
   return new ServerReviewListItemData('好评', ServerReviewRatingLabel.good, '2024-01-05', avatarUrl, 'r1');
@@ -22,22 +22,18 @@ describe('cssUrl', () => {
 
 describe('a review row', () => {
   it('draws the avatar as the circle background, and the plain circle without one', () => {
-    const { container, rerender } = render(<ServerReviewRow row={rowWith('https://cdn.example.com/u.png')} />);
+    const { container, rerender } = render(serverReviewRow(rowWith('https://cdn.example.com/u.png'), false));
     const avatar = () => container.querySelector<HTMLElement>('[data-testid="review-row"] > div')!;
     expect(avatar().style.backgroundImage).toContain('https://cdn.example.com/u.png');
     expect(container.querySelector('img')).toBeNull();
-    rerender(<ServerReviewRow row={rowWith(null)} />);
+    rerender(serverReviewRow(rowWith(null), false));
     expect(avatar().style.backgroundImage).toBe('');
   });
 
   it('shows the orange star icon in place of the picture once the picture cannot be loaded', () => {
-    const { container, rerender } = render(<ServerReviewRow row={rowWith(null)} />);
+    const { container, rerender } = render(serverReviewRow(rowWith(null), false));
     expect(container.querySelector('svg')).toBeNull();
-    rerender(
-      <StarAssetFailedContext.Provider value>
-        <ServerReviewRow row={rowWith(null)} />
-      </StarAssetFailedContext.Provider>,
-    );
+    rerender(serverReviewRow(rowWith(null), true));
     expect(container.querySelector('svg')).not.toBeNull();
   });
 });

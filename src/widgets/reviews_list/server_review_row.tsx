@@ -1,5 +1,5 @@
 import { StarFill } from 'antd-mobile-icons';
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, type ReactElement } from 'react';
 import starAsset from '@/assets/images/server/detail/icon_server_comment_all_star.png';
 import { ServerReviewExpandableContent } from './server_review_expandable_content';
 import type { ServerReviewListItemData } from './server_review_list_item_data';
@@ -51,9 +51,4 @@ export function serverReviewRow(row: ServerReviewListItemData, starFailed: boole
       <ServerReviewExpandableContent text={row.content} />
     </div>
   );
-}
-
-/** One review, with the star picture's state of the list it is in. */
-export function ServerReviewRow(props: { row: ServerReviewListItemData }) {
-  return serverReviewRow(props.row, useContext(StarAssetFailedContext));
 }
