@@ -1,5 +1,6 @@
 import { EXAMPLE_ROUTES } from '../../dev/host-simulator/simulator_examples';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
+import { listHeaderClosed } from '../store/store_touch';
 
 const SCREENS = screensDir('touch_targets');
 
@@ -182,6 +183,8 @@ const FURTHER_STATES: readonly {
       await simulator.open('/guest', { guestStatus: 2 });
       const m = simulator.module;
       await m.getByRole('button', { name: /^我的合作/ }).tap();
+      // The rows move up as the list's first header closes: a tap before that can miss the button.
+      await listHeaderClosed(m);
       await m
         .locator('[data-page-index]:not([aria-hidden="true"]) [data-cooperation-id="c1001"]')
         .getByRole('button', { name: '点击查看' })
