@@ -194,7 +194,11 @@ function measuredRow(
   measure: (row: HTMLElement | null) => (() => void) | void,
 ): ReactElement {
   if (isValidElement(row) && typeof row.type === 'string')
-    return cloneElement(row as ReactElement<Record<string, unknown>>, { key, 'data-index': index, ref: measure });
+    return cloneElement(row as ReactElement<Record<string, unknown>>, {
+      key,
+      'data-index': index,
+      ref: measure,
+    });
   return (
     <div key={key} data-index={index} ref={measure} className={styles.row}>
       {row}
@@ -211,7 +215,7 @@ interface BuiltRow<T> {
 }
 
 /**
- * The rows near the view, one under the other in one block that is moved to the first one's place.
+ * The rows near the view, one under the other in the flow, below a padding as high as the rows above.
  * A row's own height places the rows below it, so a row measured later moves none of the others.
  */
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
@@ -269,10 +273,8 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     return elements;
   }, [items, first, last, keyOf, renderItem, measureRow]);
   return (
-    <div ref={containerRef} className={styles.rows} style={{ height: total }}>
-      <div className={styles.drawn} style={{ top }}>
-        {drawn}
-      </div>
+    <div ref={containerRef} className={styles.rows} style={{ height: total, paddingTop: top }}>
+      {drawn}
     </div>
   );
 }

@@ -17,7 +17,7 @@ const HEADER = ListRefreshConfig.header(ListRefreshConfig.completeTimes.reviewsT
   triggerDistance: HEADER_TRIGGER_DISTANCE,
 });
 /** A one-line review's height (most are), before it is measured. */
-const ROW_ESTIMATE = 66.5;
+const ROW_ESTIMATE = 67.5;
 
 const keyOf = (row: ServerReviewListItemData) => row.key;
 
@@ -34,7 +34,10 @@ export const ServerReviewsTabPage = observer(function ServerReviewsTabPage(props
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows = state.loaded ? state.rowsOf(tab) : [];
   const starFailed = useContext(StarAssetFailedContext);
-  const renderRow = useCallback((row: ServerReviewListItemData) => serverReviewRow(row, starFailed), [starFailed]);
+  const renderRow = useCallback(
+    (row: ServerReviewListItemData) => serverReviewRow(row, starFailed),
+    [starFailed],
+  );
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
