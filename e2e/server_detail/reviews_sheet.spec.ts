@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { touchTaps } from '../store/store_touch';
 import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
@@ -114,46 +115,53 @@ test.describe('reviews sheet', () => {
     await expect(sheet.getByRole('alert')).toHaveCount(0);
   });
 
-  test('2,000 reviews: only rows near the view are drawn, the last one can be reached, a long text expands', async ({
-    simulator,
-    page,
-  }) => {
-    await simulator.open('/e2e/server_reviews');
-    const m = simulator.module;
-    await expect(m.getByTestId('reviews-loaded')).toHaveText('loaded=2000', { timeout: 15_000 });
-    const rows = m.getByTestId('review-row');
-    await expect(rows.first()).toBeVisible();
-    expect(await rows.count()).toBeLessThan(60);
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
 
-    // A long text shows "展开"; a short one has the label hidden behind the text's end.
-    const long = rows.filter({ hasText: '0号' }).first();
-    const short = rows.filter({ hasText: '第1条' }).first();
-    const label = (row: typeof long) => row.getByRole('button', { name: '展开' });
-    const labelTouched = (row: typeof long) => touchedAt(label(row), { x: 'center', y: 'center' });
-    expect(await labelTouched(long)).toBe(true);
-    expect(await labelTouched(short)).toBe(false);
-    await page.screenshot({ path: `${SCREENS}/reviews_2000_top.png` });
-    const before = (await long.boundingBox())!.height;
-    await label(long).click();
-    await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
-    await expect.poll(async () => (await long.boundingBox())!.height).toBeGreaterThan(before + 10);
-    // The row below moved down with it: nothing overlaps.
-    const next = rows.filter({ hasText: '第1条' }).first();
-    await expect
-      .poll(async () => (await next.boundingBox())!.y)
-      .toBeGreaterThanOrEqual((await long.boundingBox())!.y + (await long.boundingBox())!.height - 1);
-    await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
+    test('2,000 reviews: only rows near the view are drawn, the last one can be reached, a long text expands', async ({
+      simulator,
+      page,
+    }) => {
+      await simulator.open('/e2e/server_reviews');
+      const m = simulator.module;
+      await expect(m.getByTestId('reviews-loaded')).toHaveText('loaded=2000', { timeout: 15_000 });
+      const rows = m.getByTestId('review-row');
+      await expect(rows.first()).toBeVisible();
+      expect(await rows.count()).toBeLessThan(60);
 
-    const scroller = m
-      .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
-      .first();
-    for (let i = 0; i < 6; i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      if (await m.getByText('第1999条：很满意').isVisible()) break;
-      await page.waitForTimeout(100);
-    }
-    await expect(m.getByText('第1999条：很满意')).toBeVisible();
-    expect(await rows.count()).toBeLessThan(60);
-    await page.screenshot({ path: `${SCREENS}/reviews_2000_end.png` });
+      // A long text shows "展开"; a short one has the label hidden behind the text's end.
+      const long = rows.filter({ hasText: '0号' }).first();
+      const short = rows.filter({ hasText: '第1条' }).first();
+      const label = (row: typeof long) => row.getByRole('button', { name: '展开' });
+      const labelTouched = (row: typeof long) => touchedAt(label(row), { x: 'center', y: 'center' });
+      expect(await labelTouched(long)).toBe(true);
+      expect(await labelTouched(short)).toBe(false);
+      await page.screenshot({ path: `${SCREENS}/reviews_2000_top.png` });
+      const before = (await long.boundingBox())!.height;
+      // A finger on a short text's hidden label touches the text's end: nothing opens.
+      await touchTaps(page, label(short), 1);
+      await touchTaps(page, label(long), 1);
+      await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
+      await expect(short.getByRole('button', { name: '收起' })).toHaveCount(0);
+      await expect.poll(async () => (await long.boundingBox())!.height).toBeGreaterThan(before + 10);
+      // The row below moved down with it: nothing overlaps.
+      const next = rows.filter({ hasText: '第1条' }).first();
+      await expect
+        .poll(async () => (await next.boundingBox())!.y)
+        .toBeGreaterThanOrEqual((await long.boundingBox())!.y + (await long.boundingBox())!.height - 1);
+      await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
+
+      const scroller = m
+        .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
+        .first();
+      for (let i = 0; i < 6; i++) {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        if (await m.getByText('第1999条：很满意').isVisible()) break;
+        await page.waitForTimeout(100);
+      }
+      await expect(m.getByText('第1999条：很满意')).toBeVisible();
+      expect(await rows.count()).toBeLessThan(60);
+      await page.screenshot({ path: `${SCREENS}/reviews_2000_end.png` });
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { touchTaps } from '../store/store_touch';
 import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_media');
@@ -147,7 +148,12 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   await expect(panels.getByTestId('review-row').first()).toBeInViewport();
   // The pages glide to the tab: the picture is taken once the tab's rows have come to rest.
   await expect
-    .poll(() => panels.getByTestId('review-row').first().evaluate((row) => Math.round(row.getBoundingClientRect().left)))
+    .poll(() =>
+      panels
+        .getByTestId('review-row')
+        .first()
+        .evaluate((row) => Math.round(row.getBoundingClientRect().left)),
+    )
     .toBe(0);
   await shot(simulator, 'reviews_positive');
 
@@ -156,29 +162,40 @@ test('reviews sheet: tabs filter the loaded reviews, pull-up loads more, the top
   await expect(module.getByTestId('closed-count')).toHaveText('closed=1');
 });
 
-test('reviews sheet: a long review opens with "展开" and closes again with "收起"', async ({ simulator }) => {
-  const module = await openTestPage(simulator);
-  await module.getByRole('button', { name: '长评价' }).click();
-  const panel = module.getByTestId('reviews-sheet').getByRole('tabpanel').nth(0);
-  const first = panel.getByTestId('review-row').first();
-  await expect(first).toContainText('收到后第一时间');
-  await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
-  // Only the long text's label can be touched: the short texts' labels lie behind their text's end.
-  const touchable = () =>
-    panel.getByRole('button', { name: '展开' }).evaluateAll(
-      (labels) =>
-        labels.filter((label) => {
-          const r = label.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return hit !== null && label.contains(hit);
-        }).length,
-    );
-  // The sheet may still be rising over the page.
-  await expect.poll(touchable).toBe(1);
-  await shot(simulator, 'reviews_long_collapsed');
-  await first.getByRole('button', { name: '展开' }).click();
-  await expect(first.getByRole('button', { name: '收起' })).toBeVisible();
-  await shot(simulator, 'reviews_long_expanded');
-  await first.getByRole('button', { name: '收起' }).click();
-  await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('reviews sheet: a long review opens with "展开" and closes again with "收起"', async ({
+    simulator,
+  }) => {
+    const module = await openTestPage(simulator);
+    await module.getByRole('button', { name: '长评价' }).click();
+    const panel = module.getByTestId('reviews-sheet').getByRole('tabpanel').nth(0);
+    const first = panel.getByTestId('review-row').first();
+    await expect(first).toContainText('收到后第一时间');
+    await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
+    // Only the long text's label can be touched: the two-line text's label lies behind its end.
+    const touchable = () =>
+      panel.getByRole('button', { name: '展开' }).evaluateAll(
+        (labels) =>
+          labels.filter((label) => {
+            const r = label.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && label.contains(hit);
+          }).length,
+      );
+    // The sheet may still be rising over the page.
+    await expect.poll(touchable).toBe(1);
+    await shot(simulator, 'reviews_long_collapsed');
+    // A finger on the two-line text's hidden label touches the text's end: nothing opens.
+    const twoLines = panel.getByTestId('review-row').nth(1);
+    await expect(twoLines).toContainText('包装很用心');
+    await touchTaps(simulator.page, twoLines.getByRole('button', { name: '展开' }), 1);
+    await touchTaps(simulator.page, first.getByRole('button', { name: '展开' }), 1);
+    await expect(first.getByRole('button', { name: '收起' })).toBeVisible();
+    await expect(twoLines.getByRole('button', { name: '收起' })).toHaveCount(0);
+    await shot(simulator, 'reviews_long_expanded');
+    await touchTaps(simulator.page, first.getByRole('button', { name: '收起' }), 1);
+    await expect(first.getByRole('button', { name: '展开' })).toBeVisible();
+  });
 });

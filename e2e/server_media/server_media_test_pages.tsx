@@ -16,10 +16,14 @@ const MISSING_VIDEO = `${OSS}/mall/goods/missing.mp4`;
 const LONG_REVIEW =
   '收到后第一时间拆开看了，做工非常细致，配色和详情页的图片几乎一样，尺寸也合适。' +
   '卖家沟通很耐心，发货前还特意拍了实物给我确认，包装用了好几层气泡膜，一点磕碰都没有。下次还会再来！';
+/** Ends early on its second line: its label lies where the line is still visible, hidden behind the text's end. */
+const TWO_LINE_REVIEW = '包装很用心，物流也快，和图片一样可爱，颜色比想象中还好看，会回购。';
 
 /** Adds a long review to goods 1002 (as a buyer would write it), then opens its reviews. */
 async function openLongReview(): Promise<void> {
-  await OrderEvaluateApi.saveOrUpdate(LONG_REVIEW, 0, Date.now(), 1002, 3);
+  const order = Date.now();
+  await OrderEvaluateApi.saveOrUpdate(TWO_LINE_REVIEW, 0, order, 1002, 5);
+  await OrderEvaluateApi.saveOrUpdate(LONG_REVIEW, 0, order + 1, 1002, 3);
   await showServerReviewsListSheet(null, 0, '1002');
 }
 
