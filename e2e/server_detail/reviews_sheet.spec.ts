@@ -154,6 +154,24 @@ test.describe('reviews sheet', () => {
       const scroller = m
         .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
         .first();
+      // Rows 63 and 64 are drawn in two blocks of 32: the block below moves down too.
+      await scroller.evaluate((el, top) => el.scrollTo({ top }), 60 * 67.5);
+      const blockEnd = rows.filter({ hasText: '63号' }).first();
+      const blockNext = rows.filter({ hasText: '第64条' }).first();
+      await expect(blockNext).toBeVisible();
+      const blockEndHeight = (await blockEnd.boundingBox())!.height;
+      await touchTaps(page, label(blockEnd), 1);
+      await expect(blockEnd.getByRole('button', { name: '收起' })).toBeVisible();
+      await expect
+        .poll(async () => (await blockEnd.boundingBox())!.height)
+        .toBeGreaterThan(blockEndHeight + 10);
+      await expect
+        .poll(async () => (await blockNext.boundingBox())!.y)
+        .toBeGreaterThanOrEqual(
+          (await blockEnd.boundingBox())!.y + (await blockEnd.boundingBox())!.height - 1,
+        );
+      await page.screenshot({ path: `${SCREENS}/reviews_2000_block_expanded.png` });
+
       for (let i = 0; i < 6; i++) {
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         if (await m.getByText('第1999条：很满意').isVisible()) break;

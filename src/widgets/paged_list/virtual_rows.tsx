@@ -215,8 +215,8 @@ interface BuiltRow<T> {
 }
 
 /**
- * The rows near the view, one under the other in the flow, below a padding as high as the rows above.
- * A row's own height places the rows below it, so a row measured later moves none of the others.
+ * The rows near the view, in boxes of one block each, placed at the block's first row. Within a
+ * block the rows sit one under the other in the flow: a row's own height places the rows below it.
  */
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
@@ -244,7 +244,6 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
 
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
-  const top = rows.length > 0 ? rows[0]!.start - scrollMargin : 0;
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
   // The view moves within the rows drawn on most scroll frames: the same rows give the same
@@ -272,9 +271,22 @@ function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: 
     built.current = next;
     return elements;
   }, [items, first, last, keyOf, renderItem, measureRow]);
+  // Each block of rows is a box of its own, placed at its first row's start.
+  const blocks: ReactElement[] = [];
+  for (let at = 0; at < drawn.length;) {
+    const block = Math.floor(rows[at]!.index / ROW_BLOCK);
+    let end = at + 1;
+    while (end < drawn.length && Math.floor(rows[end]!.index / ROW_BLOCK) === block) end++;
+    blocks.push(
+      <div key={block} className={styles.block} style={{ top: rows[at]!.start - scrollMargin }}>
+        {drawn.slice(at, end)}
+      </div>,
+    );
+    at = end;
+  }
   return (
-    <div ref={containerRef} className={styles.rows} style={{ height: total, paddingTop: top }}>
-      {drawn}
+    <div ref={containerRef} className={styles.rows} style={{ height: total }}>
+      {blocks}
     </div>
   );
 }
