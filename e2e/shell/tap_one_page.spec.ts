@@ -30,9 +30,13 @@ test('a double tap on the portfolio step’s agreement link opens its page once'
   await m.getByRole('button', { name: /^作品集/ }).click();
   const link = m.getByRole('button', { name: '《Talvo用户隐私政策》' });
   await expect(link).toBeVisible();
-  // The portfolio page has slid in and nothing else is moving.
+  // The portfolio page has slid in and nothing else is moving: a link measured while it slides
+  // would be tapped where it no longer is.
   await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
   await expect.poll(() => link.boundingBox().then((box) => box?.x)).toBeLessThan(375);
+  await simulator.moduleEval(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))).then(() => null),
+  );
   const box = (await link.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const screen = await stampedTouchScreen(page);
