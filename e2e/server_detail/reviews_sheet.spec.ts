@@ -4,6 +4,17 @@ import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
 
+/** Expands a long review by a finger on its "展开"; the row below moves down with it, nothing overlaps. */
+async function expandsAbove(page: Page, row: Locator, below: Locator): Promise<void> {
+  const before = (await row.boundingBox())!.height;
+  await touchTaps(page, row.getByRole('button', { name: '展开' }), 1);
+  await expect(row.getByRole('button', { name: '收起' })).toBeVisible();
+  await expect.poll(async () => (await row.boundingBox())!.height).toBeGreaterThan(before + 10);
+  await expect
+    .poll(async () => (await below.boundingBox())!.y)
+    .toBeGreaterThanOrEqual((await row.boundingBox())!.y + (await row.boundingBox())!.height - 1);
+}
+
 /** The pages of reviews the module asks for, in order. */
 function reviewPagesAsked(page: Page): number[] {
   const pages: number[] = [];
@@ -137,18 +148,10 @@ test.describe('reviews sheet', () => {
       expect(await labelTouched(long)).toBe(true);
       expect(await labelTouched(short)).toBe(false);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_top.png` });
-      const before = (await long.boundingBox())!.height;
       // A finger on a short text's hidden label touches the text's end: nothing opens.
       await touchTaps(page, label(short), 1);
-      await touchTaps(page, label(long), 1);
-      await expect(long.getByRole('button', { name: '收起' })).toBeVisible();
+      await expandsAbove(page, long, rows.filter({ hasText: '第1条' }).first());
       await expect(short.getByRole('button', { name: '收起' })).toHaveCount(0);
-      await expect.poll(async () => (await long.boundingBox())!.height).toBeGreaterThan(before + 10);
-      // The row below moved down with it: nothing overlaps.
-      const next = rows.filter({ hasText: '第1条' }).first();
-      await expect
-        .poll(async () => (await next.boundingBox())!.y)
-        .toBeGreaterThanOrEqual((await long.boundingBox())!.y + (await long.boundingBox())!.height - 1);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
 
       const scroller = m
@@ -156,20 +159,9 @@ test.describe('reviews sheet', () => {
         .first();
       // Rows 63 and 64 are drawn in two blocks of 32: the block below moves down too.
       await scroller.evaluate((el, top) => el.scrollTo({ top }), 60 * 67.5);
-      const blockEnd = rows.filter({ hasText: '63号' }).first();
       const blockNext = rows.filter({ hasText: '第64条' }).first();
       await expect(blockNext).toBeVisible();
-      const blockEndHeight = (await blockEnd.boundingBox())!.height;
-      await touchTaps(page, label(blockEnd), 1);
-      await expect(blockEnd.getByRole('button', { name: '收起' })).toBeVisible();
-      await expect
-        .poll(async () => (await blockEnd.boundingBox())!.height)
-        .toBeGreaterThan(blockEndHeight + 10);
-      await expect
-        .poll(async () => (await blockNext.boundingBox())!.y)
-        .toBeGreaterThanOrEqual(
-          (await blockEnd.boundingBox())!.y + (await blockEnd.boundingBox())!.height - 1,
-        );
+      await expandsAbove(page, rows.filter({ hasText: '63号' }).first(), blockNext);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_block_expanded.png` });
 
       for (let i = 0; i < 6; i++) {
