@@ -6,6 +6,7 @@ const SCREENS = screensDir('server_detail');
 
 /** Expands a long review by a finger on its "展开"; the row below moves down with it, nothing overlaps. */
 async function expandsAbove(page: Page, row: Locator, below: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
   const before = (await row.boundingBox())!.height;
   await touchTaps(page, row.getByRole('button', { name: '展开' }), 1);
   await expect(row.getByRole('button', { name: '收起' })).toBeVisible();
@@ -157,7 +158,8 @@ test.describe('reviews sheet', () => {
       const scroller = m
         .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
         .first();
-      // Rows 63 and 64 are drawn in two blocks of 32: the block below moves down too.
+      // Rows 63 and 64 are drawn in two blocks of 32: the block below moves down too. The scroll
+      // brings them near enough to be drawn.
       await scroller.evaluate((el, top) => el.scrollTo({ top }), 60 * 67.5);
       const blockNext = rows.filter({ hasText: '第64条' }).first();
       await expect(blockNext).toBeVisible();

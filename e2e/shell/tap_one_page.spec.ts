@@ -1,7 +1,7 @@
 // One page per tap: a link whose page opens at once (answered well within 70 ms) keeps its guard
 // until that page has slid in over it, so the second tap of a double tap opens nothing more.
 import type { FrameLocator } from '@playwright/test';
-import { expect, screensDir, test } from '../support/simulator_fixture';
+import { expect, screensDir, test, type Simulator } from '../support/simulator_fixture';
 import { DOUBLE_TAP_GAP_MS, stampedTouchScreen } from './tap_support';
 
 test.use({ hasTouch: true });
@@ -13,6 +13,12 @@ const agreementPages = (m: FrameLocator) =>
   m
     .locator('[data-layer="navigator"] > [data-route-kind="page"]:not([aria-hidden="true"])')
     .filter({ has: m.locator('iframe') });
+
+/** Until every animation of the module's page has finished. */
+const animationsDone = (simulator: Simulator) =>
+  simulator.moduleEval(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))).then(() => null),
+  );
 
 test('a double tap on the portfolio step’s agreement link opens its page once', async ({
   simulator,
@@ -34,9 +40,7 @@ test('a double tap on the portfolio step’s agreement link opens its page once'
   // would be tapped where it no longer is.
   await expect(m.locator('[data-route-kind][aria-hidden="true"]')).toHaveCount(0);
   await expect.poll(() => link.boundingBox().then((box) => box?.x)).toBeLessThan(375);
-  await simulator.moduleEval(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))).then(() => null),
-  );
+  await animationsDone(simulator);
   const box = (await link.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const screen = await stampedTouchScreen(page);
@@ -46,9 +50,7 @@ test('a double tap on the portfolio step’s agreement link opens its page once'
 
   await expect(agreementPages(m)).toHaveCount(1);
   // The second tap had landed by the time the page has come to rest; nothing more opens after.
-  await simulator.moduleEval(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))).then(() => null),
-  );
+  await animationsDone(simulator);
   await expect(agreementPages(m)).toHaveCount(1);
   await expect(m.frameLocator('iframe').getByText('隐私政策正文')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/agreement_page.png` });
