@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { mostRowsDrawn, ROW_BLOCK } from '../../src/widgets/paged_list/row_blocks';
 import { touchTaps } from '../store/store_touch';
 import { expect, screensDir, test } from '../support/simulator_fixture';
 
@@ -139,7 +140,17 @@ test.describe('reviews sheet', () => {
       await expect(m.getByTestId('reviews-loaded')).toHaveText('loaded=2000', { timeout: 15_000 });
       const rows = m.getByTestId('review-row');
       await expect(rows.first()).toBeVisible();
-      expect(await rows.count()).toBeLessThan(60);
+      const scroller = m
+        .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
+        .first();
+      // However tall a row is drawn here (fonts differ between machines), the list keeps the rows
+      // in view and their overscan, in whole blocks: far fewer than the 2,000.
+      const rowsInView = await scroller.evaluate((el) => {
+        const row = el.querySelector('[data-testid="review-row"]')!.getBoundingClientRect();
+        return Math.ceil(el.clientHeight / row.height) + 1;
+      });
+      const mostDrawn = Math.min(mostRowsDrawn(rowsInView), 200);
+      expect(await rows.count()).toBeLessThanOrEqual(mostDrawn);
 
       // A long text shows "展开"; a short one has the label hidden behind the text's end.
       const long = rows.filter({ hasText: '0号' }).first();
@@ -155,11 +166,9 @@ test.describe('reviews sheet', () => {
       await expect(short.getByRole('button', { name: '收起' })).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
 
-      const scroller = m
-        .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
-        .first();
-      // Rows 63 and 64 are drawn in two blocks of 32: the block below moves down too. The scroll
+      // Rows 63 and 64 are drawn in two blocks: the block below moves down too. The scroll
       // brings them near enough to be drawn.
+      expect(64 % ROW_BLOCK, 'a block ends at row 63').toBe(0);
       await scroller.evaluate((el, top) => el.scrollTo({ top }), 60 * 67.5);
       const blockNext = rows.filter({ hasText: '第64条' }).first();
       await expect(blockNext).toBeVisible();
@@ -172,7 +181,7 @@ test.describe('reviews sheet', () => {
         await page.waitForTimeout(100);
       }
       await expect(m.getByText('第1999条：很满意')).toBeVisible();
-      expect(await rows.count()).toBeLessThan(60);
+      expect(await rows.count()).toBeLessThanOrEqual(mostDrawn);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_end.png` });
     });
   });

@@ -7,8 +7,10 @@ export const OVERSCAN = 6;
 /**
  * The rows drawn start and end on multiples of this: a scroll adds and drops rows a block at a
  * time rather than one every other frame, so most scroll frames change nothing and render nothing.
+ * Each new block has a cost of its own besides its rows' (the change, its layer, the block that
+ * leaves): blocks of 64 dropped fewer frames than blocks of 32, and 32 fewer than 16, measured.
  */
-export const ROW_BLOCK = 32;
+export const ROW_BLOCK = 64;
 
 /**
  * The most rows a list keeps in the page while its view shows `rowsInView` rows: the rows in

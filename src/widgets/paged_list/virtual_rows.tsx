@@ -10,6 +10,7 @@ import {
   cloneElement,
   isValidElement,
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -221,11 +222,14 @@ interface BuiltRow<T> {
 function WindowedRows<T>({ items, keyOf, renderItem, scrollRef, estimateSize }: VirtualRowsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The virtualizer works out every row's place again whenever this function changes: it changes
+  // with the rows, not on every build.
+  const getItemKey = useCallback((index: number) => keyOf(items[index]!, index), [items, keyOf]);
   const virtualizer = useBlockVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => keyOf(items[index], index),
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin,
   });
