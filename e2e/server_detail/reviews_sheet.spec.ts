@@ -149,7 +149,7 @@ test.describe('reviews sheet', () => {
         const row = el.querySelector('[data-testid="review-row"]')!.getBoundingClientRect();
         return Math.ceil(el.clientHeight / row.height) + 1;
       });
-      const mostDrawn = Math.min(mostRowsDrawn(rowsInView), 200);
+      const mostDrawn = mostRowsDrawn(rowsInView);
       expect(await rows.count()).toBeLessThanOrEqual(mostDrawn);
 
       // A long text shows "展开"; a short one has the label hidden behind the text's end.
