@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { mostRowsDrawn, ROW_BLOCK } from '../../src/widgets/paged_list/row_blocks';
+import { ROW_BLOCK } from '../../src/widgets/paged_list/row_blocks';
 import { touchTaps } from '../store/store_touch';
+import { mostRowsDrawnIn } from '../support/rows_drawn';
 import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('server_detail');
@@ -143,13 +144,7 @@ test.describe('reviews sheet', () => {
       const scroller = m
         .locator('[data-testid="reviews-list"] .scroll, [data-testid="reviews-list"] > div')
         .first();
-      // However tall a row is drawn here (fonts differ between machines), the list keeps the rows
-      // in view and their overscan, in whole blocks: far fewer than the 2,000.
-      const rowsInView = await scroller.evaluate((el) => {
-        const row = el.querySelector('[data-testid="review-row"]')!.getBoundingClientRect();
-        return Math.ceil(el.clientHeight / row.height) + 1;
-      });
-      const mostDrawn = mostRowsDrawn(rowsInView);
+      const mostDrawn = await mostRowsDrawnIn(scroller, '[data-testid="review-row"]');
       expect(await rows.count()).toBeLessThanOrEqual(mostDrawn);
 
       // A long text shows "展开"; a short one has the label hidden behind the text's end.
@@ -166,13 +161,23 @@ test.describe('reviews sheet', () => {
       await expect(short.getByRole('button', { name: '收起' })).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/reviews_2000_expanded.png` });
 
-      // Rows 63 and 64 are drawn in two blocks: the block below moves down too. The scroll
-      // brings them near enough to be drawn.
+      // Rows 63 and 64 are drawn in two blocks: the block below moves down too. Half a screen at
+      // a time until row 64 is drawn, wherever the fonts here put it: row 63 is drawn then too.
       expect(64 % ROW_BLOCK, 'a block ends at row 63').toBe(0);
-      await scroller.evaluate((el, top) => el.scrollTo({ top }), 60 * 67.5);
       const blockNext = rows.filter({ hasText: '第64条' }).first();
+      await expect
+        .poll(
+          async () => {
+            if ((await blockNext.count()) > 0) return true;
+            await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+            return false;
+          },
+          { intervals: [50], timeout: 15_000 },
+        )
+        .toBe(true);
       await expect(blockNext).toBeVisible();
       await expandsAbove(page, rows.filter({ hasText: '63号' }).first(), blockNext);
+      await blockNext.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SCREENS}/reviews_2000_block_expanded.png` });
 
       for (let i = 0; i < 6; i++) {

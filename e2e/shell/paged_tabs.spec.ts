@@ -1,4 +1,4 @@
-import { mostRowsDrawn } from '../../src/widgets/paged_list/row_blocks';
+import { mostRowsDrawnIn } from '../support/rows_drawn';
 import { expect, screensDir, test } from '../support/simulator_fixture';
 
 const SCREENS = screensDir('shell');
@@ -44,13 +44,7 @@ test.describe('tabbed paged lists', () => {
       )
       .toBeGreaterThanOrEqual(200);
     const drawn = await module.getByTestId('paged-row').count();
-    // However tall a row is drawn here (fonts differ between machines), the list keeps the rows
-    // in view and their overscan, in whole blocks.
-    const rowsInView = await scroller.evaluate((el) => {
-      const row = el.querySelector('[data-testid="paged-row"]')!.getBoundingClientRect();
-      return Math.ceil(el.clientHeight / row.height) + 1;
-    });
-    expect(drawn).toBeLessThanOrEqual(mostRowsDrawn(rowsInView));
+    expect(drawn).toBeLessThanOrEqual(await mostRowsDrawnIn(scroller, '[data-testid="paged-row"]'));
     expect(drawn).toBeLessThan(200);
     await simulator.page.screenshot({ path: `${SCREENS}/paged_tabs_scrolled.png` });
   });
